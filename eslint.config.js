@@ -1,0 +1,93 @@
+// @ts-check
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const styleMap = {
+  group: ['lit-html/directives/style-map.js'],
+  message:
+    'styleMap writes a style attribute, which the Content Security Policy blocks: use styleProperties.',
+};
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*'],
+  message: 'Only src/platform talks to Capacitor.',
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/tarvesk/**', '../tarvesk/*', '../../tarvesk/*'],
+              message: 'The platform layer never imports the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/tarvesk/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitor, styleMap] }],
+      'no-restricted-globals': [
+        'error',
+        'navigator',
+        'crypto',
+        'history',
+        'localStorage',
+        'sessionStorage',
+        'document',
+        'window',
+        'requestAnimationFrame',
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/tarvesk/Password.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            { group: ['lit-html', 'lit-html/*'], message: 'The engine has no DOM.' },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+);

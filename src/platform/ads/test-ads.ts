@@ -1,0 +1,118 @@
+import { html, render } from 'lit-html';
+import type { AdListener, AdsBackend, InterstitialSlot } from './client';
+import './test-ads.css';
+
+/** How the browser's stand-in behaves: like the network's test mode, failing every request, or silent. */
+export type TestAdsMode = 'test' | 'fail' | 'off';
+
+/** How long the stand-in pretends a load takes. */
+export const simulatedLoadMs = 400;
+
+class AdRequestError extends Error {
+  override name = 'AdRequestError';
+}
+
+/**
+ * A stand-in for the ad network in browsers, where there is no ads SDK. In `test`
+ * mode a load succeeds after a short delay and a show opens a full-screen dialog
+ * named "Test ad" until "Close ad" is pressed, with the events a real ad reports.
+ */
+export function testAdsBackend(mode: TestAdsMode): AdsBackend {
+  return {
+    initialize() {
+      return mode === 'fail'
+        ? Promise.reject(new AdRequestError('Test ads are set to fail'))
+        : Promise.resolve();
+    },
+    createInterstitial(_adUnitId, emit) {
+      return new TestInterstitial(mode, emit);
+    },
+  };
+}
+
+class TestInterstitial implements InterstitialSlot {
+  #loading: Promise<void> | undefined;
+  #loaded = false;
+  #dialog: HTMLDialogElement | undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #disposed = false;
+
+  constructor(
+    private readonly mode: TestAdsMode,
+    private readonly emit: AdListener,
+  ) {}
+
+  load(): Promise<void> {
+    if (this.mode === 'off') return Promise.reject(new AdRequestError('Ads are off'));
+    this.#loading ??= new Promise<void>((resolve, reject) => {
+      this.#timer = setTimeout(() => {
+        this.#loading = undefined;
+        if (this.#disposed) return reject(new AdRequestError('Ad released while loading'));
+        if (this.mode === 'fail') {
+          this.emit('failedToLoad');
+          return reject(new AdRequestError('No fill'));
+        }
+        this.#loaded = true;
+        this.emit('loaded');
+        resolve();
+      }, simulatedLoadMs);
+    });
+    return this.#loading;
+  }
+
+  async show(): Promise<void> {
+    // A show that comes while the load is under way waits for it.
+    if (this.#loading) await this.#loading;
+    if (!this.#loaded || this.#disposed) throw new AdRequestError('No ad loaded');
+    if (this.#dialog) return;
+    this.#loaded = false;
+    this.#open();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    clearTimeout(this.#timer);
+    this.#loading = undefined;
+    this.#close(false);
+  }
+
+  #open(): void {
+    const dialog = document.createElement('dialog');
+    dialog.className = 'test-ad';
+    dialog.setAttribute('aria-label', 'Test ad');
+    dialog.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      this.#close(true);
+    });
+    render(
+      html`<button class="test-ad__close" type="button" @click=${() => this.#close(true)}>
+          Close ad
+        </button>
+        <button class="test-ad__body" type="button" @click=${this.#click}>
+          <span class="test-ad__title">Test ad</span>
+          <span class="test-ad__text">Real ads appear here in the phone apps.</span>
+        </button>`,
+      dialog,
+    );
+    document.body.append(dialog);
+    dialog.showModal();
+    this.#dialog = dialog;
+    this.emit('opened');
+    this.emit('impression');
+  }
+
+  readonly #click = (): void => {
+    this.emit('clicked');
+    this.emit('leftApplication');
+  };
+
+  #close(report: boolean): void {
+    const dialog = this.#dialog;
+    if (!dialog) return;
+    this.#dialog = undefined;
+    dialog.close();
+    render(null, dialog);
+    dialog.remove();
+    if (report) this.emit('closed');
+  }
+}

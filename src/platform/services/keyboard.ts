@@ -1,0 +1,53 @@
+import { attempt, isNativePlatform } from './native';
+
+/** Reports the height of the on-screen keyboard in CSS pixels (0 when closed). */
+export type InsetListener = (bottom: number) => void;
+
+/**
+ * Watches the on-screen keyboard and calls `onChange` with its height.
+ * On phones the keyboard plugin tells; in browsers the visual viewport shrinks
+ * while the keyboard covers the layout viewport.
+ */
+export function watchKeyboardInset(onChange: InsetListener): () => void {
+  return isNativePlatform() ? watchNative(onChange) : watchVisualViewport(onChange);
+}
+
+// Below this the visual viewport differs from the layout one for pinch zoom or
+// browser chrome, not for a keyboard.
+const keyboardThreshold = 80;
+
+function watchVisualViewport(onChange: InsetListener): () => void {
+  const viewport = window.visualViewport;
+  if (!viewport) return () => {};
+  let last = -1;
+  const update = (): void => {
+    const covered = window.innerHeight - viewport.height - viewport.offsetTop;
+    const bottom = covered >= keyboardThreshold ? Math.round(covered) : 0;
+    if (bottom !== last) {
+      last = bottom;
+      onChange(bottom);
+    }
+  };
+  viewport.addEventListener('resize', update);
+  update();
+  return () => viewport.removeEventListener('resize', update);
+}
+
+function watchNative(onChange: InsetListener): () => void {
+  let stopped = false;
+  const handles: { remove(): Promise<void> }[] = [];
+  void attempt(async () => {
+    const { Keyboard } = await import('@capacitor/keyboard');
+    const shown = await Keyboard.addListener('keyboardWillShow', (info) =>
+      onChange(info.keyboardHeight),
+    );
+    const hidden = await Keyboard.addListener('keyboardWillHide', () => onChange(0));
+    handles.push(shown, hidden);
+    if (stopped) for (const handle of handles) void handle.remove();
+  });
+  onChange(0);
+  return () => {
+    stopped = true;
+    for (const handle of handles) void attempt(() => handle.remove());
+  };
+}

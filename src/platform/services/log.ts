@@ -1,0 +1,4 @@
+/** Writes one line to the platform's debug log. */
+export function debugLog(line: string): void {
+  console.debug(line);
+}

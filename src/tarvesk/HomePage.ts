@@ -1,0 +1,38 @@
+import { html } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
+import { styleProperties } from '../platform/widgets/style-properties';
+import { StatefulView, ViewState } from '../platform/view';
+import type { BuildContext } from '../platform/view';
+import { appBar, bottomBar } from '../platform/widgets/bars';
+import { colorProperties } from './palette';
+
+export class HomePage extends StatefulView<HomePageState> {
+  createState(): HomePageState {
+    return new HomePageState();
+  }
+}
+
+export class HomePageState extends ViewState {
+  readonly barColor = 0xff181818;
+  readonly backgroundColor = 0xff303030;
+  readonly textColor = 0xffebddd1;
+
+  build(context: BuildContext): TemplateResult {
+    return html`<div class="page" ${styleProperties(colorProperties(this))}>
+      ${appBar('Tarvesk')}
+      <div class="page__body"></div>
+      ${bottomBar(
+        {
+          icon: 'security',
+          label: 'Password generator',
+          onPressed: () => context.navigator.pushNamed('Passwords'),
+        },
+        {
+          icon: 'help',
+          label: 'Recommendations',
+          onPressed: () => context.navigator.pushNamed('Help'),
+        },
+      )}
+    </div>`;
+  }
+}

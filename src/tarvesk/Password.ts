@@ -1,0 +1,218 @@
+import { randomBelow } from '../platform/services/random';
+
+/** A class name of `typeNames`: upper, lower, digit, symbol, or anything else. */
+export type TypeName = 'U' | 'L' | 'num' | 'sym' | 'new';
+
+const upperCase = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const lowerCase = 'abcdefghijklmnopqrstuvwxyz';
+const numbers = '1234567890';
+const symbols = '!@#&?*';
+const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
+const otherClass = 4;
+
+// Class index (into typeNames) of every ASCII code unit, built from the four sets;
+// everything from 128 up is "new". Scoring looks a character up instead of scanning.
+const asciiClass = new Uint8Array(128).fill(otherClass);
+[upperCase, lowerCase, numbers, symbols].forEach((set, index) => {
+  for (let i = 0; i < set.length; i++) asciiClass[set.charCodeAt(i)] = index;
+});
+
+function classOf(unit: number): number {
+  return unit < 128 ? (asciiClass[unit] as number) : otherClass;
+}
+
+/**
+ * The password engine: one candidate text with the app's four character sets, its
+ * strength score ("power"), and the generator of random passwords.
+ *
+ * Texts are sequences of UTF-16 code units: a character is one code unit, so a
+ * character outside the Basic Multilingual Plane counts as two, each of class "new".
+ */
+export class Password {
+  readonly upperCase = upperCase;
+  readonly lowerCase = lowerCase;
+  readonly numbers = numbers;
+  readonly symbols = symbols;
+  readonly typeNames = typeNames;
+  readonly password: string | undefined;
+  /** The last non-zero score of `password`; unset until `getPower` rates it. */
+  power: number | undefined;
+
+  constructor(password?: string) {
+    this.password = password;
+  }
+
+  /**
+   * The strength score: 0 when not rated (no text, or fewer than 5 or more than 25
+   * characters), else a multiple of 50 from 50 to 1100. Writes a non-zero score into `power`.
+   */
+  getPower(): number {
+    const text = this.password;
+    if (text === undefined) return 0;
+    const n = text.length;
+    if (n < 5 || n > 25) return 0;
+    let sum = n >= 10 && n <= 15 ? 20 : 0;
+    sum += this.repeate1(text) ? 10 : -5;
+    sum += this.repeate2(text) ? 15 : -5;
+    sum += this.repeate3(text) ? 10 : -5;
+    sum += this.isSorted(text) ? -10 : 5;
+    sum += this.types(text);
+    if (sum <= 0) sum = 10;
+    this.power = sum * 10;
+    return this.power;
+  }
+
+  /** True when no character occurs more than twice. */
+  repeate1(text: string): boolean {
+    const counts = new Map<number, number>();
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      const count = (counts.get(unit) ?? 0) + 1;
+      if (count > 2) return false;
+      counts.set(unit, count);
+    }
+    return true;
+  }
+
+  /** True when all characters are distinct. */
+  repeate2(text: string): boolean {
+    const seen = new Set<number>();
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (seen.has(unit)) return false;
+      seen.add(unit);
+    }
+    return true;
+  }
+
+  /**
+   * True when no substring of two or more characters stands at two different
+   * positions. Any repeated substring starts with a repeated pair of adjacent
+   * characters, so checking the pairs alone gives the same answer in linear time.
+   */
+  repeate3(text: string): boolean {
+    const pairs = new Set<number>();
+    for (let i = 1; i < text.length; i++) {
+      const pair = text.charCodeAt(i - 1) * 0x10000 + text.charCodeAt(i);
+      if (pairs.has(pair)) return false;
+      pairs.add(pair);
+    }
+    return true;
+  }
+
+  /** True when the characters stand in non-decreasing code-unit order. */
+  isSorted(text: string): boolean {
+    for (let i = 1; i < text.length; i++) {
+      if (text.charCodeAt(i - 1) > text.charCodeAt(i)) return false;
+    }
+    return true;
+  }
+
+  /** 10 points for each character class present (0 to 50). */
+  types(text: string): number {
+    let present = 0; // one bit per class of typeNames
+    for (let i = 0; i < text.length; i++) present |= 1 << classOf(text.charCodeAt(i));
+    let count = 0;
+    for (; present !== 0; present &= present - 1) count++;
+    return count * 10;
+  }
+
+  /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */
+  convert(character: string): TypeName {
+    // An empty text has no first character; it belongs to no set.
+    const index = character.length === 0 ? otherClass : classOf(character.charCodeAt(0));
+    return this.typeNames[index] as TypeName;
+  }
+  // The generator. Every length has a fixed layout of classes; each make builds on
+  // the one a character shorter and inserts one new character at a fixed place,
+  // except make10, which keeps four letters of make9 and completes them itself.
+
+  /** A uniform index into `upperCase` (and `lowerCase`, of the same length). */
+  getLetter(): number {
+    return randomBelow(this.upperCase.length);
+  }
+
+  /** A uniform index into `numbers`. */
+  getNumber(): number {
+    return randomBelow(this.numbers.length);
+  }
+
+  /** A uniform index into `symbols`. */
+  getSymbols(): number {
+    return randomBelow(this.symbols.length);
+  }
+
+  /** U L D S S, the two letters being one draw written upper then lower. */
+  make5(): string {
+    const i = this.getLetter();
+    return (
+      this.upperCase.charAt(i) +
+      this.lowerCase.charAt(i) +
+      this.numbers.charAt(this.getNumber()) +
+      this.symbols.charAt(this.getSymbols()) +
+      this.symbols.charAt(this.getSymbols())
+    );
+  }
+
+  /** U L D D S S */
+  make6(): string {
+    return insertAt(this.make5(), 2, this.numbers.charAt(this.getNumber()));
+  }
+
+  /** U L U D D S S */
+  make7(): string {
+    return insertAt(this.make6(), 2, this.upperCase.charAt(this.getLetter()));
+  }
+
+  /** U L U L D D S S */
+  make8(): string {
+    return insertAt(this.make7(), 3, this.lowerCase.charAt(this.getLetter()));
+  }
+
+  /** U L U L D D D S S */
+  make9(): string {
+    return insertAt(this.make8(), 4, this.numbers.charAt(this.getNumber()));
+  }
+
+  /** U L U L U D S D S D */
+  make10(): string {
+    let text = this.make9().slice(0, 4) + this.upperCase.charAt(this.getLetter());
+    for (let step = 0; step < 5; step++) {
+      text +=
+        step % 2 === 0
+          ? this.numbers.charAt(this.getNumber())
+          : this.symbols.charAt(this.getSymbols());
+    }
+    return text;
+  }
+
+  /** U L U L U L D S D S D */
+  make11(): string {
+    return insertAt(this.make10(), 5, this.lowerCase.charAt(this.getLetter()));
+  }
+
+  /** U L U L U L U D S D S D */
+  make12(): string {
+    return insertAt(this.make11(), 6, this.upperCase.charAt(this.getLetter()));
+  }
+
+  /** U L U L U L U L D S D S D */
+  make13(): string {
+    return insertAt(this.make12(), 7, this.lowerCase.charAt(this.getLetter()));
+  }
+
+  /** U L U L U L U L U D S D S D */
+  make14(): string {
+    return insertAt(this.make13(), 8, this.upperCase.charAt(this.getLetter()));
+  }
+
+  /** U L U L U L U L U L D S D S D */
+  make15(): string {
+    return insertAt(this.make14(), 9, this.lowerCase.charAt(this.getLetter()));
+  }
+}
+
+/** `text` with `character` inserted before position `at`. */
+function insertAt(text: string, at: number, character: string): string {
+  return text.slice(0, at) + character + text.slice(at);
+}

@@ -1,0 +1,13 @@
+// Build-time settings of the ad account. The defaults are the ad network's public
+// test identifiers, which serve only test ads; a release build sets its own.
+
+/** The ad network application identifier. */
+export const admobAppId: string =
+  import.meta.env.VITE_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+
+/** The interstitial ad unit identifier, shared by both screens that show ads. */
+export const interstitialAdUnitId: string =
+  import.meta.env.VITE_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
+
+/** How browsers stand in for the ad network: `test` (default), `fail` or `off`. */
+export const adsMode: string | undefined = import.meta.env.VITE_ADS;

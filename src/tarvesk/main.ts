@@ -1,0 +1,44 @@
+import '@fontsource/nunito/latin-400.css';
+import './styles/base.css';
+import type { RootView } from '../platform/app';
+import { ApplicationView, runApp } from '../platform/app';
+import { chooseAdsBackend, MobileAds } from '../platform/ads';
+import {
+  setPreferredOrientations,
+  setSystemUiOverlayStyle,
+} from '../platform/services/system-chrome';
+import { admobAppId, adsMode } from './config';
+import { Help } from './Help';
+import { HomePage } from './HomePage';
+import { Passwords } from './Passwords';
+
+/** Starts the ads client without waiting for it, then runs the root view. */
+export function main(): void {
+  chooseAdsBackend(adsMode);
+  void MobileAds.instance.initialize(admobAppId);
+  runApp(new MyApp());
+}
+
+/** The root view: system bars, orientations, and the application view with its routes. */
+export class MyApp implements RootView {
+  build(): ApplicationView {
+    setSystemUiOverlayStyle({
+      navigationBarColor: 0xff181818,
+      navigationBarIconBrightness: 'light',
+      statusBarColor: 0xff181818,
+    });
+    void setPreferredOrientations(['portraitUp', 'portraitDown']);
+    return new ApplicationView({
+      title: 'Tarvesk',
+      theme: { fontFamily: 'Nunito' },
+      home: new HomePage(),
+      routes: new Map([
+        ['Passwords', () => new Passwords()],
+        ['Help', () => new Help()],
+      ]),
+      supportedLocales: [{ languageCode: 'en', countryCode: 'US' }],
+    });
+  }
+}
+
+main();

@@ -1,0 +1,24 @@
+import type { Argb } from '../platform/services/system-chrome';
+import { cssHex } from '../platform/services/system-chrome';
+
+/** The fixed accent of the gauge, the boxes, the slider and the floating buttons. */
+export const accentColor: Argb = 0xffec432d;
+
+/** The colours a screen state holds, as the custom properties its CSS reads. */
+export interface ScreenColors {
+  readonly barColor: Argb;
+  readonly backgroundColor: Argb;
+  readonly textColor: Argb;
+  readonly mutedColor?: Argb;
+}
+
+export function colorProperties(colors: ScreenColors): Record<string, string> {
+  const properties: Record<string, string> = {
+    '--bar-color': cssHex(colors.barColor),
+    '--background-color': cssHex(colors.backgroundColor),
+    '--text-color': cssHex(colors.textColor),
+    '--accent-color': cssHex(accentColor),
+  };
+  if (colors.mutedColor !== undefined) properties['--muted-color'] = cssHex(colors.mutedColor);
+  return properties;
+}

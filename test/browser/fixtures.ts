@@ -1,0 +1,47 @@
+import { expect, test as base } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+/** Every console line the page wrote, in order, with its level. */
+export interface ConsoleLog {
+  readonly lines: { type: string; text: string }[];
+  texts(type?: string): string[];
+}
+
+function recordConsole(page: Page): ConsoleLog {
+  const lines: { type: string; text: string }[] = [];
+  page.on('console', (message: ConsoleMessage) =>
+    lines.push({ type: message.type(), text: message.text() }),
+  );
+  page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
+  return {
+    lines,
+    texts: (type) =>
+      lines.filter((line) => type === undefined || line.type === type).map((line) => line.text),
+  };
+}
+
+/** The app's own origin with the ad stand-in that fails every request. */
+export const adsFailOrigin = `http://127.0.0.1:${Number(process.env['TARVESK_TEST_PORT'] ?? 4173) + 1}`;
+
+/**
+ * Tests get `log`, every console line of the page; each test fails if the page
+ * threw or logged an error.
+ */
+export const test = base.extend<{ log: ConsoleLog }>({
+  log: async ({ page }, use) => {
+    const log = recordConsole(page);
+    await use(log);
+    expect(log.texts('pageerror'), 'uncaught errors').toEqual([]);
+    expect(log.texts('error'), 'console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Closes the browser's test interstitial once it is shown. */
+export async function closeTestAd(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toBeHidden();
+}

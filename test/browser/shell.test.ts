@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures';
+
+test('the shell: title, language, bar colour, font from our own origin', async ({ page, log }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fontRequests.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('Tarvesk');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#181818');
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
+  expect(fontRequests.length).toBeGreaterThan(0);
+  for (const url of fontRequests) expect(new URL(url).origin).toBe(new URL(page.url()).origin);
+  expect(log.texts('pageerror')).toEqual([]);
+});
+
+test('a reload starts at the home page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  await expect(page.locator('.screen')).toHaveCount(1);
+});
