@@ -10,6 +10,28 @@ const symbols = '!@#&?*';
 const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
 
+// Up to this length repeate3 compares pairs directly instead of hashing them.
+const shortText = 32;
+
+// Per-code-unit counters for the repetition checks, shared by all records. A call
+// marks the entries it touches with its own stamp, so nothing needs clearing
+// between calls and no map is allocated on the hot path.
+const stamps = new Uint32Array(0x10000);
+const counts = new Uint8Array(0x10000);
+let stamp = 0;
+const pairSlots = 64; // twice the pairs of the longest short text
+const pairStamps = new Uint32Array(pairSlots);
+const pairKeys = new Uint32Array(pairSlots);
+
+function nextStamp(): number {
+  if (++stamp === 0xffffffff) {
+    stamps.fill(0);
+    pairStamps.fill(0);
+    stamp = 1;
+  }
+  return stamp;
+}
+
 // Class index (into typeNames) of every ASCII code unit, built from the four sets;
 // everything from 128 up is "new". Scoring looks a character up instead of scanning.
 const asciiClass = new Uint8Array(128).fill(otherClass);
@@ -64,23 +86,26 @@ export class Password {
 
   /** True when no character occurs more than twice. */
   repeate1(text: string): boolean {
-    const counts = new Map<number, number>();
+    const call = nextStamp();
     for (let i = 0; i < text.length; i++) {
       const unit = text.charCodeAt(i);
-      const count = (counts.get(unit) ?? 0) + 1;
-      if (count > 2) return false;
-      counts.set(unit, count);
+      if (stamps[unit] !== call) {
+        stamps[unit] = call;
+        counts[unit] = 1;
+      } else if (++(counts[unit] as number) > 2) {
+        return false;
+      }
     }
     return true;
   }
 
   /** True when all characters are distinct. */
   repeate2(text: string): boolean {
-    const seen = new Set<number>();
+    const call = nextStamp();
     for (let i = 0; i < text.length; i++) {
       const unit = text.charCodeAt(i);
-      if (seen.has(unit)) return false;
-      seen.add(unit);
+      if (stamps[unit] === call) return false;
+      stamps[unit] = call;
     }
     return true;
   }
@@ -88,9 +113,24 @@ export class Password {
   /**
    * True when no substring of two or more characters stands at two different
    * positions. Any repeated substring starts with a repeated pair of adjacent
-   * characters, so checking the pairs alone gives the same answer in linear time.
+   * characters, so checking the pairs alone gives the same answer.
    */
   repeate3(text: string): boolean {
+    if (text.length <= shortText) {
+      // A small open-addressing set of the pairs seen, stamped like the counters.
+      const call = nextStamp();
+      for (let i = 1; i < text.length; i++) {
+        const pair = ((text.charCodeAt(i - 1) << 16) | text.charCodeAt(i)) >>> 0;
+        let slot = Math.imul(pair, 0x9e3779b1) >>> 26;
+        while (pairStamps[slot] === call) {
+          if (pairKeys[slot] === pair) return false;
+          slot = (slot + 1) & (pairSlots - 1);
+        }
+        pairStamps[slot] = call;
+        pairKeys[slot] = pair;
+      }
+      return true;
+    }
     const pairs = new Set<number>();
     for (let i = 1; i < text.length; i++) {
       const pair = text.charCodeAt(i - 1) * 0x10000 + text.charCodeAt(i);

@@ -17,7 +17,8 @@ class StylePropertiesDirective extends Directive {
 
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('styleProperties() goes in element position');
+    if (info.type !== PartType.ELEMENT)
+      throw new Error('styleProperties() goes in element position');
   }
 
   render(_properties: StyleProperties): typeof noChange {

@@ -1,0 +1,13 @@
+// `npm run bench`: prints speed, size and memory figures with their targets.
+// Figures, not pass/fail: timings vary with the machine, so no test depends on them.
+import { engineBench } from './engine.ts';
+
+/** One section of figures; each prints its own lines. */
+export type BenchSection = () => Promise<void> | void;
+
+const sections: readonly [string, BenchSection][] = [['Strength engine', engineBench]];
+
+for (const [title, run] of sections) {
+  console.log(`\n== ${title}`);
+  await run();
+}
