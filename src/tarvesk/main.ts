@@ -2,6 +2,7 @@ import '@fontsource/nunito/latin-400.css';
 import './styles/base.css';
 import type { RootView } from '../platform/app';
 import { ApplicationView, runApp } from '../platform/app';
+import type { RouteBuilder } from '../platform/navigator';
 import { chooseAdsBackend, MobileAds } from '../platform/ads';
 import {
   setPreferredOrientations,
@@ -32,7 +33,7 @@ export class MyApp implements RootView {
       title: 'Tarvesk',
       theme: { fontFamily: 'Nunito' },
       home: new HomePage(),
-      routes: new Map([
+      routes: new Map<string, RouteBuilder>([
         ['Passwords', () => new Passwords()],
         ['Help', () => new Help()],
       ]),

@@ -1,0 +1,122 @@
+import type * as AdMobPlugin from '@capacitor-community/admob';
+import { describe, expect, it, vi } from 'vitest';
+import type { AdEvent, AdsBackend, InterstitialSlot } from '../../../src/platform/ads/client';
+import { InterstitialAd, MobileAds, useAdsBackend } from '../../../src/platform/ads/client';
+import { admobBackend } from '../../../src/platform/ads/admob';
+
+type Failure = 'rejects' | 'throws';
+
+function failingBackend(failure: Failure): AdsBackend {
+  const fail = (): Promise<void> => {
+    if (failure === 'throws') throw new Error('SDK crashed');
+    return Promise.reject(new Error('no fill'));
+  };
+  const slot: InterstitialSlot = { load: fail, show: fail, dispose: () => {} };
+  return { initialize: fail, createInterstitial: () => slot };
+}
+
+describe('the ads client', () => {
+  it.each<[Failure]>([['rejects'], ['throws']])(
+    'a backend that %s never reaches the caller',
+    async (failure) => {
+      useAdsBackend(failingBackend(failure));
+      const ad = new InterstitialAd({ adUnitId: 'unit', listener: () => {} });
+      await expect(MobileAds.instance.initialize('app')).resolves.toBe(false);
+      await expect(ad.load()).resolves.toBe(false);
+      await expect(ad.show()).resolves.toBe(false);
+    },
+  );
+
+  it('a backend that cannot even make the ad leaves a quiet ad object', async () => {
+    useAdsBackend({
+      initialize: () => Promise.resolve(),
+      createInterstitial: () => {
+        throw new Error('SDK missing');
+      },
+    });
+    const ad = new InterstitialAd({ adUnitId: 'unit', listener: () => {} });
+    await expect(ad.load()).resolves.toBe(false);
+  });
+
+  it('hands events to the listener until the ad is released, and survives a throwing listener', () => {
+    let emit: ((event: AdEvent) => void) | undefined;
+    useAdsBackend({
+      initialize: () => Promise.resolve(),
+      createInterstitial: (_unit, handler) => {
+        emit = handler;
+        return { load: () => Promise.resolve(), show: () => Promise.resolve(), dispose: () => {} };
+      },
+    });
+    const heard: AdEvent[] = [];
+    const ad = new InterstitialAd({
+      adUnitId: 'unit',
+      listener: (event) => {
+        heard.push(event);
+        if (event === 'clicked') throw new Error('listener fault');
+      },
+    });
+    emit?.('loaded');
+    expect(() => emit?.('clicked')).not.toThrow();
+    ad.dispose();
+    emit?.('closed');
+    expect(heard).toEqual(['loaded', 'clicked']);
+  });
+});
+
+describe('the phone SDK backend', () => {
+  function fakePlugin() {
+    const listeners = new Map<string, () => void>();
+    const AdMob = {
+      initialize: vi.fn(() => Promise.resolve()),
+      prepareInterstitial: vi.fn(() => Promise.resolve({ adUnitId: 'unit' })),
+      showInterstitial: vi.fn(() => Promise.resolve()),
+      addListener: vi.fn((name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+    };
+    const InterstitialAdPluginEvents = {
+      Loaded: 'interstitialAdLoaded',
+      FailedToLoad: 'interstitialAdFailedToLoad',
+      Showed: 'interstitialAdShowed',
+      FailedToShow: 'interstitialAdFailedToShow',
+      Dismissed: 'interstitialAdDismissed',
+    };
+    const module = {
+      AdMob,
+      InterstitialAdPluginEvents,
+    } as unknown as typeof AdMobPlugin;
+    return { module, AdMob, fire: (name: string) => listeners.get(name)?.() };
+  }
+
+  it('prepares with the unit id, shows after the load, and routes events to the latest requester only', async () => {
+    const plugin = fakePlugin();
+    const backend = admobBackend(() => Promise.resolve(plugin.module));
+    const home: AdEvent[] = [];
+    const generator: AdEvent[] = [];
+    const homeAd = backend.createInterstitial('unit-a', (event) => home.push(event));
+    const generatorAd = backend.createInterstitial('unit-a', (event) => generator.push(event));
+    void homeAd.load();
+    await homeAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a' });
+    expect(plugin.AdMob.showInterstitial).toHaveBeenCalledTimes(1);
+    plugin.fire('interstitialAdShowed');
+    await generatorAd.load();
+    plugin.fire('interstitialAdDismissed');
+    generatorAd.dispose();
+    plugin.fire('interstitialAdLoaded');
+    expect(home).toEqual(['opened', 'impression']);
+    expect(generator).toEqual(['closed']);
+  });
+
+  it('a show for an ad that does not hold the slot is refused, not passed on', async () => {
+    const plugin = fakePlugin();
+    const backend = admobBackend(() => Promise.resolve(plugin.module));
+    const first = backend.createInterstitial('unit', () => {});
+    const second = backend.createInterstitial('unit', () => {});
+    await first.load();
+    await second.load();
+    await expect(first.show({ anchorType: 'bottom', anchorOffset: 0 })).rejects.toThrow();
+    expect(plugin.AdMob.showInterstitial).not.toHaveBeenCalled();
+  });
+});

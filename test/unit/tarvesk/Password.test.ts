@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { Password } from '../../../src/tarvesk/Password';
+import {
+  literalIsSorted,
+  literalPower,
+  literalRepeate1,
+  literalRepeate2,
+  literalRepeate3,
+  literalTypes,
+} from '../../fixtures/literal-power';
+
+const power = (text: string | undefined): number => new Password(text).getPower();
+
+describe('getPower', () => {
+  it.each<[string, string, number]>([
+    ['five ascending lower-case letters', 'abcde', 350],
+    ['ten ascending lower-case letters', 'abcdefghij', 550],
+    ['ten descending lower-case letters', 'jihgfedcba', 700],
+    ['six copies of one letter', 'aaaaaa', 100],
+    ['twelve copies of one letter', 'aaaaaaaaaaaa', 50],
+    ['two letters alternating', 'ababab', 100],
+    ['three ascending doubled pairs', 'aabbcc', 150],
+    ['eight distinct, four classes, unordered', 'qK7!wzre', 800],
+    ['ten distinct, all five classes, unordered', 'qK7!w$zreT', 1100],
+    ['four characters', 'Kq7!', 0],
+    ['twenty-six characters', 'Zx8!Lm2@Qp5#Rt7&Vw1?Yb4*Kc', 0],
+  ])('%s: %j scores %i', (_name, text, expected) => {
+    expect(power(text)).toBe(expected);
+  });
+
+  it.each<[number, number]>([
+    [4, 0],
+    [5, 500],
+    [9, 500],
+    [10, 700],
+    [15, 700],
+    [16, 500],
+    [25, 500],
+    [26, 0],
+  ])(
+    'length %i of descending distinct letters scores %i: the 10–15 band adds 200',
+    (length, expected) => {
+      const text = 'zyxwvutsrqponmlkjihgfedcbaZ'.slice(0, length);
+      expect(power(text)).toBe(expected);
+    },
+  );
+
+  it('leaves power unset for texts it does not rate, and keeps the score on repeated calls', () => {
+    for (const text of [undefined, '', 'abcd', 'a'.repeat(26)]) {
+      const record = new Password(text);
+      expect(record.getPower()).toBe(0);
+      expect(record.power).toBeUndefined();
+    }
+    const record = new Password('qK7!wzre');
+    expect([record.getPower(), record.getPower(), record.power]).toEqual([800, 800, 800]);
+  });
+
+  it('counts UTF-16 code units: an astral character is two characters of class "new"', () => {
+    expect(power('😀ab')).toBe(0); // four code units
+    const record = new Password('😀abc');
+    // 5 units, all distinct and unsorted (surrogates sort after letters): L + new
+    expect(record.getPower()).toBe((0 + 10 + 15 + 10 + 5 + 20) * 10);
+    expect(record.types('😀')).toBe(10);
+    expect(record.convert('\ud83d')).toBe('new');
+  });
+});
+
+describe('the checks', () => {
+  const engine = new Password('');
+
+  it.each<[string, boolean, boolean, boolean]>([
+    // text, repeate1 (no char thrice), repeate2 (all distinct), repeate3 (no pair twice)
+    ['abcde', true, true, true],
+    ['abcad', true, false, true],
+    ['abaca', false, false, true],
+    ['aAbBc', true, true, true],
+    ['xaaay', false, false, false],
+    ['abxab', true, false, false],
+    ['axbya', true, false, true],
+    ['aab', true, false, true],
+  ])('%j: repeate1 %s, repeate2 %s, repeate3 %s', (text, one, two, three) => {
+    expect([engine.repeate1(text), engine.repeate2(text), engine.repeate3(text)]).toEqual([
+      one,
+      two,
+      three,
+    ]);
+  });
+
+  it.each<[string, boolean]>([
+    ['abcde', true],
+    ['aaaaa', true],
+    ['edcba', false],
+    ['!#&*0?@AZaz', true],
+    ['0!', false],
+    ['Aa', true],
+    ['aA', false],
+  ])('isSorted(%j) is %s (code-unit order)', (text, sorted) => {
+    expect(engine.isSorted(text)).toBe(sorted);
+  });
+
+  it.each<[string, number]>([
+    ['', 0],
+    ['abc', 10],
+    ['Ab1!', 40],
+    ['ab $-é', 20],
+    ['Ab1!$$$$', 50],
+  ])('types(%j) is %i: each class once, "new" included', (text, points) => {
+    expect(engine.types(text)).toBe(points);
+  });
+});
+
+// Characters drawn to hit every branch: all classes, near-misses of the symbol set,
+// surrogate halves and whole astral characters.
+const character = fc.oneof(
+  fc.constantFrom(...'ABCXYZabcxyz0159!@#&?*$-. é'.split('')),
+  fc.constantFrom('\ud83d', '\ude00', '😀', '\u0000', '\u200d'),
+  fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+);
+const text = fc.oneof(
+  fc.array(character, { maxLength: 30 }).map((parts) => parts.join('')),
+  fc
+    .array(fc.constantFrom(...'aab12!'.split('')), { maxLength: 30 })
+    .map((parts) => parts.join('')), // repeats
+  fc.array(character, { maxLength: 30 }).map((parts) => parts.join('').split('').sort().join('')), // sorted runs
+);
+
+describe('against a literal reading of the rules', () => {
+  it('every check and the score agree on 100,000 random texts', { timeout: 60_000 }, () => {
+    const engine = new Password('');
+    fc.assert(
+      fc.property(text, (candidate) => {
+        const score = new Password(candidate).getPower();
+        const fast = [
+          engine.repeate1(candidate),
+          engine.repeate2(candidate),
+          engine.repeate3(candidate),
+          engine.isSorted(candidate),
+          engine.types(candidate),
+          score,
+        ];
+        const literal = [
+          literalRepeate1(candidate),
+          literalRepeate2(candidate),
+          literalRepeate3(candidate),
+          literalIsSorted(candidate),
+          literalTypes(candidate),
+          literalPower(candidate),
+        ];
+        if (fast.some((value, index) => value !== literal[index])) {
+          throw new Error(`engine ${JSON.stringify(fast)} ≠ literal ${JSON.stringify(literal)}`);
+        }
+        const n = candidate.length;
+        const ceiling = n >= 10 && n <= 15 ? 1100 : 900;
+        return (
+          score === 0 || (score % 50 === 0 && score !== 1050 && score >= 50 && score <= ceiling)
+        );
+      }),
+      { numRuns: 100_000 },
+    );
+  });
+
+  it('long texts take the general path of each check and still agree', () => {
+    const engine = new Password('');
+    fc.assert(
+      fc.property(
+        fc.array(character, { minLength: 30, maxLength: 200 }).map((p) => p.join('')),
+        (candidate) => {
+          expect(engine.repeate1(candidate)).toBe(literalRepeate1(candidate));
+          expect(engine.repeate2(candidate)).toBe(literalRepeate2(candidate));
+          expect(engine.repeate3(candidate)).toBe(literalRepeate3(candidate));
+        },
+      ),
+      { numRuns: 2_000 },
+    );
+  });
+});
