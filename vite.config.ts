@@ -1,39 +1,51 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-// The page may load code, styles, fonts and images from its own origin only, and
-// talk to nothing else. The dev server needs inline styles and its socket, so the
-// policy goes into built pages only.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "font-src 'self'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
-
-function contentSecurityPolicyMeta(): Plugin {
+// index.html carries the Content Security Policy: code, styles, fonts and images from
+// the app's own origin only, and no connections elsewhere. The dev server needs
+// inline styles and its own socket, so it serves the page without the policy.
+function devWithoutContentSecurityPolicy(): Plugin {
   return {
-    name: 'tarvesk-csp',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    name: 'tarvesk-dev-without-csp',
+    apply: 'serve',
+    transformIndexHtml: (page) =>
+      page.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
   };
 }
 
 export default defineConfig({
-  plugins: [contentSecurityPolicyMeta()],
+  plugins: [
+    devWithoutContentSecurityPolicy(),
+    VitePWA({
+      // The app registers the worker itself (in browsers only, not in the phone shells).
+      injectRegister: false,
+      // A new version waits until every window of the app is closed, so an update
+      // takes effect on the next start and never reloads a running session.
+      registerType: 'prompt',
+      pwaAssets: { config: true, overrideManifestIcons: true, injectThemeColor: false },
+      manifest: {
+        name: 'Tarvesk',
+        short_name: 'Tarvesk',
+        description:
+          'Rates the power of a password and generates strong ones. Nothing you type is stored or sent.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#181818',
+        background_color: '#303030',
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico}'],
+        navigateFallback: 'index.html',
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist' },

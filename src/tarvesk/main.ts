@@ -4,6 +4,7 @@ import type { RootView } from '../platform/app';
 import { ApplicationView, runApp } from '../platform/app';
 import type { RouteBuilder } from '../platform/navigator';
 import { chooseAdsBackend, MobileAds } from '../platform/ads';
+import { registerOfflineSupport } from '../platform/services/offline';
 import {
   setPreferredOrientations,
   setSystemUiOverlayStyle,
@@ -18,6 +19,7 @@ export function main(): void {
   chooseAdsBackend(adsMode);
   void MobileAds.instance.initialize(admobAppId);
   runApp(new MyApp());
+  registerOfflineSupport();
 }
 
 /** The root view: system bars, orientations, and the application view with its routes. */
