@@ -1,26 +1,83 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { styleProperties } from '../platform/widgets/style-properties';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar } from '../platform/widgets/bars';
+import { styleProperties } from '../platform/widgets/style-properties';
 import { colorProperties } from './palette';
+import { TextList } from './TextList';
+import { TextPoint } from './TextPoint';
+import './styles/help.css';
 
+/** The recommendations screen: four points, two of them with a list of items. */
 export class Help extends StatefulView<HelpState> {
   createState(): HelpState {
     return new HelpState();
   }
 }
 
+/** The page's texts in display order: a point, then the items under it, if any. */
+export type HelpLines = readonly [
+  point1: string,
+  point2: string,
+  ...containsItems: [string, string, string, string],
+  point3: string,
+  ...avoidItems: [string, string, string, string, string],
+  point4: string,
+];
+
 export class HelpState extends ViewState {
   readonly barColor = 0xff181818;
   readonly backgroundColor = 0xff303030;
   readonly textColor = 0xffebddd1;
+  // The blanks at the end of the second and third points belong to the text.
+  readonly lines: HelpLines = [
+    '1- The length should be between 5 - 15',
+    '2- The password should contain : ',
+    '- Uppercase letters (A,B...)',
+    '- Lowercase letters (a,b...)',
+    '- Numbers (0,1...)',
+    '- Symbols (&,!...)',
+    "3- The password shouldn't contain: ",
+    '- consecutive letters (abcd...)',
+    '- consecutive numbers (1234...)',
+    '- only your name',
+    '- only your pet name',
+    '- only your phone number',
+    "4- Don't use the same password",
+  ];
 
   build(context: BuildContext): TemplateResult {
+    const { height } = context.size;
+    const color = this.textColor;
+    const point = (text: string): TemplateResult => new TextPoint({ color, text }).build(context);
+    const items = (texts: readonly string[]): TemplateResult =>
+      html`<ul class="help__items" role="list">
+        ${texts.map((text) => new TextList({ color, text }).build(context))}
+      </ul>`;
+    // Gaps are empty rows of the page's layout, not content: hidden from screen readers.
+    const gap = (share: number): TemplateResult =>
+      html`<div
+        class="help__gap"
+        aria-hidden="true"
+        ${styleProperties({ height: `${share * height}px` })}
+      ></div>`;
+    const [point1, point2, c1, c2, c3, c4, point3, a1, a2, a3, a4, a5, point4] = this.lines;
+
     return html`<div class="page" ${styleProperties(colorProperties(this))}>
-      ${appBar('Recommendations', { icon: 'arrowBack', label: 'Back', onPressed: () => context.navigator.pop() })}
-      <div class="page__body"></div>
+      ${appBar('Recommendations', {
+        icon: 'arrowBack',
+        label: 'Back',
+        onPressed: () => context.navigator.pop(),
+      })}
+      <div class="page__body help" ${styleProperties({ 'padding-top': `${0.07 * height}px` })}>
+        <ol class="help__points" role="list">
+          <li>${point(point1)} ${gap(0.05)}</li>
+          <li>${point(point2)} ${gap(0.01)} ${items([c1, c2, c3, c4])} ${gap(0.05)}</li>
+          <li>${point(point3)} ${gap(0.01)} ${items([a1, a2, a3, a4, a5])} ${gap(0.05)}</li>
+          <li>${point(point4)}</li>
+        </ol>
+      </div>
       ${bottomBar(
         {
           icon: 'security',
