@@ -1,26 +1,166 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { styleProperties } from '../platform/widgets/style-properties';
+import { InterstitialAd, logAdEvent } from '../platform/ads';
+import { writeClipboardText } from '../platform/services/clipboard';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
-import { appBar, bottomBar } from '../platform/widgets/bars';
+import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
+import { slider } from '../platform/widgets/slider';
+import { styleProperties } from '../platform/widgets/style-properties';
+import { showToast } from '../platform/widgets/toast';
+import { interstitialAdUnitId } from './config';
 import { colorProperties } from './palette';
+import { Password } from './Password';
+import './styles/passwords.css';
 
+/** The password generator screen (route "Passwords"). */
 export class Passwords extends StatefulView<PasswordsState> {
   createState(): PasswordsState {
     return new PasswordsState();
   }
 }
 
+const minLength = 5;
+const maxLength = 15;
+
 export class PasswordsState extends ViewState {
+  /** The interstitial ad unit, shared with the strength check screen. */
+  static readonly adUnitId: string = interstitialAdUnitId;
+
+  /** This screen's one ad object, shown after every regenerate press; released in `dispose`. */
+  readonly interstitialAd = new InterstitialAd({
+    adUnitId: PasswordsState.adUnitId,
+    listener: logAdEvent,
+  });
   readonly barColor = 0xff181818;
   readonly backgroundColor = 0xff303030;
   readonly textColor = 0xffebddd1;
 
+  // Set by initState, before the first build.
+  /** Regenerate presses counted towards the next ad. */
+  adCounter!: number;
+  /** The chosen length, a whole number from 5 to 15. */
+  passwordLength!: number;
+  /** The password shown and copied. */
+  generatedPassword!: string;
+  generator!: Password;
+
+  override initState(): void {
+    this.adCounter = 0;
+    this.passwordLength = minLength;
+    this.generator = new Password('');
+    this.generatedPassword = '';
+    this.generate(this.passwordLength);
+  }
+
+  override dispose(): void {
+    this.interstitialAd.dispose();
+    super.dispose();
+  }
+
+  /** Replaces the shown password with a new one of `length` characters (15 for any length above 14). */
+  generate(length: number): void {
+    this.setState(() => (this.generatedPassword = this.#make(length)));
+  }
+
+  /** Counts one regenerate press; every press brings an ad. */
+  increase(): void {
+    this.setState(() => (this.adCounter += 1));
+    if (this.adCounter === 1) {
+      this.setState(() => (this.adCounter = 0));
+      this.fullAd();
+    }
+  }
+
+  /** Loads the ad and asks to show it at once; the show waits for the load itself. */
+  fullAd(): void {
+    void this.interstitialAd.load();
+    void this.interstitialAd.show();
+  }
+
+  #make(length: number): string {
+    const generator = this.generator;
+    switch (length) {
+      case 5:
+        return generator.make5();
+      case 6:
+        return generator.make6();
+      case 7:
+        return generator.make7();
+      case 8:
+        return generator.make8();
+      case 9:
+        return generator.make9();
+      case 10:
+        return generator.make10();
+      case 11:
+        return generator.make11();
+      case 12:
+        return generator.make12();
+      case 13:
+        return generator.make13();
+      case 14:
+        return generator.make14();
+      default:
+        return generator.make15();
+    }
+  }
+
+  /** The slider moved to `value`: a new length, and a new password, only at a new whole number. */
+  #onSliderChanged(value: number): void {
+    const length = Math.trunc(value);
+    if (length === this.passwordLength) return;
+    this.setState(() => (this.passwordLength = length));
+    this.generate(this.passwordLength);
+  }
+
+  readonly #onRegenerate = (): void => {
+    this.generate(this.passwordLength);
+    this.increase();
+  };
+
+  // The toast tells the truth: "DONE" only once the clipboard took the text.
+  readonly #onCopy = async (): Promise<void> => {
+    try {
+      await writeClipboardText(this.generatedPassword);
+      showToast('DONE', { duration: 'short', position: 'bottom' });
+    } catch {
+      showToast('Copy failed', { duration: 'short', position: 'bottom' });
+    }
+  };
+
   build(context: BuildContext): TemplateResult {
-    return html`<div class="page" ${styleProperties(colorProperties(this))}>
+    const { width: w, height: h } = context.size;
+    return html`<div
+      class="page passwords"
+      ${styleProperties({
+        ...colorProperties(this),
+        '--password-font-size': `${0.035 * h}px`,
+        '--length-box-height': `${0.075 * h}px`,
+        '--length-box-width': `${0.3 * w}px`,
+        '--length-font-size': `${0.05 * w}px`,
+      })}
+    >
       ${appBar('Zudoziru Zoraruded')}
-      <div class="page__body"></div>
+      <div class="page__body passwords__body">
+        <div class="passwords__group">
+          <p class="passwords__password">${this.generatedPassword}</p>
+          ${iconButton({ icon: 'contentCopy', label: 'Copy', onPressed: () => void this.#onCopy() })}
+        </div>
+        <div class="passwords__spacer"></div>
+        <div class="passwords__group passwords__length-group">
+          <div class="passwords__length">Length: ${this.passwordLength}</div>
+          ${slider({
+            value: this.passwordLength,
+            min: minLength,
+            max: maxLength,
+            label: 'Length',
+            valueText: String(this.passwordLength),
+            keyStep: 1,
+            onChanged: (value) => this.#onSliderChanged(value),
+          })}
+        </div>
+      </div>
       ${bottomBar(
         { icon: 'home', label: 'Home', onPressed: () => context.navigator.pop() },
         {
@@ -28,6 +168,7 @@ export class PasswordsState extends ViewState {
           label: 'Recommendations',
           onPressed: () => context.navigator.pushReplacementNamed('Help'),
         },
+        { icon: 'refresh', label: 'Regenerate', onPressed: this.#onRegenerate },
       )}
     </div>`;
   }
