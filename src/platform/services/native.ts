@@ -1,8 +1,15 @@
-import { Capacitor } from '@capacitor/core';
+/** What the phone shells' native bridge puts on the page before any script runs. */
+interface NativeBridge {
+  readonly Capacitor?: { isNativePlatform?: () => boolean };
+}
 
-/** True inside the Android or iOS shell, where the Capacitor plugins have native code. */
+/**
+ * True inside the Android or iOS shell, where the Capacitor plugins have native code.
+ * Read from the bridge's global rather than from @capacitor/core, so that browsers
+ * never download Capacitor: its code arrives with the plugins, loaded only on phones.
+ */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  return (globalThis as NativeBridge).Capacitor?.isNativePlatform?.() === true;
 }
 
 /**
