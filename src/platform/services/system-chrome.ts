@@ -26,8 +26,10 @@ export function cssHex(color: Argb): string {
  * Failures are ignored: the bars keep the look the shell gave them at launch.
  */
 export function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
-  if (style.statusBarColor !== undefined) setThemeColor(cssHex(style.statusBarColor));
-  if (!isNativePlatform()) return;
+  if (!isNativePlatform()) {
+    if (style.statusBarColor !== undefined) setThemeColor(cssHex(style.statusBarColor));
+    return;
+  }
   const { statusBarColor, navigationBarColor, navigationBarIconBrightness } = style;
   if (statusBarColor !== undefined) {
     void attempt(async () => {
