@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'app.tarvesk',
@@ -15,9 +16,10 @@ const config: CapacitorConfig = {
   },
   plugins: {
     Keyboard: {
-      // The layout keeps its full height under the keyboard; the app reads the
-      // keyboard's height from the plugin's events instead.
-      resize: 'none',
+      // iOS: the layout keeps its full height under the keyboard, as on Android
+      // (adjustPan in the manifest); the app reads the keyboard's height from the
+      // plugin's events. A literal, since the config must not load plugin code.
+      resize: 'none' as KeyboardResize.None,
     },
   },
 };
