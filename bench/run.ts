@@ -1,11 +1,15 @@
 // `npm run bench`: prints speed, size and memory figures with their targets.
 // Figures, not pass/fail: timings vary with the machine, so no test depends on them.
 import { engineBench } from './engine.ts';
+import { generatorBench } from './generator.ts';
 
 /** One section of figures; each prints its own lines. */
 export type BenchSection = () => Promise<void> | void;
 
-const sections: readonly [string, BenchSection][] = [['Strength engine', engineBench]];
+const sections: readonly [string, BenchSection][] = [
+  ['Strength engine', engineBench],
+  ['Password generator', generatorBench],
+];
 
 for (const [title, run] of sections) {
   console.log(`\n== ${title}`);
