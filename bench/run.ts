@@ -2,6 +2,7 @@
 // Figures, not pass/fail: timings vary with the machine, so no test depends on them.
 import { engineBench } from './engine.ts';
 import { generatorBench } from './generator.ts';
+import { startupBench } from './startup.ts';
 
 /** One section of figures; each prints its own lines. */
 export type BenchSection = () => Promise<void> | void;
@@ -9,6 +10,7 @@ export type BenchSection = () => Promise<void> | void;
 const sections: readonly [string, BenchSection][] = [
   ['Strength engine', engineBench],
   ['Password generator', generatorBench],
+  ['Start-up in headless Chromium', startupBench],
 ];
 
 for (const [title, run] of sections) {

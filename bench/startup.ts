@@ -1,0 +1,147 @@
+// Start-up figures: first contentful paint and the moment the password field can be
+// used, over cold loads in headless Chromium, as a ratio to a blank page that loads
+// the same font from the same server; then a Lighthouse performance run.
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.ts';
+import { median, report } from './measure.ts';
+
+const port = 4590;
+const outDir = 'dist-bench-startup';
+const loads = 9;
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function serve(): Promise<ChildProcess> {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(port), '--outDir', outDir, '--bypass-lock'],
+    { stdio: 'ignore', detached: true },
+  );
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      return server;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error('the preview server did not start');
+}
+
+function writeBlankPage(): void {
+  const font = readdirSync(`${outDir}/assets`).find((name) =>
+    /nunito-latin-400-normal-.*\.woff2$/.test(name),
+  );
+  if (!font) throw new Error('no font in the build');
+  writeFileSync(
+    `${outDir}/bench-blank.css`,
+    `@font-face{font-family:Nunito;src:url(/assets/${font}) format("woff2");font-display:swap}body{margin:0;background:#303030;color:#ebddd1;font-family:Nunito,sans-serif}`,
+  );
+  writeFileSync(
+    `${outDir}/bench-blank.html`,
+    '<!doctype html><html lang="en-US"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Blank</title><link rel="stylesheet" href="/bench-blank.css"></head><body><p>Tarvesk</p><input aria-label="field"></body></html>',
+  );
+}
+
+interface Load {
+  readonly fcp: number;
+  readonly usable: number;
+}
+
+// Cold loads: a new browser context each time, so nothing is cached.
+async function measure(path: string): Promise<Load[]> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
+  const results: Load[] = [];
+  try {
+    for (let i = 0; i < loads; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const w = window as unknown as { usableAt?: number };
+        const look = (): void => {
+          const field = document.querySelector('input');
+          if (field && !field.disabled && field.getBoundingClientRect().height > 0)
+            w.usableAt = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(`http://127.0.0.1:${port}${path}`, { waitUntil: 'load' });
+      await page.waitForFunction(
+        () => (window as unknown as { usableAt?: number }).usableAt !== undefined,
+      );
+      const figures = await page.evaluate(() => ({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        usable: (window as unknown as { usableAt: number }).usableAt,
+      }));
+      results.push(figures);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}
+
+async function lighthouseScore(): Promise<number> {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      ...chromiumFlags,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      output: 'json',
+      logLevel: 'error',
+    });
+    return (result?.lhr.categories['performance']?.score ?? Number.NaN) * 100;
+  } finally {
+    chrome.kill();
+  }
+}
+
+export async function startupBench(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    env: { ...process.env, TARVESK_OUT_DIR: outDir },
+    stdio: 'inherit',
+  });
+  writeBlankPage();
+  const server = await serve();
+  try {
+    const app = await measure('/');
+    const blank = await measure('/bench-blank.html');
+    const appFcp = median(app.map((load) => load.fcp));
+    const blankFcp = median(blank.map((load) => load.fcp));
+    const appUsable = median(app.map((load) => load.usable));
+    const blankUsable = median(blank.map((load) => load.usable));
+    report(`first contentful paint, median of ${loads} cold loads`, appFcp, 'ms');
+    report('  blank page with the same font', blankFcp, 'ms');
+    report('  ratio', appFcp / blankFcp, '×', { max: 1.3, text: '≤ 1.3×' });
+    report('password field usable, median', appUsable, 'ms');
+    report('  blank page: its field usable', blankUsable, 'ms');
+    report('  ratio', appUsable / blankUsable, '×', { max: 1.3, text: '≤ 1.3×' });
+    report('Lighthouse performance score (mobile, simulated)', await lighthouseScore(), '/ 100');
+  } finally {
+    if (server.pid) process.kill(-server.pid);
+  }
+}

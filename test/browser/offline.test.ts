@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures';
+
+test('after one visit the app starts and works with no network', async ({ page, context }) => {
+  await page.goto('/');
+  // The worker precaches the whole shell on install; wait until it is active.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') {
+      await new Promise<void>((resolve) =>
+        registration.active?.addEventListener(
+          'statechange',
+          () => registration.active?.state === 'activated' && resolve(),
+        ),
+      );
+    }
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  expect(await page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
+
+  await page.getByRole('textbox', { name: 'Your Password' }).fill('qK7!wzre');
+  await page.getByRole('button', { name: 'Check' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(
+    'aria-valuenow',
+    '800',
+  );
+
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  await expect(page.getByText('Length: 5')).toBeVisible();
+  await page.getByRole('button', { name: 'Regenerate' }).click();
+  await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
+});
