@@ -1,26 +1,208 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { styleProperties } from '../platform/widgets/style-properties';
+import { InterstitialAd, logAdEvent } from '../platform/ads';
+import {
+  animatedBuilder,
+  AnimationController,
+  SequenceAnimationBuilder,
+  Tween,
+  linear,
+} from '../platform/animation';
+import type { SequenceAnimation } from '../platform/animation';
+import { closeKeyboard } from '../platform/services/keyboard';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
-import { appBar, bottomBar } from '../platform/widgets/bars';
-import { colorProperties } from './palette';
+import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
+import { FormKey } from '../platform/widgets/form';
+import { icon } from '../platform/widgets/icons';
+import { percentIndicator } from '../platform/widgets/percent-indicator';
+import { styleProperties } from '../platform/widgets/style-properties';
+import { interstitialAdUnitId } from './config';
+import { accentColor, colorProperties } from './palette';
+import { Password } from './Password';
+import './styles/home.css';
 
+/** The most points the screen shows; higher scores are shown as this. */
+const maxShownPower = 1000;
+/** How long the count-up takes per point, in milliseconds. */
+const msPerPoint = 2;
+const minLength = 5;
+
+const fieldId = 'home-password';
+const errorId = 'home-password-error';
+
+/** The strength check screen, the app's home page. */
 export class HomePage extends StatefulView<HomePageState> {
   createState(): HomePageState {
     return new HomePageState();
   }
 }
 
+/**
+ * The home page's state: the score on show, the press counter of the ads, and the
+ * number's count-up. It is the frame-tick source of each count-up's controller.
+ */
 export class HomePageState extends ViewState {
+  static readonly adUnitId: string = interstitialAdUnitId;
+
+  readonly interstitialAd = new InterstitialAd({
+    adUnitId: HomePageState.adUnitId,
+    listener: logAdEvent,
+  });
   readonly barColor = 0xff181818;
   readonly backgroundColor = 0xff303030;
   readonly textColor = 0xffebddd1;
+  readonly mutedColor = 0xff838383;
+  // Set by animate(), first in initState().
+  numberAnimation!: SequenceAnimation;
+  animationController!: AnimationController;
+  readonly key = new FormKey();
+  typedText!: string;
+  shownPower!: number;
+  adCounter!: number;
+  powerLowered!: boolean;
+
+  readonly #password = this.key.field('', (text) => this.validator(text));
+  /** The field shows dots until the user asks to see the text. */
+  #obscured = true;
+  /** Count-ups started by a press end with an announcement; the first one, at start, does not. */
+  #announceResult = false;
+
+  override initState(): void {
+    this.powerLowered = false;
+    this.shownPower = 0;
+    this.adCounter = 0;
+    this.typedText = '';
+    this.animate();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.animationController.dispose();
+  }
+
+  /** The password field's check, run on each press of the check button. */
+  validator(text: string): string | undefined {
+    if (text.length === 0) return 'Enter Your Password';
+    this.setState(() => {
+      this.typedText = text;
+    });
+    // Lengths count UTF-16 code units, as the engine does.
+    return text.length >= minLength ? undefined : 'You need to use at least 5 characters';
+  }
+
+  /** The check button: validate, rate, show, count the press. */
+  check(): void {
+    if (this.key.validate()) {
+      this.key.save();
+      const r = new Password(this.typedText).getPower();
+      this.setState(() => {
+        this.#announceResult = true;
+        if (r === 0) {
+          this.shownPower = 0;
+          this.powerLowered = false;
+        } else if (r === this.shownPower) {
+          // The gauge runs only when its fraction changes: one point less makes it run again.
+          this.shownPower = r - 1;
+          this.powerLowered = true;
+        } else {
+          this.powerLowered = false;
+          this.shownPower = r;
+          if (this.shownPower > maxShownPower) this.shownPower = maxShownPower;
+        }
+      });
+    } else {
+      this.setState(() => {
+        this.#announceResult = true;
+        this.shownPower = 0;
+        this.powerLowered = false;
+      });
+    }
+    this.animate();
+    this.increase();
+  }
+
+  /** Starts a new count-up from 0 to the displayed target, 2 ms per point. */
+  animate(): void {
+    const target = this.#target();
+    const previous = this.animationController as AnimationController | undefined;
+    const controller = new AnimationController({ vsync: this });
+    const animation = new SequenceAnimationBuilder()
+      .addAnimatable({
+        animatable: new Tween(0, target),
+        from: 0,
+        to: msPerPoint * target,
+        curve: linear,
+        tag: 'text',
+      })
+      .animate(controller);
+    this.setState(() => {
+      this.animationController = controller;
+      this.numberAnimation = animation;
+    });
+    previous?.dispose();
+    controller.forward(0);
+  }
+
+  /** Counts a press; every second one shows an ad. */
+  increase(): void {
+    this.setState(() => {
+      this.adCounter += 1;
+    });
+    if (this.adCounter === 2) {
+      this.setState(() => {
+        this.adCounter = 0;
+      });
+      this.fullAd();
+    }
+  }
+
+  /** Loads the ad and, without waiting for the load, shows it. */
+  fullAd(): void {
+    void this.interstitialAd.load();
+    void this.interstitialAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+  }
 
   build(context: BuildContext): TemplateResult {
-    return html`<div class="page" ${styleProperties(colorProperties(this))}>
+    const { width, height } = context.size;
+    const keyboardOpen = context.viewInsets.bottom > 0;
+    const target = this.#target();
+    return html`<div
+      class="page home"
+      ${styleProperties({
+        ...colorProperties(this),
+        '--screen-width': `${width}px`,
+        '--screen-height': `${height}px`,
+      })}
+    >
       ${appBar('Tarvesk')}
-      <div class="page__body"></div>
+      <div class="page__body home__body">
+        <div class="home__box">
+          <div class="home__gauge">
+            ${percentIndicator({
+              diameter: 0.25 * height,
+              lineWidth: 8,
+              percent: this.shownPower / maxShownPower,
+              progressColor: accentColor,
+              backgroundColor: this.mutedColor,
+              animation: true,
+              animationDuration: msPerPoint * target,
+              center: html`<div class="home__reading">
+                <span class="home__number"
+                  >${animatedBuilder(this.animationController, () => this.#numberText())}</span
+                >
+                <span class="home__points">/ 1000 points</span>
+              </div>`,
+              semantics: { label: 'Power', min: 0, max: maxShownPower, now: this.shownPower },
+            })}
+            <p class="home__power" aria-hidden="true">Power</p>
+          </div>
+          ${this.#entry()}
+        </div>
+      </div>
+      <p class="home__announcer" role="status">
+        ${animatedBuilder(this.animationController, () => this.#announcement(target))}
+      </p>
       ${bottomBar(
         {
           icon: 'security',
@@ -32,7 +214,83 @@ export class HomePageState extends ViewState {
           label: 'Recommendations',
           onPressed: () => context.navigator.pushNamed('Help'),
         },
+        // While the keyboard is open its "done" key takes the button's place.
+        keyboardOpen
+          ? undefined
+          : { icon: 'playArrow', label: 'Check', onPressed: () => this.check() },
       )}
     </div>`;
   }
+
+  /** What the number counts up to: the score, or one more when it was lowered. */
+  #target(): number {
+    return this.powerLowered ? this.shownPower + 1 : this.shownPower;
+  }
+
+  // Hot path: runs on every frame of a count-up.
+  #numberText(): string {
+    return String(Math.trunc(this.numberAnimation.get('text').value));
+  }
+
+  #announcement(target: number): string {
+    return this.#announceResult && this.animationController.isCompleted
+      ? `Power ${target} of 1000`
+      : '';
+  }
+
+  #entry(): TemplateResult {
+    const error = this.#password.errorText;
+    const obscured = this.#obscured;
+    return html`<form class="home__entry" novalidate autocomplete="off" @submit=${preventSubmit}>
+      <div class="field">
+        <span class="field__icon">${icon('vpnKey', 20)}</span>
+        <div class="field__control">
+          <input
+            id=${fieldId}
+            class="field__input"
+            type=${obscured ? 'password' : 'text'}
+            placeholder=" "
+            autocomplete="off"
+            autocorrect="off"
+            autocapitalize="off"
+            spellcheck="false"
+            enterkeyhint="done"
+            aria-invalid=${error ? 'true' : nothing}
+            aria-describedby=${error ? errorId : nothing}
+            @input=${this.#onInput}
+            @keydown=${onFieldKey}
+          />
+          <label class="field__label" for=${fieldId}>Your Password</label>
+        </div>
+        ${iconButton(
+          {
+            icon: obscured ? 'visibility' : 'visibilityOff',
+            label: obscured ? 'Show password' : 'Hide password',
+            onPressed: () =>
+              this.setState(() => {
+                this.#obscured = !this.#obscured;
+              }),
+          },
+          'icon-button field__toggle',
+        )}
+      </div>
+      ${error ? html`<p class="field__error" id=${errorId}>${error}</p>` : nothing}
+    </form>`;
+  }
+
+  readonly #onInput = (event: Event): void => {
+    this.#password.didChange((event.target as HTMLInputElement).value);
+  };
+}
+
+function preventSubmit(event: Event): void {
+  // The form has no action of its own: Enter must not send or reload the page.
+  event.preventDefault();
+}
+
+/** The keyboard's "done" key closes the keyboard and does nothing else. */
+function onFieldKey(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.isComposing) return;
+  event.preventDefault();
+  closeKeyboard();
 }

@@ -51,3 +51,19 @@ function watchNative(onChange: InsetListener): () => void {
     for (const handle of handles) void attempt(() => handle.remove());
   };
 }
+
+/**
+ * Closes the on-screen keyboard by taking focus from the field that holds it: the
+ * keyboard's "done" action. On phones the keyboard plugin is asked as well, since
+ * a web view may keep the keyboard up after a blur.
+ */
+export function closeKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+  if (isNativePlatform()) {
+    void attempt(async () => {
+      const { Keyboard } = await import('@capacitor/keyboard');
+      await Keyboard.hide();
+    });
+  }
+}
