@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { closeTestAd, expect, test } from './fixtures';
 
 const titles = {
   home: 'Tarvesk',
@@ -8,83 +8,152 @@ const titles = {
 } as const;
 type Screen = keyof typeof titles;
 
-type Step = { readonly press: string; readonly on?: 'app bar' } | { readonly back: true };
+/** A bottom-bar button by its name, the app bar's back arrow, or the browser's own buttons. */
+type Way =
+  | 'Password generator'
+  | 'Recommendations'
+  | 'Home'
+  | 'app-bar Back'
+  | 'system back'
+  | 'system forward';
+type Move = readonly [way: Way, lands: Screen];
 
-async function take(page: Page, step: Step): Promise<void> {
-  if ('back' in step) return page.goBack().then(() => undefined);
-  const scope =
-    step.on === 'app bar'
-      ? page.locator('.screen:not([hidden]) .app-bar')
-      : page.locator('.screen:not([hidden])');
-  await scope.getByRole('button', { name: step.press, exact: true }).click();
+// Each journey starts on the home page; every move says where it must land.
+const journeys: readonly (readonly Move[])[] = [
+  [['Password generator', 'Passwords']],
+  [['Recommendations', 'Help']],
+  [
+    ['Password generator', 'Passwords'],
+    ['Home', 'home'],
+  ],
+  [
+    ['Password generator', 'Passwords'],
+    ['system back', 'home'],
+  ],
+  [
+    ['Recommendations', 'Help'],
+    ['Home', 'home'],
+  ],
+  [
+    ['Recommendations', 'Help'],
+    ['system back', 'home'],
+  ],
+  [
+    ['Recommendations', 'Help'],
+    ['app-bar Back', 'home'],
+  ],
+  // A replaced screen is gone: leaving its successor always lands on home.
+  [
+    ['Password generator', 'Passwords'],
+    ['Recommendations', 'Help'],
+    ['system back', 'home'],
+  ],
+  [
+    ['Password generator', 'Passwords'],
+    ['Recommendations', 'Help'],
+    ['app-bar Back', 'home'],
+  ],
+  [
+    ['Password generator', 'Passwords'],
+    ['Recommendations', 'Help'],
+    ['Home', 'home'],
+  ],
+  [
+    ['Recommendations', 'Help'],
+    ['Password generator', 'Passwords'],
+    ['system back', 'home'],
+  ],
+  [
+    ['Recommendations', 'Help'],
+    ['Password generator', 'Passwords'],
+    ['Home', 'home'],
+  ],
+  // Back and forth between the two: the stack never grows past two screens.
+  [
+    ['Password generator', 'Passwords'],
+    ['Recommendations', 'Help'],
+    ['Password generator', 'Passwords'],
+    ['Recommendations', 'Help'],
+    ['Password generator', 'Passwords'],
+    ['system back', 'home'],
+  ],
+  // Coming back to the generator, by its button or by the browser's forward, is a new visit.
+  [
+    ['Password generator', 'Passwords'],
+    ['Home', 'home'],
+    ['Password generator', 'Passwords'],
+    ['system back', 'home'],
+    ['system forward', 'Passwords'],
+    ['Recommendations', 'Help'],
+    ['app-bar Back', 'home'],
+  ],
+];
+
+function journeyName(moves: readonly Move[]): string {
+  return ['home', ...moves.map(([way, lands]) => `(${way}) ${lands}`)].join(' → ');
+}
+
+function shown(page: Page): Locator {
+  return page.locator('.screen:not([hidden])');
+}
+
+async function take(page: Page, way: Way): Promise<void> {
+  if (way === 'system back') await page.goBack();
+  else if (way === 'system forward') await page.goForward();
+  else if (way === 'app-bar Back')
+    await shown(page).locator('.app-bar').getByRole('button', { name: 'Back' }).click();
+  else await shown(page).getByRole('button', { name: way, exact: true }).click();
+}
+
+/** Checks a generator visit starts over, then moves its slider so the next visit has something to undo. */
+async function visitGenerator(page: Page, seen: Set<string>): Promise<void> {
+  const screen = shown(page);
+  await expect(screen.getByText('Length: 5', { exact: true })).toBeVisible();
+  const password = (await screen.locator('.passwords__password').textContent()) ?? '';
+  expect(password).toHaveLength(5);
+  expect(seen, `a new password, not one of ${[...seen].join(', ')}`).not.toContain(password);
+  seen.add(password);
+
+  const slider = screen.getByRole('slider', { name: 'Length' });
+  await slider.focus();
+  for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
+  await expect(screen.getByText('Length: 8', { exact: true })).toBeVisible();
+}
+
+for (const moves of journeys) {
+  test(`navigation: ${journeyName(moves)}`, async ({ page }) => {
+    await page.goto('/');
+    // One check before leaving: home must keep its score and count it towards the ad.
+    await page.getByRole('textbox', { name: 'Your Password' }).fill('Tarvesk#2024');
+    await page.getByRole('button', { name: 'Check' }).click();
+    const power = page.getByRole('progressbar', { name: 'Power' });
+    await expect(power).not.toHaveAttribute('aria-valuenow', '0');
+    const score = await power.getAttribute('aria-valuenow');
+    const passwords = new Set<string>();
+
+    for (const [way, lands] of moves) {
+      await take(page, way);
+      const where = `after ${way}`;
+      await expect(shown(page), where).toHaveCount(1);
+      await expect(shown(page).getByRole('heading', { name: titles[lands] }), where).toBeVisible();
+      await expect(page.locator('.screen'), where).toHaveCount(lands === 'home' ? 1 : 2);
+      if (lands === 'Passwords') await visitGenerator(page, passwords);
+      if (lands === 'home')
+        await expect(power, where).toHaveAttribute('aria-valuenow', score ?? '');
+    }
+
+    const last = moves.at(-1)?.[1];
+    if (last !== 'home') await take(page, 'Home');
+    await expect(power).toHaveAttribute('aria-valuenow', score ?? '');
+    // The check before the journey was the first; this one is the second, and brings the ad.
+    await page.getByRole('button', { name: 'Check' }).click();
+    await closeTestAd(page);
+  });
 }
 
 /** Marks the shown screen's element so a later look can tell a new screen from the old one. */
 async function mark(page: Page, tag: string): Promise<void> {
-  await page
-    .locator('.screen:not([hidden])')
-    .evaluate((element, value) => (element.dataset['visit'] = value), tag);
-}
-
-const journeys: readonly { name: string; steps: readonly Step[]; lands: Screen; stack: number }[] =
-  [
-    {
-      name: 'home → generator',
-      steps: [{ press: 'Password generator' }],
-      lands: 'Passwords',
-      stack: 2,
-    },
-    { name: 'home → help', steps: [{ press: 'Recommendations' }], lands: 'Help', stack: 2 },
-    {
-      name: 'home → generator → home button',
-      steps: [{ press: 'Password generator' }, { press: 'Home' }],
-      lands: 'home',
-      stack: 1,
-    },
-    {
-      name: 'home → generator → help → back',
-      steps: [{ press: 'Password generator' }, { press: 'Recommendations' }, { back: true }],
-      lands: 'home',
-      stack: 1,
-    },
-    {
-      name: 'home → help → generator → back',
-      steps: [{ press: 'Recommendations' }, { press: 'Password generator' }, { back: true }],
-      lands: 'home',
-      stack: 1,
-    },
-    {
-      name: 'home → help → app-bar back',
-      steps: [{ press: 'Recommendations' }, { press: 'Back', on: 'app bar' }],
-      lands: 'home',
-      stack: 1,
-    },
-    {
-      name: 'home → help → home button',
-      steps: [{ press: 'Recommendations' }, { press: 'Home' }],
-      lands: 'home',
-      stack: 1,
-    },
-    {
-      name: 'home → generator → help → generator',
-      steps: [
-        { press: 'Password generator' },
-        { press: 'Recommendations' },
-        { press: 'Password generator' },
-      ],
-      lands: 'Passwords',
-      stack: 2,
-    },
-  ];
-
-for (const journey of journeys) {
-  test(`navigation: ${journey.name}`, async ({ page }) => {
-    await page.goto('/');
-    for (const step of journey.steps) await take(page, step);
-    await expect(page.getByRole('heading', { name: titles[journey.lands] })).toBeVisible();
-    await expect(page.locator('.screen')).toHaveCount(journey.stack);
-    await expect(page.locator('.screen:not([hidden])')).toHaveCount(1);
-  });
+  await shown(page).evaluate((element, value) => (element.dataset['visit'] = value), tag);
 }
 
 test('every visit builds a new screen, and an ended screen leaves the page', async ({ page }) => {
@@ -96,7 +165,7 @@ test('every visit builds a new screen, and an ended screen leaves the page', asy
   await expect(page.locator('[data-visit="first generator"]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(page.getByRole('heading', { name: titles.Passwords })).toBeVisible();
-  await expect(page.locator('.screen:not([hidden])')).not.toHaveAttribute('data-visit', /.*/);
+  await expect(shown(page)).not.toHaveAttribute('data-visit', /.*/);
   await page.getByRole('button', { name: 'Recommendations' }).click();
   await expect(page.getByRole('heading', { name: titles.Help })).toBeVisible();
   await expect(page.locator('[data-route="Passwords"]')).toHaveCount(0);
