@@ -8,6 +8,9 @@ export type TestAdsMode = 'test' | 'fail' | 'off';
 /** How long the stand-in pretends a load takes. */
 export const simulatedLoadMs = 400;
 
+/** The event that asks the stand-in how many ads are live (see testAdsBackend). */
+export const censusEvent = 'tarvesk:test-ads-census';
+
 class AdRequestError extends Error {
   override name = 'AdRequestError';
 }
@@ -18,6 +21,13 @@ class AdRequestError extends Error {
  * named "Test ad" until "Close ad" is pressed, with the events a real ad reports.
  */
 export function testAdsBackend(mode: TestAdsMode): AdsBackend {
+  // The ads not yet released, as the SDK would still hold them. Browser tests read
+  // the count by dispatching this event and reading `detail.live` back.
+  const live = new Set<InterstitialSlot>();
+  addEventListener(censusEvent, (event) => {
+    if (event instanceof CustomEvent && typeof event.detail === 'object' && event.detail !== null)
+      (event.detail as { live?: number }).live = live.size;
+  });
   return {
     initialize() {
       return mode === 'fail'
@@ -25,7 +35,16 @@ export function testAdsBackend(mode: TestAdsMode): AdsBackend {
         : Promise.resolve();
     },
     createInterstitial(_adUnitId, emit) {
-      return new TestInterstitial(mode, emit);
+      const slot = new TestInterstitial(mode, emit);
+      live.add(slot);
+      return {
+        load: () => slot.load(),
+        show: () => slot.show(),
+        dispose: () => {
+          live.delete(slot);
+          slot.dispose();
+        },
+      };
     },
   };
 }

@@ -1,0 +1,271 @@
+import type { Locator, Page } from '@playwright/test';
+import type { ConsoleLog } from './fixtures';
+import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+
+const layout = /^([A-Z])([a-z])/;
+const shape: Record<number, RegExp> = {
+  5: /^[A-Z][a-z]\d[!@#&?*]{2}$/,
+  9: /^[A-Z][a-z][A-Z][a-z]\d{3}[!@#&?*]{2}$/,
+  12: /^(?:[A-Z][a-z]){3}[A-Z]\d[!@#&?*]\d[!@#&?*]\d$/,
+  15: /^(?:[A-Z][a-z]){5}\d[!@#&?*]\d[!@#&?*]\d$/,
+};
+
+const screen = (page: Page): Locator => page.locator('.screen:not([hidden])');
+const password = (page: Page): Locator => screen(page).locator('.passwords__password');
+const lengthBox = (page: Page): Locator => screen(page).getByText(/^Length: \d+$/);
+const lengthSlider = (page: Page): Locator => page.getByRole('slider', { name: 'Length' });
+const toast = (page: Page): Locator => page.getByRole('status');
+
+async function openGenerator(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
+}
+
+/** Moves the slider as a drag would: a new value, then an input event. */
+async function slideTo(page: Page, value: number): Promise<void> {
+  await lengthSlider(page).evaluate((input: HTMLInputElement, to) => {
+    input.value = String(to);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, value);
+}
+
+/** The shown password, once the length box reads `length`. */
+async function shown(page: Page, length: number): Promise<string> {
+  await expect(lengthBox(page)).toHaveText(`Length: ${length}`);
+  const text = (await password(page).textContent()) ?? '';
+  expect(text).toHaveLength(length);
+  return text;
+}
+
+/** The ad event lines in the debug log: all of them, or those of one event. */
+const adLines = (log: ConsoleLog, event?: string): string[] =>
+  log
+    .texts('debug')
+    .filter((line) =>
+      event === undefined
+        ? line.startsWith('InterstitialAd event is ')
+        : line === `InterstitialAd event is ${event}`,
+    );
+
+test('opens with a five-character password, "Length: 5" and the thumb at the left end', async ({
+  page,
+}) => {
+  await openGenerator(page);
+  const text = await shown(page, 5);
+  expect(text).toMatch(shape[5] as RegExp);
+  const [, upper, lower] = layout.exec(text) ?? [];
+  expect(lower).toBe(upper?.toLowerCase());
+  await expect(lengthSlider(page)).toHaveValue('5');
+  await expect(lengthSlider(page)).toHaveAttribute('min', '5');
+  await expect(lengthSlider(page)).toHaveAttribute('max', '15');
+  // The thumb's centre sits one thumb radius in from the slider's left edge.
+  const thumbAtLeft = await lengthSlider(page).evaluate((input: HTMLInputElement) =>
+    getComputedStyle(input).getPropertyValue('--slider-fraction'),
+  );
+  expect(thumbAtLeft).toBe('0');
+});
+
+test('the slider changes length and password only on crossing a whole number', async ({ page }) => {
+  await openGenerator(page);
+  // Each step: where the slider goes, and the length it should show.
+  const steps: readonly [number, number][] = [
+    [7, 7],
+    [7.5, 7],
+    [7.9, 7],
+    [8, 8],
+    [8.999, 8],
+    [6.99, 6],
+    [14.999, 14],
+    [15, 15],
+    [14.5, 14],
+    [5.2, 5],
+  ];
+  let length = 5;
+  let before = await shown(page, 5);
+  for (const [value, expected] of steps) {
+    await slideTo(page, value);
+    const after = await shown(page, expected);
+    if (expected === length) expect(after, `at ${value}`).toBe(before);
+    else if (expected === 15) expect(after).toMatch(shape[15] as RegExp);
+    [length, before] = [expected, after];
+  }
+});
+
+test('a real drag gives 15 only at the right end, and an arrow key moves one whole length', async ({
+  page,
+}) => {
+  await openGenerator(page);
+  const box = await lengthSlider(page).boundingBox();
+  if (!box) throw new Error('the slider has no box');
+  const y = box.y + box.height / 2;
+  const thumbLeft = box.x + 10;
+  const drag = async (toX: number): Promise<void> => {
+    await page.mouse.move(thumbLeft, y);
+    await page.mouse.down();
+    await page.mouse.move(toX, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await drag(box.x + box.width + 40);
+  await shown(page, 15);
+  // A few pixels short of the end is still 14: 15 is no wider than a point.
+  await drag(box.x + box.width - 14);
+  await shown(page, 14);
+  // Let go inside a length, the thumb stands at that whole number again.
+  await expect(lengthSlider(page)).toHaveValue('14');
+  await lengthSlider(page).focus();
+  await page.keyboard.press('ArrowLeft');
+  await shown(page, 13);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await shown(page, 15);
+});
+
+test('every regenerate press shows a new password of the same length, then one ad', async ({
+  page,
+  log,
+}) => {
+  await openGenerator(page);
+  await slideTo(page, 12.3);
+  let before = await shown(page, 12);
+  for (let press = 1; press <= 3; press++) {
+    await page.getByRole('button', { name: 'Regenerate' }).click();
+    const after = await shown(page, 12);
+    expect(after).toMatch(shape[12] as RegExp);
+    expect(after).not.toBe(before);
+    await closeTestAd(page);
+    await expect.poll(() => adLines(log, 'loaded').length).toBe(press);
+    expect(adLines(log, 'opened')).toHaveLength(press);
+    before = after;
+  }
+  await expect(lengthSlider(page)).toHaveValue('12');
+});
+
+test.describe('with the clipboard open to the page', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('slider moves and copy presses never bring an ad', async ({ page, log }) => {
+    await page.clock.install({ time: 0 });
+    await openGenerator(page);
+    await page.clock.pauseAt(60_000);
+    for (const value of [6, 9.5, 15, 5, 11]) {
+      await slideTo(page, value);
+      await page.getByRole('button', { name: 'Copy' }).click();
+      await expect(toast(page)).toHaveText('DONE');
+    }
+    await page.clock.runFor(5_000);
+    expect(adLines(log)).toEqual([]);
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    // The same wait after one regenerate press does bring the ad.
+    await page.getByRole('button', { name: 'Regenerate' }).click();
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  });
+
+  test('copy puts exactly the shown password on the clipboard; a second toast replaces the first', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: 0 });
+    await openGenerator(page);
+    await page.clock.pauseAt(60_000);
+    await slideTo(page, 15);
+    const text = await shown(page, 15);
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect(toast(page)).toHaveText('DONE');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    // Near the bottom, over the screen.
+    const box = await toast(page).boundingBox();
+    expect(box && box.y > 740 * 0.6 && box.y + box.height < 740).toBe(true);
+
+    await page.clock.runFor(600);
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.clock.runFor(600);
+    // 1.2 s after the first press: the second toast, with a full second of its own.
+    await expect(toast(page)).toHaveCount(1);
+    await expect(toast(page)).toHaveText('DONE');
+    await expect(toast(page)).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(toast(page)).toBeHidden();
+    await expect(toast(page)).toHaveText('');
+  });
+});
+
+test('when the clipboard refuses, the toast says "Copy failed"', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await openGenerator(page);
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(toast(page)).toHaveText('Copy failed');
+});
+
+test('with every ad failing the screen works on and only the debug log hears of it', async ({
+  page,
+  log,
+}) => {
+  await openGenerator(page, adsFailOrigin);
+  const before = await shown(page, 5);
+  await page.getByRole('button', { name: 'Regenerate' }).click();
+  expect(await shown(page, 5)).not.toBe(before);
+  await expect
+    .poll(() => adLines(log, 'failedToLoad'))
+    .toEqual(['InterstitialAd event is failedToLoad']);
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+  await slideTo(page, 9);
+  expect(await shown(page, 9)).toMatch(shape[9] as RegExp);
+  await page.getByRole('button', { name: 'Regenerate' }).click();
+  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(2);
+  await shown(page, 9);
+});
+
+test('each visit starts over at length 5; home pops, help replaces this screen', async ({
+  page,
+}) => {
+  await openGenerator(page);
+  await slideTo(page, 11);
+  const first = await shown(page, 11);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  expect(await shown(page, 5)).not.toBe(first.slice(0, 5));
+  await expect(lengthSlider(page)).toHaveValue('5');
+  await page.getByRole('button', { name: 'Recommendations' }).click();
+  await expect(page.getByRole('heading', { name: 'Recommendations' })).toBeVisible();
+  await expect(page.locator('[data-route="Passwords"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+});
+
+test('fifty visits leave no ad object or listener behind', async ({ page }) => {
+  await page.goto('/');
+  const cdp = await page.context().newCDPSession(page);
+  const census = async (): Promise<{ ads: number; listeners: number; nodes: number }> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const counters = await cdp.send('Memory.getDOMCounters');
+    const ads = await page.evaluate(() => {
+      const detail: { live?: number } = {};
+      dispatchEvent(new CustomEvent('tarvesk:test-ads-census', { detail }));
+      return detail.live ?? -1;
+    });
+    return { ads, listeners: counters.jsEventListeners, nodes: counters.nodes };
+  };
+  const visit = async (regenerate: boolean): Promise<void> => {
+    await page.getByRole('button', { name: 'Password generator' }).click();
+    await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
+    await slideTo(page, 10);
+    // Leaving while the ad still loads: its release must stop the load too.
+    if (regenerate) await page.getByRole('button', { name: 'Regenerate' }).click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  };
+  await visit(true); // anything made once, on first use, is made now
+  const before = await census();
+  expect(before.ads).toBeGreaterThanOrEqual(0);
+  for (let i = 0; i < 50; i++) await visit(i % 10 === 0);
+  const after = await census();
+  expect(after.ads).toBe(before.ads);
+  expect(after.listeners).toBe(before.listeners);
+  // A little slack for nodes the collector may not have reached; a node a visit is 50.
+  expect(after.nodes).toBeLessThan(before.nodes + 20);
+});
