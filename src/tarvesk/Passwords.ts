@@ -43,6 +43,7 @@ export class PasswordsState extends ViewState {
   passwordLength!: number;
   /** The password shown and copied. */
   generatedPassword!: string;
+  /** The engine that makes the passwords. */
   generator!: Password;
 
   override initState(): void {
@@ -58,7 +59,7 @@ export class PasswordsState extends ViewState {
     super.dispose();
   }
 
-  /** Replaces the shown password with a new one of `length` characters (15 for any length above 14). */
+  /** Replaces the shown password with a new one of `length` characters; any length outside 5 to 14 gives 15. */
   generate(length: number): void {
     this.setState(() => (this.generatedPassword = this.#make(length)));
   }
