@@ -1,6 +1,7 @@
 // `npm run bench`: prints speed, size and memory figures with their targets.
 // Figures, not pass/fail: timings vary with the machine, so no test depends on them.
 import { engineBench } from './engine.ts';
+import { framesBench } from './frames.ts';
 import { generatorBench } from './generator.ts';
 import { startupBench } from './startup.ts';
 
@@ -11,6 +12,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Strength engine', engineBench],
   ['Password generator', generatorBench],
   ['Start-up in headless Chromium', startupBench],
+  ['Count-up frames in headless Chromium', framesBench],
 ];
 
 for (const [title, run] of sections) {

@@ -1,0 +1,341 @@
+import type { Page } from '@playwright/test';
+import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+
+// Texts and the scores the engine gives them.
+const rated350 = 'abcde';
+const rated800 = 'Kx7!mqzp';
+const rated1100 = 'Kx7!mq$zpR';
+const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Your Password' });
+const checkButton = (page: Page) => page.getByRole('button', { name: 'Check' });
+const gauge = (page: Page) => page.getByRole('progressbar', { name: 'Power' });
+const number = (page: Page) => gauge(page).locator('.home__number');
+const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/**
+ * Opens the home page with the page's clock under the test's control. Unless the
+ * test is about ads, the ad stand-in fails every request, so no ad covers the page.
+ */
+async function open(page: Page, options: { ads?: boolean } = {}): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.goto(options.ads ? '/' : adsFailOrigin);
+  await expect(number(page)).toHaveText('0');
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt(60_000);
+}
+
+async function press(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await checkButton(page).click();
+}
+
+/** Lets a count-up of `points` run to its end (2 ms per point, plus a frame or two). */
+async function runOut(page: Page, points = 1000): Promise<void> {
+  await page.clock.runFor(2 * points + 50);
+}
+
+async function shownNumber(page: Page): Promise<number> {
+  return Number(await number(page).textContent());
+}
+
+interface Ring {
+  /** The fraction the ring rests at once no run is under way. */
+  readonly resting: number;
+  /** The runs under way, as the browser holds them. */
+  readonly runs: { duration: number; easing: string }[];
+}
+
+// The ring's fill runs on the browser's animation timeline, which the page clock
+// does not drive; the tests read and seek that timeline directly.
+async function ring(page: Page): Promise<Ring> {
+  return gauge(page).evaluate((element) => {
+    const arc = element.querySelector('.percent-indicator__arc') as SVGCircleElement;
+    const length = parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
+    return {
+      resting: 1 - parseFloat(arc.getAttribute('stroke-dashoffset') ?? '') / length,
+      runs: arc.getAnimations().map((run) => {
+        const timing = run.effect?.getComputedTiming();
+        return { duration: Number(timing?.duration), easing: String(timing?.easing) };
+      }),
+    };
+  });
+}
+
+/** The fraction the ring shows `ms` into its present run (the run is held there). */
+async function ringAt(page: Page, ms: number): Promise<number> {
+  return gauge(page).evaluate((element, at) => {
+    const arc = element.querySelector('.percent-indicator__arc') as SVGCircleElement;
+    const length = parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
+    for (const run of arc.getAnimations()) {
+      run.pause();
+      run.currentTime = at;
+    }
+    return 1 - parseFloat(getComputedStyle(arc).strokeDashoffset) / length;
+  }, ms);
+}
+
+/** Ends the ring's present run, as if its time had passed. */
+async function endRing(page: Page): Promise<void> {
+  await gauge(page).evaluate((element) => {
+    for (const run of element.querySelector('.percent-indicator__arc')?.getAnimations() ?? [])
+      run.finish();
+  });
+}
+
+async function expectGauge(page: Page, valueNow: number, resting: number): Promise<void> {
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(valueNow));
+  expect((await ring(page)).resting).toBeCloseTo(resting, 6);
+}
+
+test('at start: an empty ring, 0 of 1000 points, an empty masked field without focus', async ({
+  page,
+}) => {
+  await open(page);
+  await expect(gauge(page)).toHaveAttribute('aria-valuemin', '0');
+  await expect(gauge(page)).toHaveAttribute('aria-valuemax', '1000');
+  await expectGauge(page, 0, 0);
+  expect((await ring(page)).runs).toEqual([]);
+  await expect(page.getByText('/ 1000 points')).toBeVisible();
+  await expect(page.getByText('Power', { exact: true })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('');
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).not.toBeFocused();
+  await expect(field(page)).toHaveAttribute('type', 'password');
+  await expect(field(page)).toHaveAttribute('enterkeyhint', 'done');
+  await expect(page.getByText('Your Password')).toBeVisible();
+  await expect(checkButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Password generator' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Recommendations' })).toBeVisible();
+});
+
+test('the eye shows and hides the text; no spelling, correction or saving in either mode', async ({
+  page,
+}) => {
+  await open(page);
+  await field(page).fill(rated800);
+  const privacy = {
+    spellcheck: 'false',
+    autocorrect: 'off',
+    autocapitalize: 'off',
+    autocomplete: 'off',
+  };
+  for (const [button, type] of [
+    ['Show password', 'text'],
+    ['Hide password', 'password'],
+  ] as const) {
+    for (const [name, value] of Object.entries(privacy))
+      await expect(field(page)).toHaveAttribute(name, value);
+    await page.getByRole('button', { name: button }).click();
+    await expect(field(page)).toHaveAttribute('type', type);
+    await expect(field(page)).toHaveValue(rated800);
+  }
+  await expect(page.getByRole('button', { name: 'Show password' })).toBeVisible();
+});
+
+const validation: readonly [string, string, string | null, number][] = [
+  ['an empty field', '', 'Enter Your Password', 0],
+  ['4 characters', 'abcd', 'You need to use at least 5 characters', 0],
+  ['4 code units with an astral character', '😀ab', 'You need to use at least 5 characters', 0],
+  ['5 code units with an astral character', '😀abc', null, 600],
+  ['5 characters', rated350, null, 350],
+  ['26 characters', unrated26, null, 0],
+];
+
+for (const [name, text, message, score] of validation) {
+  test(`check with ${name}: ${message ?? `no message, ${score} points`}`, async ({ page }) => {
+    await open(page);
+    await press(page, text);
+    await runOut(page, score);
+    await expect(number(page)).toHaveText(String(score));
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(score));
+    if (message === null) {
+      await expect(field(page)).toHaveAccessibleDescription('');
+      await expect(field(page)).not.toHaveAttribute('aria-invalid', /.*/);
+    } else {
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(field(page)).toHaveAccessibleDescription(message);
+      await expect(field(page)).toHaveAttribute('aria-invalid', 'true');
+    }
+  });
+}
+
+test('a message stays while the user types and goes at the next valid check', async ({ page }) => {
+  await open(page);
+  await press(page, 'abc');
+  const message = page.getByText('You need to use at least 5 characters');
+  await expect(message).toBeVisible();
+  await field(page).pressSequentially('de');
+  await page.clock.runFor(1000);
+  await expect(message).toBeVisible();
+  await checkButton(page).click();
+  await expect(message).toHaveCount(0);
+  await expect(field(page)).toHaveAccessibleDescription('');
+});
+
+test('a rated text counts up to its score while the ring fills to score/1000, 2 ms per point', async ({
+  page,
+}) => {
+  await open(page);
+  await press(page, rated350);
+  await runOut(page, 350);
+  await endRing(page);
+  await press(page, rated800);
+  await expectGauge(page, 800, 0.8);
+  const { runs } = await ring(page);
+  expect(runs).toEqual([{ duration: 1600, easing: 'linear' }]);
+  await expect(page.getByRole('status')).toHaveText('');
+
+  await page.clock.runFor(800);
+  // Frames come every 16 ms and the run starts on the first one: a frame or two behind.
+  expect(Math.abs((await shownNumber(page)) - 400)).toBeLessThanOrEqual(16);
+  expect(await ringAt(page, 0)).toBeCloseTo(0, 3);
+  expect(await ringAt(page, 800)).toBeCloseTo(0.4, 3);
+  expect(await ringAt(page, 1600)).toBeCloseTo(0.8, 3);
+
+  await page.clock.runFor(850);
+  await expect(number(page)).toHaveText('800');
+  await expect(page.getByRole('status')).toHaveText('Power 800 of 1000');
+});
+
+test('the same text twice runs again to the score with the ring 0.1 % short; a third press ends at the score', async ({
+  page,
+}) => {
+  await open(page);
+  const presses: [number, number][] = [
+    [800, 0.8],
+    [799, 0.799],
+    [800, 0.8],
+  ];
+  for (const [valueNow, fraction] of presses) {
+    await press(page, rated800);
+    await expectGauge(page, valueNow, fraction);
+    expect((await ring(page)).runs).toEqual([{ duration: 1600, easing: 'linear' }]);
+    await page.clock.runFor(400);
+    expect(await shownNumber(page)).toBeLessThan(800);
+    await page.clock.runFor(1300);
+    await expect(number(page)).toHaveText('800');
+    await endRing(page);
+  }
+});
+
+test('a text rated 1100 shows 1000 and a full ring, which stays still on the next press', async ({
+  page,
+}) => {
+  await open(page);
+  await press(page, rated1100);
+  await expectGauge(page, 1000, 1);
+  expect((await ring(page)).runs).toEqual([{ duration: 2000, easing: 'linear' }]);
+  await runOut(page);
+  await expect(number(page)).toHaveText('1000');
+  await endRing(page);
+
+  await press(page, rated1100);
+  await page.clock.runFor(1000);
+  expect(await shownNumber(page)).toBeLessThan(1000);
+  expect((await ring(page)).runs).toEqual([]);
+  await expectGauge(page, 1000, 1);
+  await page.clock.runFor(1100);
+  await expect(number(page)).toHaveText('1000');
+});
+
+test('an invalid press after a repeated result shows 0 and an empty ring', async ({ page }) => {
+  await open(page);
+  await press(page, rated800);
+  await runOut(page, 800);
+  await press(page, rated800);
+  await runOut(page, 800);
+  await expectGauge(page, 799, 0.799);
+  await press(page, '');
+  await expect(page.getByText('Enter Your Password')).toBeVisible();
+  await expect(number(page)).toHaveText('0');
+  await expectGauge(page, 0, 0);
+  expect((await ring(page)).runs).toEqual([]);
+});
+
+test('every second press shows an ad, invalid presses counted, a visit elsewhere not resetting it', async ({
+  page,
+}) => {
+  await open(page, { ads: true });
+  const presses: readonly [string, boolean][] = [
+    [rated800, false],
+    ['', true],
+    ['abc', false],
+    [rated350, true],
+    [unrated26, false],
+    [rated1100, true],
+  ];
+  for (const [index, [text, adDue]] of presses.entries()) {
+    await press(page, text);
+    // The stand-in's load takes a little while; the show waits for it.
+    await page.clock.runFor(1000);
+    if (adDue) await closeTestAd(page);
+    else await expect(adDialog(page)).toHaveCount(0);
+    if (index === 2) {
+      await page.getByRole('button', { name: 'Password generator' }).click();
+      await page.getByRole('button', { name: 'Home' }).click();
+      await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    }
+  }
+});
+
+test('Enter closes the keyboard and does nothing else', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+  for (const text of ['', rated800]) {
+    await field(page).fill(text);
+    await field(page).press('Enter');
+    await expect(field(page)).not.toBeFocused();
+    await page.clock.runFor(2000);
+    await expect(number(page)).toHaveText('0');
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
+    await expect(field(page)).toHaveAccessibleDescription('');
+    await expect(page.getByText('Enter Your Password')).toHaveCount(0);
+  }
+  expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+  await expect(field(page)).toHaveValue(rated800);
+});
+
+test('the check button is gone while the keyboard covers the screen', async ({ page }) => {
+  await open(page);
+  const setCovered = (covered: number) =>
+    page.evaluate((px) => {
+      const viewport = window.visualViewport as VisualViewport;
+      if (px === 0) {
+        delete (viewport as { height?: number }).height;
+      } else {
+        const full = window.innerHeight;
+        Object.defineProperty(viewport, 'height', { get: () => full - px, configurable: true });
+      }
+      viewport.dispatchEvent(new Event('resize'));
+    }, covered);
+  await field(page).focus();
+  await setCovered(300);
+  await expect(checkButton(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Password generator' })).toBeVisible();
+  await setCovered(40); // too little for a keyboard: browser chrome or zoom
+  await expect(checkButton(page)).toBeVisible();
+  await setCovered(300);
+  await expect(checkButton(page)).toHaveCount(0);
+  await setCovered(0);
+  await expect(checkButton(page)).toBeVisible();
+});
+
+test('with reduced motion the number and ring go straight to the result; ads keep their cadence', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await open(page, { ads: true });
+  await press(page, rated800);
+  await expect(number(page)).toHaveText('800');
+  await expectGauge(page, 800, 0.8);
+  expect((await ring(page)).runs).toEqual([]);
+  await expect(page.getByRole('status')).toHaveText('Power 800 of 1000');
+  await page.clock.runFor(1000);
+  await expect(adDialog(page)).toHaveCount(0);
+  await press(page, rated800);
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '799');
+  await expect(number(page)).toHaveText('800');
+  await page.clock.runFor(1000);
+  await closeTestAd(page);
+});
