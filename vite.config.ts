@@ -48,7 +48,13 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist' },
+  build: {
+    target: 'es2022',
+    outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist',
+    // The only dynamic imports are the phone plugins, read from local files in the
+    // shells: preloading them gains nothing and costs the page a helper.
+    modulePreload: false,
+  },
   test: {
     include: ['test/unit/**/*.test.ts'],
     environment: 'node',

@@ -50,8 +50,8 @@ console.log(`service worker + runtime, gzipped: ${kb(workerBytes).toFixed(2)} KB
 console.log(
   `font (Nunito latin 400, woff2): ${kb(fontBytes).toFixed(2)} KB (budget ${budgets.fontKb} KB)`,
 );
-if (!(pageBytes + restBytes <= budgets.codeKb * 1024))
-  failures.push(`code is over its ${budgets.codeKb} KB budget`);
+if (!(pageBytes <= budgets.codeKb * 1024))
+  failures.push(`the page's code is over its ${budgets.codeKb} KB budget`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 

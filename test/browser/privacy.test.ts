@@ -1,0 +1,76 @@
+import { expect, test } from './fixtures';
+import { fullSession } from './session';
+
+test('nothing typed or generated is kept or sent, and the policy is never broken', async ({
+  page,
+  context,
+  log,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+
+  const secrets = await fullSession(page);
+  expect(secrets.length).toBeGreaterThan(30);
+
+  const kept = await page.evaluate(async () => {
+    const storage = (area: Storage): string[] =>
+      Object.keys(area).map((key) => `${key}=${area.getItem(key) ?? ''}`);
+    const databases = (await indexedDB.databases()).map((database) => database.name ?? '');
+    const cached: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) cached.push(request.url);
+    }
+    return {
+      local: storage(localStorage),
+      session: storage(sessionStorage),
+      databases,
+      cached,
+      cookies: document.cookie,
+      url: location.href,
+      history: JSON.stringify(history.state),
+      title: document.title,
+      violations: (window as unknown as { cspViolations: string[] }).cspViolations,
+    };
+  });
+  const cookies = await context.cookies();
+  const origin = new URL(page.url()).origin;
+
+  const places: Record<string, string> = {
+    localStorage: kept.local.join('\n'),
+    sessionStorage: kept.session.join('\n'),
+    IndexedDB: kept.databases.join('\n'),
+    'Cache Storage': kept.cached.join('\n'),
+    cookies: kept.cookies + JSON.stringify(cookies),
+    URL: kept.url,
+    'history state': kept.history,
+    title: kept.title,
+    console: log.lines.map((line) => line.text).join('\n'),
+    requests: requests.join('\n'),
+  };
+  for (const [place, content] of Object.entries(places)) {
+    for (const secret of secrets)
+      expect(content.includes(secret), `${place} holds ${JSON.stringify(secret)}`).toBe(false);
+  }
+  expect([kept.local, kept.session, kept.databases, cookies]).toEqual([[], [], [], []]);
+  expect(
+    kept.cached.every((url) => new URL(url).origin === origin),
+    'only our own files are cached',
+  ).toBe(true);
+  expect(
+    requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:')),
+  ).toEqual([]);
+  expect(kept.violations).toEqual([]);
+  console.log(
+    `privacy: ${secrets.length} texts tried, ${requests.length} requests, all to ${origin}`,
+  );
+});
