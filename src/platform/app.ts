@@ -50,7 +50,8 @@ export function runApp(
   document.title = title;
   const locale = supportedLocales[0];
   if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
-  outlet.style.setProperty('--app-font', `"${theme.fontFamily}"`);
+  // On the root, so that what is drawn outside the outlet (dialogs, toasts) has it too.
+  document.documentElement.style.setProperty('--app-font', `"${theme.fontFamily}"`);
   const screens: { navigator?: Navigator } = {};
   const media = watchMedia(() => screens.navigator?.rebuildAll());
   const navigator = new Navigator(outlet, home, routes, () => media.current());

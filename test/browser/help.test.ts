@@ -160,6 +160,7 @@ test('type sizes, indent and gaps, at 360 × 740 and after each resize', async (
       return row;
     };
     const where = `at ${width} × ${height}`;
+    const pageMargin = 16;
 
     for (const row of measured) {
       const point = row.kind === 'point';
@@ -167,7 +168,10 @@ test('type sizes, indent and gaps, at 360 × 740 and after each resize', async (
         point ? figures.point : figures.item,
         3,
       );
-      expect(row.textLeft, `${row.text} ${where}`).toBeCloseTo(point ? 0 : figures.indent, 1);
+      expect(row.textLeft, `${row.text} ${where}`).toBeCloseTo(
+        pageMargin + (point ? 0 : figures.indent),
+        1,
+      );
       expect(row.right, `${row.text} stays on screen ${where}`).toBeLessThanOrEqual(width);
     }
     expect(at(2).textLeft - at(1).textLeft, `indent ${where}`).toBeCloseTo(figures.indent, 1);
