@@ -5,7 +5,7 @@ import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, percentile, report } from './measure.ts';
 
 const outDir = 'dist-bench';
@@ -142,7 +142,7 @@ export async function framesBench(): Promise<void> {
   try {
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: [...chromiumArgs],
     });
     try {
       const page = await browser.newPage({ viewport: { width: 360, height: 740 } });

@@ -6,20 +6,12 @@ import type { ChildProcess } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, report } from './measure.ts';
 
 const port = 4590;
 const outDir = 'dist-bench-startup';
 const loads = 9;
-const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 async function serve(): Promise<ChildProcess> {
   const server = spawn(
@@ -60,7 +52,7 @@ interface Load {
 
 // Cold loads: a new browser context each time, so nothing is cached.
 async function measure(path: string): Promise<Load[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
   const results: Load[] = [];
   try {
     for (let i = 0; i < loads; i++) {
@@ -103,7 +95,7 @@ async function lighthouseScore(): Promise<number> {
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
-      ...chromiumFlags,
+      ...chromiumArgs,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

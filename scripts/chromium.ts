@@ -21,3 +21,16 @@ export function findChromium(): string {
     'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
   );
 }
+
+/**
+ * Flags for headless runs on a closed network: without the background-networking
+ * ones Chromium keeps trying to reach its own services and fails, many at a time.
+ */
+export const chromiumArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
