@@ -8,6 +8,9 @@ import { startupBench } from './startup.ts';
 /** One section of figures; each prints its own lines. */
 export type BenchSection = () => Promise<void> | void;
 
+// BENCH_ONLY=startup,frames runs just the sections whose names contain those words.
+const only = process.env['BENCH_ONLY']?.toLowerCase().split(',');
+
 const sections: readonly [string, BenchSection][] = [
   ['Strength engine', engineBench],
   ['Password generator', generatorBench],
@@ -16,6 +19,7 @@ const sections: readonly [string, BenchSection][] = [
 ];
 
 for (const [title, run] of sections) {
+  if (only && !only.some((word) => title.toLowerCase().includes(word))) continue;
   console.log(`\n== ${title}`);
   await run();
 }

@@ -52,7 +52,10 @@ interface Load {
 
 // Cold loads: a new browser context each time, so nothing is cached.
 async function measure(path: string): Promise<Load[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs],
+  });
   const results: Load[] = [];
   try {
     for (let i = 0; i < loads; i++) {
@@ -61,24 +64,21 @@ async function measure(path: string): Promise<Load[]> {
         serviceWorkers: 'block',
       });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { usableAt?: number };
-        const look = (): void => {
+      // A string, not a function: the bench's TypeScript runner rewrites functions
+      // with helpers that do not exist in the page.
+      await page.addInitScript(`
+        const look = () => {
           const field = document.querySelector('input');
-          if (field && !field.disabled && field.getBoundingClientRect().height > 0)
-            w.usableAt = performance.now();
+          if (field && !field.disabled && field.getBoundingClientRect().height > 0) window.usableAt = performance.now();
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
-      });
+      `);
       await page.goto(`http://127.0.0.1:${port}${path}`, { waitUntil: 'load' });
-      await page.waitForFunction(
-        () => (window as unknown as { usableAt?: number }).usableAt !== undefined,
+      await page.waitForFunction('window.usableAt !== undefined');
+      const figures = await page.evaluate<Load>(
+        `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, usable: window.usableAt })`,
       );
-      const figures = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        usable: (window as unknown as { usableAt: number }).usableAt,
-      }));
       results.push(figures);
       await context.close();
     }
