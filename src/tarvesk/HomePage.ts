@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { InterstitialAd, logAdEvent } from '../platform/ads';
 import {
   animatedBuilder,
@@ -67,6 +68,8 @@ export class HomePageState extends ViewState {
   #obscured = true;
   /** Count-ups started by a press end with an announcement; the first one, at start, does not. */
   #announceResult = false;
+  /** Counts validations, so that each one shows its message in a new node, which is announced. */
+  #validations = 0;
 
   override initState(): void {
     this.powerLowered = false;
@@ -93,6 +96,7 @@ export class HomePageState extends ViewState {
 
   /** The check button: validate, rate, show, count the press. */
   check(): void {
+    this.#validations += 1;
     if (this.key.validate()) {
       this.key.save();
       const r = new Password(this.typedText).getPower();
@@ -201,7 +205,16 @@ export class HomePageState extends ViewState {
         </div>
       </div>
       <p class="home__announcer" role="status">
-        ${animatedBuilder(this.animationController, () => this.#announcement(target))}
+        ${
+          // A new node for each count-up: a result equal to the last one is still
+          // announced, even when the run has no frames (reduced motion, a score of 0).
+          keyed(
+            this.animationController,
+            html`<span
+              >${animatedBuilder(this.animationController, () => this.#announcement(target))}</span
+            >`,
+          )
+        }
       </p>
       ${bottomBar(
         {
@@ -274,7 +287,15 @@ export class HomePageState extends ViewState {
           'icon-button field__toggle',
         )}
       </div>
-      ${error ? html`<p class="field__error" id=${errorId}>${error}</p>` : nothing}
+      <div class="field__message" aria-live="polite">
+        ${
+          // In a live region that is there from the start; a new node per validation,
+          // so that the same message twice in a row is announced twice.
+          error
+            ? keyed(this.#validations, html`<p class="field__error" id=${errorId}>${error}</p>`)
+            : nothing
+        }
+      </div>
     </form>`;
   }
 
