@@ -178,7 +178,13 @@ test.describe('with the clipboard open to the page', () => {
     expect(box && box.y > 740 * 0.6 && box.y + box.height < 740).toBe(true);
 
     await page.clock.runFor(600);
+    await toast(page)
+      .locator('span')
+      .evaluate((first) => (first.dataset['first'] = ''));
     await page.getByRole('button', { name: 'Copy' }).click();
+    // The toast follows the clipboard write, which takes real time: wait for the
+    // second message itself before letting the clock run on.
+    await expect(toast(page).locator('span:not([data-first])')).toHaveCount(1);
     await page.clock.runFor(600);
     // 1.2 s after the first press: the second toast, with a full second of its own.
     await expect(toast(page)).toHaveCount(1);
