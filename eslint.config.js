@@ -8,6 +8,11 @@ const styleMap = {
   message:
     'styleMap writes a style attribute, which the Content Security Policy blocks: use styleProperties.',
 };
+const litKeyed = {
+  group: ['lit-html/directives/keyed.js'],
+  message:
+    "lit-html's keyed never disconnects the directives it replaces, which then stay in memory: use keyed from src/platform/keyed.",
+};
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*'],
   message: 'Only src/platform talks to Capacitor.',
@@ -52,6 +57,7 @@ export default tseslint.config(
               group: ['**/tarvesk/**', '../tarvesk/*', '../../tarvesk/*'],
               message: 'The platform layer never imports the app.',
             },
+            litKeyed,
           ],
         },
       ],
@@ -60,7 +66,7 @@ export default tseslint.config(
   {
     files: ['src/tarvesk/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitor, styleMap] }],
+      'no-restricted-imports': ['error', { patterns: [capacitor, styleMap, litKeyed] }],
       'no-restricted-globals': [
         'error',
         'navigator',

@@ -114,7 +114,15 @@ class TestInterstitial implements InterstitialSlot {
       dialog,
     );
     document.body.append(dialog);
-    dialog.showModal();
+    try {
+      dialog.showModal();
+    } catch (error) {
+      // A dialog that cannot open (no modal dialogs in this browser) must not stay
+      // behind in the page, one more on every failed show.
+      render(null, dialog);
+      dialog.remove();
+      throw error;
+    }
     this.#dialog = dialog;
     this.emit('opened');
     this.emit('impression');
