@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { keyed } from 'lit-html/directives/keyed.js';
+import { keyed } from '../platform/keyed';
 import { InterstitialAd, logAdEvent } from '../platform/ads';
 import {
   animatedBuilder,
