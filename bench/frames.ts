@@ -1,15 +1,9 @@
 // Per-frame work of the count-up: in headless Chromium, the DOM mutations and the
 // script time of each animation frame while the number counts up to 1000.
-import { execFileSync, spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, percentile, report } from './measure.ts';
+import { buildBenchApp, withPage, withPreview } from './preview.ts';
 
-const outDir = 'dist-bench';
-const vite = 'node_modules/vite/bin/vite.js';
 const runs = 5;
 // Rated 1000: the number counts from 0 to 1000 over 2 s. Pressed again it gives the
 // same result, which still counts up to 1000 (the ring stops one point short).
@@ -25,41 +19,6 @@ interface Recording {
   frames: Frame[];
   /** Mutations made outside frame callbacks (the rebuild after the press). */
   outside: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-async function serve(port: number): Promise<ChildProcess> {
-  // vite itself, not npx: one process, ended by its own id.
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--port', String(port), '--outDir', outDir, '--strictPort', '--bypass-lock'],
-    { stdio: 'ignore' },
-  );
-  for (let tries = 0; tries < 150; tries++) {
-    if (server.exitCode !== null) break;
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return server;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  server.kill();
-  throw new Error('the preview server did not start');
 }
 
 // Runs in the page before the app: wraps requestAnimationFrame so that each frame
@@ -128,39 +87,19 @@ async function countUp(page: Page): Promise<Recording> {
 }
 
 export async function framesBench(): Promise<void> {
-  execFileSync(
-    process.execPath,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      // No ad stand-in: a second press would open its dialog in the middle of the figures.
-      env: { ...process.env, VITE_ADS: 'off' },
-      stdio: 'inherit',
-    },
-  );
-  const port = await freePort();
-  const server = await serve(port);
-  try {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...chromiumArgs],
-    });
-    try {
-      const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  buildBenchApp();
+  await withPreview((origin) =>
+    withPage(async (page) => {
       // tsx names functions through a helper of its own, which the page lacks.
       await page.addInitScript({ content: `var __name = (f) => f; (${instrument.toString()})();` });
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(`${origin}/`);
       await page.getByRole('textbox', { name: 'Your Password' }).fill(rated1000);
       await countUp(page); // warm-up: first calls run before the JIT has compiled them
       const recordings: Recording[] = [];
       for (let i = 0; i < runs; i++) recordings.push(await countUp(page));
       summarise(recordings);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    server.kill();
-  }
+    }),
+  );
 }
 
 const isNumberText = (m: Frame['mutations'][number]): boolean =>

@@ -3,6 +3,7 @@
 import { engineBench } from './engine.ts';
 import { framesBench } from './frames.ts';
 import { generatorBench } from './generator.ts';
+import { memoryBench } from './memory.ts';
 import { startupBench } from './startup.ts';
 
 /** One section of figures; each prints its own lines. */
@@ -16,6 +17,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Password generator', generatorBench],
   ['Start-up in headless Chromium', startupBench],
   ['Count-up frames in headless Chromium', framesBench],
+  ['Memory under rapid use in headless Chromium', memoryBench],
 ];
 
 for (const [title, run] of sections) {
