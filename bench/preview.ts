@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 
-const outDir = 'dist-bench';
+export const outDir = 'dist-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 let built = false;
 

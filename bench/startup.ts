@@ -1,34 +1,14 @@
 // Start-up figures: first contentful paint and the moment the password field can be
 // used, over cold loads in headless Chromium, as a ratio to a blank page that loads
 // the same font from the same server; then a Lighthouse performance run.
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, report } from './measure.ts';
+import { buildBenchApp, outDir, withPreview } from './preview.ts';
 
-const port = 4590;
-const outDir = 'dist-bench-startup';
-const loads = 9;
-
-async function serve(): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(port), '--outDir', outDir, '--bypass-lock'],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let tries = 0; tries < 100; tries++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return server;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error('the preview server did not start');
-}
+const loads = 15;
 
 function writeBlankPage(): void {
   const font = readdirSync(`${outDir}/assets`).find((name) =>
@@ -50,37 +30,17 @@ interface Load {
   readonly usable: number;
 }
 
-// Cold loads: a new browser context each time, so nothing is cached.
-async function measure(path: string): Promise<Load[]> {
+// Cold loads: a new browser context each time, so nothing is cached. The two pages
+// take turns, so that a change in the machine's load falls on both alike.
+async function measure(urls: readonly string[]): Promise<Load[][]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs],
   });
-  const results: Load[] = [];
+  const results: Load[][] = urls.map(() => []);
   try {
     for (let i = 0; i < loads; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 740 },
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      // A string, not a function: the bench's TypeScript runner rewrites functions
-      // with helpers that do not exist in the page.
-      await page.addInitScript(`
-        const look = () => {
-          const field = document.querySelector('input');
-          if (field && !field.disabled && field.getBoundingClientRect().height > 0) window.usableAt = performance.now();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      `);
-      await page.goto(`http://127.0.0.1:${port}${path}`, { waitUntil: 'load' });
-      await page.waitForFunction('window.usableAt !== undefined');
-      const figures = await page.evaluate<Load>(
-        `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, usable: window.usableAt })`,
-      );
-      results.push(figures);
-      await context.close();
+      for (const [index, url] of urls.entries()) results[index]?.push(await coldLoad(browser, url));
     }
   } finally {
     await browser.close();
@@ -88,7 +48,34 @@ async function measure(path: string): Promise<Load[]> {
   return results;
 }
 
-async function lighthouseScore(): Promise<number> {
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    // A string, not a function: the bench's TypeScript runner rewrites functions
+    // with helpers that do not exist in the page.
+    await page.addInitScript(`
+      const look = () => {
+        const field = document.querySelector('input');
+        if (field && !field.disabled && field.getBoundingClientRect().height > 0) window.usableAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    `);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction('window.usableAt !== undefined');
+    return await page.evaluate<Load>(
+      `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, usable: window.usableAt })`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function lighthouseScore(url: string): Promise<number> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
@@ -100,7 +87,7 @@ async function lighthouseScore(): Promise<number> {
     ],
   });
   try {
-    const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+    const result = await lighthouse(url, {
       port: chrome.port,
       onlyCategories: ['performance'],
       output: 'json',
@@ -113,15 +100,10 @@ async function lighthouseScore(): Promise<number> {
 }
 
 export async function startupBench(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    env: { ...process.env, TARVESK_OUT_DIR: outDir },
-    stdio: 'inherit',
-  });
+  buildBenchApp();
   writeBlankPage();
-  const server = await serve();
-  try {
-    const app = await measure('/');
-    const blank = await measure('/bench-blank.html');
+  await withPreview(async (origin) => {
+    const [app = [], blank = []] = await measure([`${origin}/`, `${origin}/bench-blank.html`]);
     const appFcp = median(app.map((load) => load.fcp));
     const blankFcp = median(blank.map((load) => load.fcp));
     const appUsable = median(app.map((load) => load.usable));
@@ -132,8 +114,10 @@ export async function startupBench(): Promise<void> {
     report('password field usable, median', appUsable, 'ms');
     report('  blank page: its field usable', blankUsable, 'ms');
     report('  ratio', appUsable / blankUsable, '×', { max: 1.3, text: '≤ 1.3×' });
-    report('Lighthouse performance score (mobile, simulated)', await lighthouseScore(), '/ 100');
-  } finally {
-    if (server.pid) process.kill(-server.pid);
-  }
+    report(
+      'Lighthouse performance score (mobile, simulated)',
+      await lighthouseScore(`${origin}/`),
+      '/ 100',
+    );
+  });
 }
