@@ -1,16 +1,22 @@
 import { isNativePlatform } from '../services/native';
-import { admobBackend } from './admob';
-import type { AdsBackend } from './client';
+import type { AdsBackend, InterstitialSlot } from './client';
 import { useAdsBackend } from './client';
 import type { TestAdsMode } from './test-ads';
-import { testAdsBackend } from './test-ads';
 
 export { InterstitialAd, MobileAds, logAdEvent } from './client';
 export type { AdEvent, AdListener } from './client';
 
-/** Picks the ads backend once: the SDK on phones, the stand-in (as `mode` says) in browsers. */
+/**
+ * Picks the ads backend once: the SDK on phones, the stand-in (as `mode` says) in
+ * browsers. Either is loaded after start, so the first frame never waits for ads.
+ */
 export function chooseAdsBackend(mode: string | undefined): AdsBackend {
-  const backend = isNativePlatform() ? admobBackend() : testAdsBackend(testMode(mode));
+  const testAds = testMode(mode);
+  const backend = deferredBackend(
+    isNativePlatform()
+      ? () => import('./admob').then(({ admobBackend }) => admobBackend())
+      : () => import('./test-ads').then(({ testAdsBackend }) => testAdsBackend(testAds)),
+  );
   useAdsBackend(backend);
   return backend;
 }
@@ -19,4 +25,28 @@ function testMode(mode: string | undefined): TestAdsMode {
   if (mode === undefined || mode === '' || mode === 'test') return 'test';
   if (mode === 'fail' || mode === 'off') return mode;
   throw new Error(`VITE_ADS must be off, test or fail, not "${mode}"`);
+}
+
+/** A backend whose code arrives on first use; its ads pass every call on once it has. */
+export function deferredBackend(load: () => Promise<AdsBackend>): AdsBackend {
+  let loading: Promise<AdsBackend> | undefined;
+  const backend = (): Promise<AdsBackend> => (loading ??= load());
+  return {
+    initialize: async (appId) => (await backend()).initialize(appId),
+    createInterstitial(adUnitId, emit): InterstitialSlot {
+      const slot = backend().then((real) => real.createInterstitial(adUnitId, emit));
+      // A backend that cannot load fails each call; the slot itself must not count
+      // as an unhandled rejection.
+      slot.catch(() => undefined);
+      return {
+        load: async () => (await slot).load(),
+        show: async (options) => (await slot).show(options),
+        dispose: () =>
+          void slot.then(
+            (real) => real.dispose(),
+            () => undefined,
+          ),
+      };
+    },
+  };
 }

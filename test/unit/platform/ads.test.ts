@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AdEvent, AdsBackend, InterstitialSlot } from '../../../src/platform/ads/client';
 import { InterstitialAd, MobileAds, useAdsBackend } from '../../../src/platform/ads/client';
 import { admobBackend } from '../../../src/platform/ads/admob';
+import { deferredBackend } from '../../../src/platform/ads/index';
 
 type Failure = 'rejects' | 'throws';
 
@@ -118,5 +119,38 @@ describe('the phone SDK backend', () => {
     await second.load();
     await expect(first.show({ anchorType: 'bottom', anchorOffset: 0 })).rejects.toThrow();
     expect(plugin.AdMob.showInterstitial).not.toHaveBeenCalled();
+  });
+});
+
+describe('a backend loaded on first use', () => {
+  it('passes every call on once loaded, and a backend that cannot load only fails the calls', async () => {
+    const calls: string[] = [];
+    const real: AdsBackend = {
+      initialize: (appId) => (calls.push(`initialize ${appId}`), Promise.resolve()),
+      createInterstitial: (unit) => ({
+        load: () => (calls.push(`load ${unit}`), Promise.resolve()),
+        show: () => (calls.push(`show ${unit}`), Promise.resolve()),
+        dispose: () => calls.push(`dispose ${unit}`),
+      }),
+    };
+    const backend = deferredBackend(() => Promise.resolve(real));
+    const slot = backend.createInterstitial('unit', () => {});
+    await backend.initialize('app');
+    await slot.load();
+    await slot.show({ anchorType: 'bottom', anchorOffset: 0 });
+    slot.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['initialize app', 'load unit', 'show unit', 'dispose unit']);
+
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown): number => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const broken = deferredBackend(() => Promise.reject(new Error('chunk failed to load')));
+    const brokenSlot = broken.createInterstitial('unit', () => {});
+    await expect(brokenSlot.load()).rejects.toThrow('chunk failed to load');
+    brokenSlot.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', onUnhandled);
+    expect(unhandled).toEqual([]);
   });
 });
