@@ -21,37 +21,45 @@ const kb = (bytes: number): number => bytes / 1024;
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 
-// What the page itself loads: its HTML, CSS and JS. The service worker and its
-// runtime load apart from the page, and the phone-only plugin chunks never load in
-// browsers, so they are counted and shown but held to no budget.
+// What a browser loads: the page's HTML, CSS and JS, and the ad stand-in that
+// follows right after the first frame. The service worker and its runtime load apart
+// from the page, and the phone-only chunks (the SDK adapter, the plugins) never load
+// in browsers: they are counted and shown but held to no budget.
 const built = files(dist).map((path) => relative(dist, path));
 const gz = (path: string): number => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+const total = (paths: readonly string[]): number => paths.reduce((sum, path) => sum + gz(path), 0);
 const isCode = (path: string): boolean => /\.(js|css|html)$/.test(path);
 const isWorker = (path: string): boolean => /^(sw|workbox-[\w-]+)\.js$/.test(path);
 const entryHtml = readFileSync(join(dist, 'index.html'), 'utf8');
-const loaded = built.filter(
+const page = built.filter(
   (path) => path === 'index.html' || (isCode(path) && entryHtml.includes(`/${path}`)),
 );
-const pageBytes = loaded.reduce((sum, path) => sum + gz(path), 0);
-const restBytes = built
-  .filter((path) => isCode(path) && !isWorker(path) && !loaded.includes(path))
-  .reduce((sum, path) => sum + gz(path), 0);
-const workerBytes = built.filter(isWorker).reduce((sum, path) => sum + gz(path), 0);
+const standIn = built.filter((path) => /^assets\/test-ads-[\w-]+\.(js|css)$/.test(path));
+const browser = [...page, ...standIn];
+const phoneOnly = built.filter(
+  (path) => isCode(path) && !isWorker(path) && !browser.includes(path),
+);
+const browserBytes = total(browser);
 const font = built.find((path) => /nunito-latin-400-normal-.*\.woff2$/.test(path));
 const fontBytes = font ? statSync(join(dist, font)).size : Number.NaN;
 
 console.log(
-  `page HTML + CSS + JS, gzipped: ${kb(pageBytes).toFixed(2)} KB (budget ${budgets.codeKb} KB) — ${loaded.join(', ')}`,
+  `first frame (HTML + CSS + JS), gzipped: ${kb(total(page)).toFixed(2)} KB — ${page.join(', ')}`,
 );
 console.log(
-  `lazy chunks (phone plugins), gzipped: ${kb(restBytes).toFixed(2)} KB; page + lazy: ${kb(pageBytes + restBytes).toFixed(2)} KB`,
+  `all a browser loads (with the ad stand-in), gzipped: ${kb(browserBytes).toFixed(2)} KB (budget ${budgets.codeKb} KB)`,
 );
-console.log(`service worker + runtime, gzipped: ${kb(workerBytes).toFixed(2)} KB`);
+console.log(`phone-only chunks, gzipped: ${kb(total(phoneOnly)).toFixed(2)} KB`);
+console.log(
+  `service worker + runtime, gzipped: ${kb(total(built.filter(isWorker))).toFixed(2)} KB`,
+);
 console.log(
   `font (Nunito latin 400, woff2): ${kb(fontBytes).toFixed(2)} KB (budget ${budgets.fontKb} KB)`,
 );
-if (!(pageBytes <= budgets.codeKb * 1024))
-  failures.push(`the page's code is over its ${budgets.codeKb} KB budget`);
+if (standIn.length === 0)
+  failures.push('the ad stand-in chunk was not found, so the budget would miss it');
+if (!(browserBytes <= budgets.codeKb * 1024))
+  failures.push(`the code a browser loads is over its ${budgets.codeKb} KB budget`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 
