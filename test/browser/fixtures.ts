@@ -45,3 +45,18 @@ export async function closeTestAd(page: Page): Promise<void> {
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toBeHidden();
 }
+
+/** Waits until the service worker has installed (precaching the whole shell) and is active. */
+export async function serviceWorkerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') {
+      await new Promise<void>((resolve) =>
+        registration.active?.addEventListener(
+          'statechange',
+          () => registration.active?.state === 'activated' && resolve(),
+        ),
+      );
+    }
+  });
+}

@@ -1,19 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, serviceWorkerActive, test } from './fixtures';
 
 test('after one visit the app starts and works with no network', async ({ page, context }) => {
   await page.goto('/');
-  // The worker precaches the whole shell on install; wait until it is active.
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (registration.active?.state !== 'activated') {
-      await new Promise<void>((resolve) =>
-        registration.active?.addEventListener(
-          'statechange',
-          () => registration.active?.state === 'activated' && resolve(),
-        ),
-      );
-    }
-  });
+  await serviceWorkerActive(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, serviceWorkerActive, test } from './fixtures';
 
 // A new version of the app is a new service worker script. It must wait while the
 // app is open, so a running session is never reloaded or lost, and take over on the
@@ -18,17 +18,7 @@ test('an update waits while the app runs and takes effect on the next start', as
   });
   const page = await context.newPage();
   await page.goto('/');
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (registration.active?.state !== 'activated') {
-      await new Promise<void>((resolve) =>
-        registration.active?.addEventListener(
-          'statechange',
-          () => registration.active?.state === 'activated' && resolve(),
-        ),
-      );
-    }
-  });
+  await serviceWorkerActive(page);
   await page.reload();
   const field = page.getByRole('textbox', { name: 'Your Password' });
   await field.fill('kept while updating');
