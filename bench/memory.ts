@@ -1,9 +1,11 @@
 // Memory under rapid use: in headless Chromium, the used JS heap, the event listeners
 // and the DOM nodes at start, after 200 check presses, after 100 regenerations, and
 // once the screens are back where they started and garbage has been collected.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { report } from './measure.ts';
 import { buildBenchApp, withPage, withPreview } from './preview.ts';
+import { pageMemory } from '../test/fixtures/page-memory.ts';
+import type { PageMemory } from '../test/fixtures/page-memory.ts';
 
 // Every branch of a check: a score, the same score again, a capped one, both
 // messages, an unrated text. Eight, so that 200 presses end where one round does.
@@ -17,23 +19,6 @@ const texts = [
   'abcdefghijklmnopqrstuvwxyz',
   'abcde',
 ];
-
-interface Figures {
-  readonly heapBytes: number;
-  readonly listeners: number;
-  readonly nodes: number;
-}
-
-async function figures(cdp: CDPSession, collect: boolean): Promise<Figures> {
-  if (collect) await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return {
-    heapBytes: metric('JSHeapUsedSize'),
-    listeners: metric('JSEventListeners'),
-    nodes: metric('Nodes'),
-  };
-}
 
 /**
  * Presses a button of the screen on show `presses` times from script, each press in
@@ -79,7 +64,7 @@ async function go(page: Page, button: string, heading: string): Promise<void> {
   );
 }
 
-async function session(page: Page, origin: string): Promise<Figures[]> {
+async function session(page: Page, origin: string): Promise<PageMemory[]> {
   // tsx names functions through a helper of its own, which the page lacks.
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.goto(`${origin}/`);
@@ -90,16 +75,16 @@ async function session(page: Page, origin: string): Promise<Figures[]> {
   await go(page, 'Password generator', 'Zudoziru Zoraruded');
   await press(page, 'Regenerate', 1);
   await go(page, 'Home', 'Tarvesk');
-  const start = await figures(cdp, true);
+  const start = await pageMemory(cdp);
 
   await press(page, 'Check', 200, texts);
-  const checked = await figures(cdp, false);
+  const checked = await pageMemory(cdp, false);
   await go(page, 'Password generator', 'Zudoziru Zoraruded');
   await press(page, 'Regenerate', 100);
-  const regenerated = await figures(cdp, false);
+  const regenerated = await pageMemory(cdp, false);
   await go(page, 'Home', 'Tarvesk');
   // Back on the same screen, after the same last text: the page looks as it did at start.
-  return [start, checked, regenerated, await figures(cdp, true)];
+  return [start, checked, regenerated, await pageMemory(cdp)];
 }
 
 export async function memoryBench(): Promise<void> {
@@ -108,7 +93,7 @@ export async function memoryBench(): Promise<void> {
     withPage((page) => session(page, origin)),
   );
   if (!start || !checked || !regenerated || !collected) throw new Error('no figures');
-  const rows: readonly [string, Figures][] = [
+  const rows: readonly [string, PageMemory][] = [
     ['at start, after GC', start],
     ['after 200 checks', checked],
     ['after 100 regenerations', regenerated],

@@ -1,6 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { Password } from '../../src/tarvesk/Password';
 import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+import { pageMemory } from '../fixtures/page-memory';
+import type { PageMemory } from '../fixtures/page-memory';
 
 const rated350 = 'abcde';
 const rated800 = 'Kx7!mqzp';
@@ -254,24 +256,6 @@ async function burst(page: Page, options: Burst): Promise<{ ms: number; samples:
   }, options);
 }
 
-interface Memory {
-  readonly listeners: number;
-  readonly nodes: number;
-  readonly heapBytes: number;
-}
-
-/** Collects garbage, then reads the page's event listeners, DOM nodes and used JS heap. */
-async function memory(cdp: CDPSession): Promise<Memory> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return {
-    listeners: metric('JSEventListeners'),
-    nodes: metric('Nodes'),
-    heapBytes: metric('JSHeapUsedSize'),
-  };
-}
-
 /**
  * Waits in the page until every ad asked for has opened (and closes each, from
  * script) or failed, and every count-up has ended; returns how many ads opened.
@@ -305,7 +289,7 @@ async function startMemory(page: Page): Promise<CDPSession> {
 }
 
 /** Puts the figures into the test's report, for the record; no test depends on the heap. */
-function recordFigures(label: string, before: Memory, after: Memory): void {
+function recordFigures(label: string, before: PageMemory, after: PageMemory): void {
   const mb = (bytes: number): string => (bytes / 1_048_576).toFixed(2);
   test.info().annotations.push({
     type: 'memory',
@@ -333,7 +317,7 @@ test.describe('rapid use', () => {
     // before the count: the ad's dialog, and lit-html's templates of every branch.
     await burst(page, { ...pressRead, presses: cycle.length, texts: cycle });
     expect(await settle(page)).toBe(1);
-    const before = await memory(cdp);
+    const before = await pageMemory(cdp);
 
     const texts = Array.from({ length: 200 }, (_, i) => cycle[i % cycle.length] ?? '');
     const readings: Reading[] = [];
@@ -349,7 +333,7 @@ test.describe('rapid use', () => {
     expect(await runningControllers(page)).toBe(1);
     // A hundred ads were asked for: one opens.
     expect(await settle(page)).toBe(1);
-    const after = await memory(cdp);
+    const after = await pageMemory(cdp);
     recordFigures(`200 presses in ${ms.toFixed(0)} ms`, before, after);
 
     expect(samples.map((s) => Number(s.read))).toEqual(readings.map((r) => r.valueNow));
@@ -385,7 +369,7 @@ test.describe('rapid use', () => {
     await page.getByRole('button', { name: 'Regenerate' }).click();
     await expect(adDialog(page)).toBeVisible();
     expect(await settle(page)).toBe(1);
-    const before = await memory(cdp);
+    const before = await pageMemory(cdp);
 
     const { ms, samples } = await burst(page, {
       button: 'Regenerate',
@@ -393,7 +377,7 @@ test.describe('rapid use', () => {
       read: { selector: '.passwords__password' },
     });
     expect(await settle(page)).toBe(1);
-    const after = await memory(cdp);
+    const after = await pageMemory(cdp);
     recordFigures(`100 presses in ${ms.toFixed(0)} ms`, before, after);
 
     const passwords = samples.map((s) => s.read.trim());
