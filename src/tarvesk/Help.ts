@@ -48,7 +48,6 @@ export class HelpState extends ViewState {
   ];
 
   build(context: BuildContext): TemplateResult {
-    const { height } = context.size;
     const color = this.textColor;
     const point = (text: string): TemplateResult => new TextPoint({ color, text }).build(context);
     const items = (texts: readonly string[]): TemplateResult =>
@@ -56,12 +55,8 @@ export class HelpState extends ViewState {
         ${texts.map((text) => new TextList({ color, text }).build(context))}
       </ul>`;
     // Gaps are empty rows of the page's layout, not content: hidden from screen readers.
-    const gap = (share: number): TemplateResult =>
-      html`<div
-        class="help__gap"
-        aria-hidden="true"
-        ${styleProperties({ height: `${share * height}px` })}
-      ></div>`;
+    const gap = (size: 'large' | 'small'): TemplateResult =>
+      html`<div class="help__gap help__gap--${size}" aria-hidden="true"></div>`;
     const [point1, point2, c1, c2, c3, c4, point3, a1, a2, a3, a4, a5, point4] = this.lines;
 
     return html`<div class="page" ${styleProperties(colorProperties(this))}>
@@ -70,11 +65,11 @@ export class HelpState extends ViewState {
         label: 'Back',
         onPressed: () => context.navigator.pop(),
       })}
-      <div class="page__body help" ${styleProperties({ 'padding-top': `${0.07 * height}px` })}>
+      <div class="page__body help">
         <ol class="help__points" role="list">
-          <li>${point(point1)} ${gap(0.05)}</li>
-          <li>${point(point2)} ${gap(0.01)} ${items([c1, c2, c3, c4])} ${gap(0.05)}</li>
-          <li>${point(point3)} ${gap(0.01)} ${items([a1, a2, a3, a4, a5])} ${gap(0.05)}</li>
+          <li>${point(point1)} ${gap('large')}</li>
+          <li>${point(point2)} ${gap('small')} ${items([c1, c2, c3, c4])} ${gap('large')}</li>
+          <li>${point(point3)} ${gap('small')} ${items([a1, a2, a3, a4, a5])} ${gap('large')}</li>
           <li>${point(point4)}</li>
         </ol>
       </div>

@@ -10,7 +10,7 @@ import {
   linear,
 } from '../platform/animation';
 import type { SequenceAnimation } from '../platform/animation';
-import { closeKeyboard } from '../platform/services/keyboard';
+import { closeKeyboard, usesOnScreenKeyboard } from '../platform/services/keyboard';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
@@ -168,24 +168,17 @@ export class HomePageState extends ViewState {
   }
 
   build(context: BuildContext): TemplateResult {
-    const { width, height } = context.size;
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
     return html`<div
       class="page home"
-      ${styleProperties({
-        ...colorProperties(this),
-        '--screen-width': `${width}px`,
-        '--screen-height': `${height}px`,
-      })}
+      ${styleProperties(colorProperties(this))}
     >
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
         <div class="home__box">
           <div class="home__gauge">
             ${percentIndicator({
-              diameter: 0.25 * height,
-              lineWidth: 8,
               percent: this.shownPower / maxShownPower,
               progressColor: accentColor,
               backgroundColor: this.mutedColor,
@@ -271,7 +264,7 @@ export class HomePageState extends ViewState {
             aria-invalid=${error ? 'true' : nothing}
             aria-describedby=${error ? errorId : nothing}
             @input=${this.#onInput}
-            @keydown=${onFieldKey}
+            @keydown=${this.#onFieldKey}
           />
           <label class="field__label" for=${fieldId}>Your Password</label>
         </div>
@@ -302,16 +295,21 @@ export class HomePageState extends ViewState {
   readonly #onInput = (event: Event): void => {
     this.#password.didChange((event.target as HTMLInputElement).value);
   };
+
+  /**
+   * Enter in the field: on a phone the keyboard's "done" key, which closes the
+   * keyboard and does nothing else; with no on-screen keyboard (a desktop), it
+   * checks, as a desktop user expects.
+   */
+  readonly #onFieldKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    if (usesOnScreenKeyboard()) closeKeyboard();
+    else this.check();
+  };
 }
 
 function preventSubmit(event: Event): void {
   // The form has no action of its own: Enter must not send or reload the page.
   event.preventDefault();
-}
-
-/** The keyboard's "done" key closes the keyboard and does nothing else. */
-function onFieldKey(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' || event.isComposing) return;
-  event.preventDefault();
-  closeKeyboard();
 }

@@ -131,17 +131,7 @@ export class PasswordsState extends ViewState {
   };
 
   build(context: BuildContext): TemplateResult {
-    const { width: w, height: h } = context.size;
-    return html`<div
-      class="page passwords"
-      ${styleProperties({
-        ...colorProperties(this),
-        '--password-font-size': `${0.035 * h}px`,
-        '--length-box-height': `${0.075 * h}px`,
-        '--length-box-width': `${0.3 * w}px`,
-        '--length-font-size': `${0.05 * w}px`,
-      })}
-    >
+    return html`<div class="page passwords" ${styleProperties(colorProperties(this))}>
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body">
         <div class="passwords__group">

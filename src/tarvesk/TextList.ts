@@ -20,13 +20,8 @@ export class TextList extends StatelessView {
     this.text = text;
   }
 
-  build(context: BuildContext): TemplateResult {
-    const { width } = context.size;
-    const look = styleProperties({
-      color: cssHex(this.color),
-      'font-size': `${0.04 * width}px`,
-      'padding-inline-start': `${0.08 * width}px`,
-    });
+  build(_context: BuildContext): TemplateResult {
+    const look = styleProperties({ color: cssHex(this.color) });
     // No blanks around the text: they would become part of its textContent.
     return html`<li class="text-list" ${look}>${this.text}</li>`;
   }

@@ -17,9 +17,8 @@ export class TextPoint extends StatelessView {
     this.text = text;
   }
 
-  build(context: BuildContext): TemplateResult {
-    const { width } = context.size;
-    const look = styleProperties({ color: cssHex(this.color), 'font-size': `${0.05 * width}px` });
+  build(_context: BuildContext): TemplateResult {
+    const look = styleProperties({ color: cssHex(this.color) });
     // No blanks around the text: they would become part of its textContent.
     return html`<p class="text-point" ${look}>${this.text}</p>`;
   }

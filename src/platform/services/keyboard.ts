@@ -52,6 +52,15 @@ function watchNative(onChange: InsetListener): () => void {
   };
 }
 
+// A fine pointer that can hover, and no touch screen as the main input: a desktop,
+// where keys come from a hardware keyboard.
+const desktopPointer = '(pointer: fine) and (hover: hover)';
+
+/** True where text is typed on an on-screen keyboard (phones, tablets), false on a desktop. */
+export function usesOnScreenKeyboard(): boolean {
+  return !matchMedia(desktopPointer).matches;
+}
+
 /**
  * Closes the on-screen keyboard by taking focus from the field that holds it: the
  * keyboard's "done" action. On phones the keyboard plugin is asked as well, since

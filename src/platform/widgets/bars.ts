@@ -24,7 +24,7 @@ export function iconButton(action: IconAction, className = 'icon-button'): Templ
 
 /** The top bar with a centred title (a heading), and an optional leading action. */
 export function appBar(title: string, leading?: IconAction): TemplateResult {
-  return html`<header class="app-bar">
+  return html`<header class="app-bar ${leading ? 'app-bar--leading' : ''}">
     ${leading ? iconButton(leading, 'icon-button app-bar__leading') : nothing}
     <h1 class="app-bar__title" tabindex="-1">${title}</h1>
   </header>`;
