@@ -170,10 +170,7 @@ export class HomePageState extends ViewState {
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
-    return html`<div
-      class="page home"
-      ${styleProperties(colorProperties(this))}
-    >
+    return html`<div class="page home" ${styleProperties(colorProperties(this))}>
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
         <div class="home__box">

@@ -107,7 +107,7 @@ test('a screen reader meets four points, two with their lists of items', async (
 });
 
 // The figures at each size, taken in this order so that each step is a resize:
-// type at 0.05 W and 0.04 W, items indented 0.08 W, the column 0.07 H below the
+// type at 0.05 W and 0.04 W (never under 12 px), items indented 0.08 W, the column 0.07 H below the
 // app bar, gaps of 0.05 H and 0.01 H.
 const sizes: readonly (readonly [
   width: number,
@@ -128,7 +128,8 @@ const sizes: readonly (readonly [
     { point: 20.6, item: 16.48, indent: 32.96, top: 64.05, largeGap: 45.75, smallGap: 9.15 },
   ],
   [320, 568, { point: 16, item: 12.8, indent: 25.6, top: 39.76, largeGap: 28.4, smallGap: 5.68 }],
-  [240, 640, { point: 12, item: 9.6, indent: 19.2, top: 44.8, largeGap: 32, smallGap: 6.4 }],
+  // 0.04 W is 9.6 here: type is never drawn under 12 px.
+  [240, 640, { point: 12, item: 12, indent: 19.2, top: 44.8, largeGap: 32, smallGap: 6.4 }],
 ];
 
 // Rows (of the 13 texts) either side of each gap.

@@ -339,3 +339,24 @@ test('with reduced motion the number and ring go straight to the result; ads kee
   await page.clock.runFor(1000);
   await closeTestAd(page);
 });
+
+test.describe('on a desktop (a fine pointer that hovers, no touch)', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+  test('Enter in the field checks, as the check button does', async ({ page }) => {
+    await open(page);
+    const presses: readonly [text: string, message: string, shown: string][] = [
+      ['', 'Enter Your Password', '0'],
+      [rated800, '', '800'],
+    ];
+    for (const [text, message, shown] of presses) {
+      await field(page).fill(text);
+      await field(page).press('Enter');
+      await runOut(page);
+      await expect(field(page)).toHaveAccessibleDescription(message);
+      await expect(number(page)).toHaveText(shown);
+    }
+    // Still in the field, ready for the next try.
+    await expect(field(page)).toBeFocused();
+  });
+});

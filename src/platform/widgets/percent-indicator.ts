@@ -96,10 +96,7 @@ class ArcFillDirective extends Directive {
     return noChange;
   }
 
-  override update(
-    part: ElementPart,
-    [fraction, duration]: [number, number],
-  ): typeof noChange {
+  override update(part: ElementPart, [fraction, duration]: [number, number]): typeof noChange {
     if (fraction === this.#fraction) return noChange;
     const arc = part.element;
     const empty = String(arcLength);

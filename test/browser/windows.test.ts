@@ -1,0 +1,238 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { ScreenName } from './layout';
+import { openScreen } from './layout';
+
+// Every screen at the windows people use: phones, a tablet, desktops, a phone held
+// sideways, large text and a zoomed page. At each, nothing is out of reach, no two
+// controls overlap, no text is under 12 px, and axe finds nothing.
+
+interface Window {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  /** A phone or tablet (touch, an on-screen keyboard) rather than a desktop. */
+  readonly touch: boolean;
+  readonly deviceScaleFactor: number;
+  /** The browser's text size in px (16 by default). */
+  readonly fontSize?: number;
+}
+
+const windows: readonly Window[] = [
+  { name: 'small phone 320 × 568', width: 320, height: 568, touch: true, deviceScaleFactor: 2 },
+  { name: 'phone 360 × 740', width: 360, height: 740, touch: true, deviceScaleFactor: 2 },
+  { name: 'large phone 412 × 915', width: 412, height: 915, touch: true, deviceScaleFactor: 2.6 },
+  { name: 'tablet 768 × 1024', width: 768, height: 1024, touch: true, deviceScaleFactor: 2 },
+  { name: 'desktop 1280 × 800', width: 1280, height: 800, touch: false, deviceScaleFactor: 1 },
+  { name: 'desktop 1920 × 1080', width: 1920, height: 1080, touch: false, deviceScaleFactor: 1 },
+  { name: 'phone sideways 740 × 360', width: 740, height: 360, touch: true, deviceScaleFactor: 2 },
+  {
+    name: 'text size 200 % at 360 × 740',
+    width: 360,
+    height: 740,
+    touch: true,
+    deviceScaleFactor: 2,
+    fontSize: 32,
+  },
+  // Zoom makes the CSS pixel larger: a 360 × 740 phone at 200 % is a window of
+  // 180 × 370 CSS px at twice the device pixels per CSS pixel.
+  { name: '200 % zoom at 360 × 740', width: 180, height: 370, touch: true, deviceScaleFactor: 4 },
+];
+
+type State = readonly [name: string, screen: ScreenName, bring?: (page: Page) => Promise<void>];
+
+const states: readonly State[] = [
+  ['home', 'home'],
+  [
+    'home with a message',
+    'home',
+    async (page) => {
+      await page.getByRole('textbox', { name: 'Your Password' }).fill('abc');
+      await page.getByRole('button', { name: 'Check' }).click();
+      await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
+    },
+  ],
+  ['generator', 'generator'],
+  [
+    'generator at length 15 with its toast',
+    'generator',
+    async (page) => {
+      await page.getByRole('slider', { name: 'Length' }).evaluate((input: HTMLInputElement) => {
+        input.value = '15';
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      await page.getByRole('button', { name: 'Copy' }).click();
+      await expect(page.getByRole('status')).toHaveText('DONE');
+    },
+  ],
+  ['recommendations', 'recommendations'],
+];
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface Findings {
+  /** Texts that no one can see: outside the window and out of any scroller's reach, or spilling their box. */
+  readonly unreachable: string[];
+  /** Pairs of controls whose visible boxes overlap. */
+  readonly overlaps: string[];
+  /** Texts drawn under 12 px. */
+  readonly small: string[];
+}
+
+/** Looks at every drawn text and control of the page as a reader would. */
+function inspect(page: Page): Promise<Findings> {
+  return page.evaluate(() => {
+    // A whole pixel's slack: rounding, and glyphs that overhang by design.
+    const slack = 1;
+    type Rect = { left: number; top: number; right: number; bottom: number };
+    const view: Rect = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    const inside = (a: Rect, b: Rect): boolean =>
+      a.left >= b.left - slack &&
+      a.top >= b.top - slack &&
+      a.right <= b.right + slack &&
+      a.bottom <= b.bottom + slack;
+    const intersect = (a: Rect, b: Rect): Rect => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const scrollerOf = (element: Element): HTMLElement | null => {
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        const { overflowY } = getComputedStyle(e);
+        if (overflowY === 'auto' || overflowY === 'scroll') return e;
+      }
+      return null;
+    };
+    // The alpha of a computed colour: rgb() is opaque, rgba() says.
+    const alpha = (colour: string): number =>
+      colour.startsWith('rgb(') ? 1 : Number(/,\s*([\d.]+)\)$/.exec(colour)?.[1] ?? 0);
+    const drawn = (element: Element): boolean => {
+      const box = element.getBoundingClientRect();
+      return (
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        box.width > 1 &&
+        box.height > 1
+      );
+    };
+    const describe = (element: Element): string =>
+      element.getAttribute('aria-label') ??
+      element.getAttribute('role') ??
+      `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}`;
+
+    const unreachable: string[] = [];
+    const small: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element || !drawn(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const glyphs = range.getBoundingClientRect();
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (size < 12) small.push(`"${text}" at ${size} px`);
+      // A text in a box it draws (a frame, a fill) stays inside that box.
+      const look = getComputedStyle(element);
+      const boxed = parseFloat(look.borderTopWidth) > 0 || alpha(look.backgroundColor) > 0;
+      if (boxed && !inside(glyphs, element.getBoundingClientRect()))
+        unreachable.push(`"${text}" spills out of its box`);
+      if (inside(glyphs, view)) continue;
+      const scroller = scrollerOf(element);
+      if (!scroller) {
+        unreachable.push(`"${text}" lies outside the window, in nothing that scrolls`);
+        continue;
+      }
+      // Where the text lies in the scroller's content, and whether scrolling reaches it.
+      const port = scroller.getBoundingClientRect();
+      const content: Rect = {
+        left: port.left - scroller.scrollLeft,
+        top: port.top - scroller.scrollTop,
+        right: port.left - scroller.scrollLeft + scroller.scrollWidth,
+        bottom: port.top - scroller.scrollTop + scroller.scrollHeight,
+      };
+      const across: Rect = { ...content, left: port.left, right: port.right };
+      if (
+        !inside(port, view) ||
+        !inside(glyphs, scroller.scrollWidth > scroller.clientWidth ? content : across)
+      )
+        unreachable.push(`"${text}" is out of reach of its scrolling body`);
+    }
+
+    const controls = [
+      ...document.querySelectorAll(
+        'button, input, [role="slider"], [role="progressbar"], [role="status"]',
+      ),
+    ].filter(drawn);
+    const visible = controls.map((element) => {
+      let rect: Rect = element.getBoundingClientRect();
+      // A slider is drawn as its thumb and track; the rest of its 48 px touch box is
+      // clear, and a toast (which takes no taps) may stand over it.
+      const thumb = parseFloat(getComputedStyle(element).getPropertyValue('--slider-thumb'));
+      if (thumb > 0) {
+        const middle = (rect.top + rect.bottom) / 2;
+        rect = { ...rect, top: middle - thumb / 2, bottom: middle + thumb / 2 };
+      }
+      for (let e = scrollerOf(element); e; e = scrollerOf(e))
+        rect = intersect(rect, e.getBoundingClientRect());
+      return { name: describe(element), rect: intersect(rect, view), element };
+    });
+    const overlaps: string[] = [];
+    visible.forEach((a, i) => {
+      for (const b of visible.slice(i + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const both = intersect(a.rect, b.rect);
+        if (both.right - both.left > slack && both.bottom - both.top > slack)
+          overlaps.push(`${a.name} and ${b.name}`);
+      }
+    });
+    return { unreachable, overlaps, small };
+  });
+}
+
+for (const window of windows) {
+  test.describe(window.name, () => {
+    test.use({
+      viewport: { width: window.width, height: window.height },
+      hasTouch: window.touch,
+      isMobile: window.touch,
+      deviceScaleFactor: window.deviceScaleFactor,
+    });
+
+    for (const [state, screen, bring] of states) {
+      test(`${state}: everything in reach, no overlaps, no text under 12 px, nothing for axe`, async ({
+        page,
+      }) => {
+        if (window.fontSize !== undefined) {
+          // The browser's own text-size setting, as a user sets it.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Page.setFontSizes', {
+            fontSizes: { standard: window.fontSize, fixed: Math.round(window.fontSize * 0.8125) },
+          });
+        }
+        await openScreen(page, screen);
+        if (window.fontSize !== undefined) {
+          await expect(page.locator('html')).toHaveCSS('font-size', `${window.fontSize}px`);
+        }
+        await bring?.(page);
+        if (process.env['TARVESK_SCREENSHOTS']) {
+          await page.screenshot({
+            path: `test-results/windows/${window.name} - ${state}.png`.replaceAll(' ', '_'),
+          });
+        }
+
+        const findings = await inspect(page);
+        expect(findings.unreachable, 'texts out of reach').toEqual([]);
+        expect(findings.overlaps, 'controls that overlap').toEqual([]);
+        expect(findings.small, 'texts under 12 px').toEqual([]);
+
+        const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+        const violations = results.violations.flatMap((rule) =>
+          rule.nodes.map((node) => `${rule.id} at ${node.target.join(' ')}`),
+        );
+        expect(violations).toEqual([]);
+      });
+    }
+  });
+}
