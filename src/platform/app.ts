@@ -1,4 +1,4 @@
-import { startFrame } from './frame';
+import './frame.css';
 import { watchMedia } from './media';
 import type { RouteBuilder } from './navigator';
 import { Navigator } from './navigator';
@@ -53,7 +53,6 @@ export function runApp(
   if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
   // On the root, so that what is drawn outside the outlet (dialogs, toasts) has it too.
   document.documentElement.style.setProperty('--app-font', `"${theme.fontFamily}"`);
-  startFrame();
   const screens: { navigator?: Navigator } = {};
   const media = watchMedia(() => screens.navigator?.rebuildAll());
   const navigator = new Navigator(outlet, home, routes, () => media.current());

@@ -3,7 +3,6 @@ import type { TemplateResult } from 'lit-html';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar } from '../platform/widgets/bars';
-import { keyboardScrollable } from '../platform/widgets/scroll-area';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { colorProperties } from './palette';
 import { TextList } from './TextList';
@@ -66,7 +65,7 @@ export class HelpState extends ViewState {
         label: 'Back',
         onPressed: () => context.navigator.pop(),
       })}
-      <div class="page__body help" ${keyboardScrollable()}>
+      <div class="page__body help">
         <ol class="help__points" role="list">
           <li>${point(point1)} ${gap('large')}</li>
           <li>${point(point2)} ${gap('small')} ${items([c1, c2, c3, c4])} ${gap('large')}</li>

@@ -227,7 +227,26 @@ for (const window of windows) {
         expect(findings.overlaps, 'controls that overlap').toEqual([]);
         expect(findings.small, 'texts under 12 px').toEqual([]);
 
-        const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+        // A body that scrolls and holds no control (the recommendations, when they do
+        // not fit) must be reachable from the keyboard. Chromium makes such a scroller
+        // a Tab stop by itself, which axe does not know of: the Tab is tried instead.
+        const body = page.locator('.screen:not([hidden]) .page__body');
+        if (
+          await body.evaluate(
+            (e) => e.scrollHeight > e.clientHeight && !e.querySelector('button, input'),
+          )
+        ) {
+          await page.keyboard.press('Tab');
+          await expect(body).toBeFocused();
+          await page.keyboard.press('End');
+          await expect
+            .poll(() => body.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1))
+            .toBe(true);
+        }
+        const results = await new AxeBuilder({ page })
+          .withTags(wcagTags)
+          .disableRules(['scrollable-region-focusable'])
+          .analyze();
         const violations = results.violations.flatMap((rule) =>
           rule.nodes.map((node) => `${rule.id} at ${node.target.join(' ')}`),
         );

@@ -34,9 +34,9 @@ const arcLength = 1;
 
 /**
  * A ring gauge: a track, and an arc from the top clockwise with round ends. Its
- * size comes from CSS: `--percent-indicator-diameter` (the ring's outer diameter;
+ * size comes from CSS: `--gauge-size` (the ring's outer diameter;
  * the box is one line width taller, the ring centred in it) and
- * `--percent-indicator-line-width`. With `animation` on it fills from empty to its
+ * `--gauge-line`. With `animation` on it fills from empty to its
  * fraction when first shown and each time it is built with a different fraction;
  * built with the same fraction it stays as it is. The browser runs the fill (Web
  * Animations), so nothing of it is rebuilt per frame.
