@@ -1,69 +1,54 @@
 import { Password } from './Password';
 
-// The generator's layouts as the draws behind each position. A draw is one uniform
-// pick from a set; the same draw object at two positions is one pick written twice
-// (the letter of positions 0 and 1). Distinct passwords of a layout = the product of
-// its distinct draws' set sizes, since each draw sets its characters and nothing else.
-// The counts stay exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves an
-// odd factor far below 2^53.
-
-interface Draw {
-  readonly size: number;
-}
+// Each length's layout as the make chain builds it, one class letter per position
+// (U, L, D, S). Every position is a draw of its own except position 1, which writes
+// position 0's letter again in lower case. Each draw sets its character and nothing
+// else, so a layout's distinct passwords are the product of its draws' set sizes.
+// The counts stay exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves
+// an odd factor far below 2^53.
 
 const record = new Password('');
-const letter = (): Draw => ({ size: record.upperCase.length });
-const digit = (): Draw => ({ size: record.numbers.length });
-const symbol = (): Draw => ({ size: record.symbols.length });
+const setSize: Readonly<Record<string, number>> = {
+  U: record.upperCase.length,
+  L: record.lowerCase.length,
+  D: record.numbers.length,
+  S: record.symbols.length,
+};
 
-/** The layout's draws with `draw` put before position `at`, as the longer makes insert. */
-const insert = (layout: readonly Draw[], at: number, draw: Draw): readonly Draw[] => [
-  ...layout.slice(0, at),
-  draw,
-  ...layout.slice(at),
-];
+/** The layout of `shorter` with a character of class `kind` drawn before position `at`. */
+const grow = (shorter: string, at: number, kind: string): string =>
+  shorter.slice(0, at) + kind + shorter.slice(at);
 
-function layouts(): ReadonlyMap<number, readonly Draw[]> {
-  const pair = letter();
-  const by = new Map<number, readonly Draw[]>();
-  by.set(5, [pair, pair, digit(), symbol(), symbol()]);
-  const grow = (length: number, at: number, draw: Draw): void => {
-    by.set(length, insert(by.get(length - 1) ?? [], at, draw));
-  };
-  grow(6, 2, digit());
-  grow(7, 2, letter());
-  grow(8, 3, letter());
-  grow(9, 4, digit());
-  // make10 keeps the first four characters of make9 and draws the rest anew.
-  by.set(10, [
-    ...(by.get(9) ?? []).slice(0, 4),
-    letter(),
-    digit(),
-    symbol(),
-    digit(),
-    symbol(),
-    digit(),
-  ]);
-  grow(11, 5, letter());
-  grow(12, 6, letter());
-  grow(13, 7, letter());
-  grow(14, 8, letter());
-  grow(15, 9, letter());
-  return by;
-}
-
-const possible = new Map(
-  [...layouts()].map(([length, draws]) => [
-    length,
-    [...new Set(draws)].reduce((count, draw) => count * draw.size, 1),
-  ]),
-);
+const layouts = new Map<number, string>([[5, 'ULDSS']]);
+const chain = (steps: readonly [at: number, kind: string][]): void => {
+  for (const [at, kind] of steps) {
+    const length = layouts.size + 5;
+    layouts.set(length, grow(layouts.get(length - 1) ?? '', at, kind));
+  }
+};
+chain([
+  [2, 'D'],
+  [2, 'U'],
+  [3, 'L'],
+  [4, 'D'],
+]);
+// make10 keeps only the first four characters of make9 and draws six of its own.
+layouts.set(10, `${layouts.get(9)?.slice(0, 4) ?? ''}UDSDSD`);
+chain([
+  [5, 'L'],
+  [6, 'U'],
+  [7, 'L'],
+  [8, 'U'],
+  [9, 'L'],
+]);
 
 /** How many distinct passwords the generator can make of `length` (5 to 15) characters. */
 export function possiblePasswords(length: number): number {
-  const count = possible.get(length);
-  if (count === undefined)
+  const layout = layouts.get(length);
+  if (layout === undefined)
     throw new RangeError(`The generator makes 5 to 15 characters, not ${length}`);
+  let count = 1;
+  for (let i = 0; i < layout.length; i++) if (i !== 1) count *= setSize[layout.charAt(i)] ?? 1;
   return count;
 }
 
