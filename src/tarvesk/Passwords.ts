@@ -145,8 +145,8 @@ export class PasswordsState extends ViewState {
       <p class="passwords__bits">${strengthBits(length).toFixed(1)} bits</p>
       <p class="passwords__guess">${this.#guessWords()} to guess</p>
       <p class="passwords__rate">
-        every password of this layout tried at 10,000 a second, as in an offline attack on a slowly
-        hashed password
+        Trying every password of this layout at 10,000 guesses a second, as an offline attack on a
+        slowly hashed password can.
       </p>
     </div>`;
   }

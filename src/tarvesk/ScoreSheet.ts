@@ -13,11 +13,15 @@ const classNames: Record<TypeName, [has: string, lacks: string, tip: string]> = 
   U: ['An upper-case letter', 'No upper-case letter', 'Add an upper-case letter.'],
   L: ['A lower-case letter', 'No lower-case letter', 'Add a lower-case letter.'],
   num: ['A digit', 'No digit', 'Add a digit.'],
-  sym: ['A symbol', 'No symbol', 'Add a symbol: the ones that count are ! @ # & ? *'],
+  sym: [
+    'A symbol of ! @ # & ? *',
+    'No symbol of ! @ # & ? *',
+    'Add a symbol: the ones that count are ! @ # & ? *',
+  ],
   new: [
     'Another kind of character',
     'No other kind of character',
-    'Add any other character (a space, $, -, é…): it counts as one more class.',
+    'Add any other character (a space, $, -, é…): it counts as one more kind.',
   ],
 };
 
@@ -46,47 +50,67 @@ function visible(evidence: string): string {
   return named.every((name, i) => name === units[i]) ? evidence : named.join(' ');
 }
 
-/** What the line of `part` says, and the tip when its rule failed. */
-function describe(part: ScorePart): [line: string, tip?: string] {
+/** A line of the sheet: what it says, the characters that broke its rule, its tip. */
+interface Line {
+  readonly points?: number;
+  readonly text: string;
+  readonly evidence?: string;
+  readonly tip?: string;
+}
+
+/** The line of `part`, with a tip when its rule failed. */
+function describe(part: ScorePart): Line {
+  const { points } = part;
   switch (part.rule) {
     case 'length':
       return part.passed
-        ? ['Length of 10 to 15 characters']
-        : [
-            `Length of 10 to 15 characters: this has ${part.length}`,
-            'Use 10 to 15 characters for 200 points more.',
-          ];
+        ? { points, text: 'Length of 10 to 15 characters' }
+        : {
+            points,
+            text: `Length ${part.length}, not 10 to 15 characters`,
+            tip: 'Use 10 to 15 characters for 200 points more.',
+          };
     case 'repeate1':
       return part.passed
-        ? ['No character used more than twice']
-        : [
-            `A character is used more than twice: ${visible(part.character ?? '')}`,
-            'Use no character more than twice.',
-          ];
+        ? { points, text: 'No character used more than twice' }
+        : {
+            points,
+            text: 'A character is used more than twice:',
+            evidence: part.character,
+            tip: 'Use no character more than twice.',
+          };
     case 'repeate2':
       return part.passed
-        ? ['All characters different']
-        : [
-            `A character is used more than once: ${visible(part.character ?? '')}`,
-            'Use every character only once.',
-          ];
+        ? { points, text: 'All characters different' }
+        : {
+            points,
+            text: 'A character is used more than once:',
+            evidence: part.character,
+            tip: 'Use every character only once.',
+          };
     case 'repeate3':
       return part.passed
-        ? ['No pair of adjacent characters repeated']
-        : [
-            `A pair of adjacent characters repeats: ${visible(part.pair ?? '')}`,
-            'Do not repeat a pair of adjacent characters.',
-          ];
+        ? { points, text: 'No adjacent pair repeated' }
+        : {
+            points,
+            text: 'An adjacent pair repeats:',
+            evidence: part.pair,
+            tip: 'Do not repeat a pair of adjacent characters.',
+          };
     case 'isSorted':
       return part.passed
-        ? ['Not in ascending order']
-        : ['Characters in ascending order', 'Mix up the order: ascending order costs points.'];
+        ? { points, text: 'Not in ascending order' }
+        : {
+            points,
+            text: 'Characters in ascending order',
+            tip: 'Mix up the order: ascending order costs points.',
+          };
     case 'types': {
       const [has, lacks, tip] = classNames[part.typeName];
-      return part.passed ? [has] : [lacks, tip];
+      return part.passed ? { points, text: has } : { points, text: lacks, tip };
     }
     case 'lift':
-      return ['A total of 0 or less counts as 100'];
+      return { points, text: 'A total of 0 or less counts as 100' };
   }
 }
 
@@ -95,22 +119,31 @@ function signed(points: number): string {
   return points > 0 ? `+${points}` : points < 0 ? `\u2212${-points}` : '0';
 }
 
-function line(points: number | undefined, text: string): TemplateResult {
-  const kind = points === undefined || points === 0 ? 'none' : points > 0 ? 'gain' : 'loss';
+function line({ points, text, evidence }: Line): TemplateResult {
+  const words = html`<span class="score-sheet__text"
+    >${text}${
+      evidence === undefined
+        ? nothing
+        : html` <span class="score-sheet__evidence">${visible(evidence)}</span>`
+    }</span
+  >`;
+  // A line without points (an unrated text) is a note across the whole width.
+  if (points === undefined) return html`<li class="score-sheet__part">${words}</li>`;
+  const kind = points === 0 ? 'none' : points > 0 ? 'gain' : 'loss';
   return html`<li class="score-sheet__part score-sheet__part--${kind}">
-    <span class="score-sheet__points">${points === undefined ? '' : signed(points)}</span>
-    <span class="score-sheet__text">${text}</span>
+    <span class="score-sheet__points">${signed(points)}</span>
+    ${words}
   </li>`;
 }
 
 function content(explanation: Explanation, shown: number): TemplateResult {
-  const rows = explanation.rated
-    ? explanation.parts.map((part) => [part.points, ...describe(part)] as const)
-    : [[undefined, ...unrated[explanation.reason]] as const];
+  const lines: readonly Line[] = explanation.rated
+    ? explanation.parts.map(describe)
+    : [{ text: unrated[explanation.reason][0], tip: unrated[explanation.reason][1] }];
   const total = explanation.rated ? explanation.total : 0;
-  const tips = rows.flatMap(([, , tip]) => (tip ? [tip] : []));
+  const tips = lines.flatMap(({ tip }) => (tip ? [tip] : []));
   return html`<ul class="score-sheet__parts">
-      ${rows.map(([points, text]) => line(points, text))}
+      ${lines.map(line)}
     </ul>
     <p class="score-sheet__total">Total ${total}${total === shown ? '' : `, shown as ${shown}`}</p>
     ${
