@@ -141,11 +141,12 @@ export class PasswordsState extends ViewState {
   /** The exact strength of the length shown, and how long trying every password would take. */
   #strength(): TemplateResult {
     const length = this.passwordLength;
+    const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
     return html`<div class="passwords__strength">
       <p class="passwords__bits">${strengthBits(length).toFixed(1)} bits</p>
       <p class="passwords__guess">${this.#guessWords()} to guess</p>
       <p class="passwords__rate">
-        Trying every password of this layout at 10,000 guesses a second, as an offline attack on a
+        Trying every password of this layout at ${rate} guesses a second, as an offline attack on a
         slowly hashed password can.
       </p>
     </div>`;
