@@ -23,8 +23,9 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' 
 
 // What a browser loads: the page's HTML, CSS and JS, and the ad stand-in that
 // follows right after the first frame. The service worker and its runtime load apart
-// from the page, and the phone-only chunks (the SDK adapter, the plugins) never load
-// in browsers: they are counted and shown but held to no budget.
+// from the page, the on-demand chunks (the score's sheet) only when the user asks for
+// them, and the phone-only chunks (the SDK adapter, the plugins) never load in
+// browsers: they are counted and shown but held to no budget.
 const built = files(dist).map((path) => relative(dist, path));
 const gz = (path: string): number => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
 const total = (paths: readonly string[]): number => paths.reduce((sum, path) => sum + gz(path), 0);
@@ -36,8 +37,9 @@ const page = built.filter(
 );
 const standIn = built.filter((path) => /^assets\/test-ads-[\w-]+\.(js|css)$/.test(path));
 const browser = [...page, ...standIn];
+const onDemand = built.filter((path) => /^assets\/ScoreSheet-[\w-]+\.(js|css)$/.test(path));
 const phoneOnly = built.filter(
-  (path) => isCode(path) && !isWorker(path) && !browser.includes(path),
+  (path) => isCode(path) && !isWorker(path) && !browser.includes(path) && !onDemand.includes(path),
 );
 const browserBytes = total(browser);
 const font = built.find((path) => /nunito-latin-400-normal-.*\.woff2$/.test(path));
@@ -49,6 +51,9 @@ console.log(
 console.log(
   `all a browser loads (with the ad stand-in), gzipped: ${kb(browserBytes).toFixed(2)} KB (budget ${budgets.codeKb} KB)`,
 );
+console.log(
+  `on demand, gzipped: ${onDemand.map((path) => `${path} ${kb(gz(path)).toFixed(2)} KB`).join(', ')}`,
+);
 console.log(`phone-only chunks, gzipped: ${kb(total(phoneOnly)).toFixed(2)} KB`);
 console.log(
   `service worker + runtime, gzipped: ${kb(total(built.filter(isWorker))).toFixed(2)} KB`,
@@ -56,6 +61,8 @@ console.log(
 console.log(
   `font (Nunito latin 400, woff2): ${kb(fontBytes).toFixed(2)} KB (budget ${budgets.fontKb} KB)`,
 );
+if (onDemand.length === 0)
+  failures.push('the sheet chunk was not found: is it still loaded on demand?');
 if (standIn.length === 0)
   failures.push('the ad stand-in chunk was not found, so the budget would miss it');
 if (!(browserBytes <= budgets.codeKb * 1024))

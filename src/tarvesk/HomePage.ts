@@ -21,6 +21,7 @@ import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
+import type { Explanation } from './Password';
 import './styles/home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -70,6 +71,12 @@ export class HomePageState extends ViewState {
   #announceResult = false;
   /** Counts validations, so that each one shows its message in a new node, which is announced. */
   #validations = 0;
+  /** The account of the last valid check's score, for its sheet; none after an invalid one. */
+  #explanation: Explanation | undefined;
+  /** True from a press of "Why N points?" until its sheet has closed. */
+  #sheetOpen = false;
+  /** True while a due ad waits for the count-up to end (and the sheet to close). */
+  #adWaiting = false;
 
   override initState(): void {
     this.powerLowered = false;
@@ -99,9 +106,12 @@ export class HomePageState extends ViewState {
     this.#validations += 1;
     if (this.key.validate()) {
       this.key.save();
-      const r = new Password(this.typedText).getPower();
+      const record = new Password(this.typedText);
+      const r = record.getPower();
+      const explanation = record.explain();
       this.setState(() => {
         this.#announceResult = true;
+        this.#explanation = explanation;
         if (r === 0) {
           this.shownPower = 0;
           this.powerLowered = false;
@@ -118,6 +128,7 @@ export class HomePageState extends ViewState {
     } else {
       this.setState(() => {
         this.#announceResult = true;
+        this.#explanation = undefined;
         this.shownPower = 0;
         this.powerLowered = false;
       });
@@ -140,6 +151,9 @@ export class HomePageState extends ViewState {
         tag: 'text',
       })
       .animate(controller);
+    controller.addStatusListener((status) => {
+      if (status === 'completed') this.#showWaitingAd();
+    });
     this.setState(() => {
       this.animationController = controller;
       this.numberAnimation = animation;
@@ -161,10 +175,42 @@ export class HomePageState extends ViewState {
     }
   }
 
-  /** Loads the ad and, without waiting for the load, shows it. */
+  /**
+   * Loads the ad now and shows it at the next pause: once the count-up has ended and
+   * no sheet is open, so that a tap meant for the screen never lands on the ad. An ad
+   * already waiting stays the only one.
+   */
   fullAd(): void {
+    if (this.#adWaiting) return;
+    this.#adWaiting = true;
     void this.interstitialAd.load();
+    this.#showWaitingAd();
+  }
+
+  #showWaitingAd(): void {
+    if (!this.#adWaiting || !this.animationController.isCompleted || this.#sheetOpen) return;
+    this.#adWaiting = false;
     void this.interstitialAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+  }
+
+  /** Opens the sheet that explains the score shown; its code arrives on the first press. */
+  readonly #openSheet = async (): Promise<void> => {
+    const explanation = this.#explanation;
+    if (!explanation || this.#sheetOpen) return;
+    this.#sheetOpen = true;
+    const shown = this.#target();
+    try {
+      const { showScoreSheet } = await import('./ScoreSheet');
+      showScoreSheet(explanation, shown, () => this.#sheetClosed());
+    } catch {
+      // Its code could not be fetched (offline before it was cached): the button stays.
+      this.#sheetClosed();
+    }
+  };
+
+  #sheetClosed(): void {
+    this.#sheetOpen = false;
+    this.#showWaitingAd();
   }
 
   build(context: BuildContext): TemplateResult {
@@ -187,9 +233,17 @@ export class HomePageState extends ViewState {
                 >
                 <span class="home__points">/ 1000 points</span>
               </div>`,
-              semantics: { label: 'Power', min: 0, max: maxShownPower, now: this.shownPower },
+              // The number the count-up ends on, also after a repeated result.
+              semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
             })}
             <p class="home__power" aria-hidden="true">Power</p>
+            ${
+              this.#explanation
+                ? html`<button type="button" class="home__why" @click=${this.#openSheet}>
+                    Why ${target} points?
+                  </button>`
+                : nothing
+            }
           </div>
           ${this.#entry()}
         </div>

@@ -10,6 +10,34 @@ const symbols = '!@#&?*';
 const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
 
+/** What every part of a score says: its points (0 to 1000 scale, signed) and whether its rule held. */
+interface RuleOutcome {
+  readonly points: number;
+  readonly passed: boolean;
+}
+
+/**
+ * One part of a score, in the order the rules add up: the length band, the three
+ * repetition checks, the order check, one part per character class, and the lift of
+ * a sum at or below zero. Failing checks carry what broke them: the character that
+ * repeats, or the pair of adjacent characters that stands twice.
+ */
+export type ScorePart =
+  | (RuleOutcome & { readonly rule: 'length'; readonly length: number })
+  | (RuleOutcome & { readonly rule: 'repeate1' | 'repeate2'; readonly character?: string })
+  | (RuleOutcome & { readonly rule: 'repeate3'; readonly pair?: string })
+  | (RuleOutcome & { readonly rule: 'isSorted' })
+  | (RuleOutcome & { readonly rule: 'types'; readonly typeName: TypeName })
+  | (RuleOutcome & { readonly rule: 'lift' });
+
+/** Why a text has no score: no text, or a length outside 5 to 25. */
+export type UnratedReason = 'absent' | 'tooShort' | 'tooLong';
+
+/** The parts of a score and their sum (what `getPower` returns), or why the text is not rated. */
+export type Explanation =
+  | { readonly rated: true; readonly parts: readonly ScorePart[]; readonly total: number }
+  | { readonly rated: false; readonly parts: readonly []; readonly reason: UnratedReason };
+
 // Up to this length repeate3 compares pairs directly instead of hashing them.
 const shortText = 32;
 
@@ -41,6 +69,13 @@ const asciiClass = new Uint8Array(128).fill(otherClass);
 
 function classOf(unit: number): number {
   return unit < 128 ? (asciiClass[unit] as number) : otherClass;
+}
+
+/** One bit per class of typeNames that `text` has a character of. */
+function presentClasses(text: string): number {
+  let present = 0;
+  for (let i = 0; i < text.length; i++) present |= 1 << classOf(text.charCodeAt(i));
+  return present;
 }
 
 /**
@@ -82,6 +117,56 @@ export class Password {
     if (sum <= 0) sum = 10;
     this.power = sum * 10;
     return this.power;
+  }
+
+  /**
+   * The parts of the score that `getPower` gives, one per rule, adding up to it
+   * exactly; an unrated text has no parts and says why. Leaves `power` alone.
+   */
+  explain(): Explanation {
+    const text = this.password;
+    if (text === undefined) return { rated: false, parts: [], reason: 'absent' };
+    const n = text.length;
+    if (n < 5) return { rated: false, parts: [], reason: 'tooShort' };
+    if (n > 25) return { rated: false, parts: [], reason: 'tooLong' };
+    const check = (passed: boolean, gain: number, loss: number): RuleOutcome => ({
+      points: (passed ? gain : loss) * 10,
+      passed,
+    });
+    const inBand = n >= 10 && n <= 15;
+    const once = this.repeate1(text);
+    const distinct = this.repeate2(text);
+    const noPair = this.repeate3(text);
+    const sorted = this.isSorted(text);
+    const parts: ScorePart[] = [
+      { rule: 'length', length: n, ...check(inBand, 20, 0) },
+      {
+        rule: 'repeate1',
+        ...check(once, 10, -5),
+        ...(once ? {} : { character: overused(text, 2) }),
+      },
+      {
+        rule: 'repeate2',
+        ...check(distinct, 15, -5),
+        ...(distinct ? {} : { character: overused(text, 1) }),
+      },
+      {
+        rule: 'repeate3',
+        ...check(noPair, 10, -5),
+        ...(noPair ? {} : { pair: repeatedPair(text) }),
+      },
+      { rule: 'isSorted', ...check(!sorted, 5, -10) },
+    ];
+    const present = presentClasses(text);
+    this.typeNames.forEach((typeName, index) =>
+      parts.push({ rule: 'types', typeName, ...check((present & (1 << index)) !== 0, 10, 0) }),
+    );
+    let total = parts.reduce((sum, part) => sum + part.points, 0);
+    if (total <= 0) {
+      parts.push({ rule: 'lift', points: 100 - total, passed: true });
+      total = 100;
+    }
+    return { rated: true, parts, total };
   }
 
   /** True when no character occurs more than twice. */
@@ -150,8 +235,7 @@ export class Password {
 
   /** 10 points for each character class present (0 to 50). */
   types(text: string): number {
-    let present = 0; // one bit per class of typeNames
-    for (let i = 0; i < text.length; i++) present |= 1 << classOf(text.charCodeAt(i));
+    let present = presentClasses(text);
     let count = 0;
     for (; present !== 0; present &= present - 1) count++;
     return count * 10;
@@ -250,6 +334,30 @@ export class Password {
   make15(): string {
     return insertAt(this.make14(), 9, this.lowerCase.charAt(this.getLetter()));
   }
+}
+
+/** The first character of `text` seen more than `allowed` times. */
+function overused(text: string, allowed: number): string | undefined {
+  const seen = new Map<string, number>();
+  // By code unit: each half of a surrogate pair is a character of its own.
+  for (let i = 0; i < text.length; i++) {
+    const character = text.charAt(i);
+    const count = (seen.get(character) ?? 0) + 1;
+    if (count > allowed) return character;
+    seen.set(character, count);
+  }
+  return undefined;
+}
+
+/** The first pair of adjacent characters of `text` that already stood earlier. */
+function repeatedPair(text: string): string | undefined {
+  const seen = new Set<string>();
+  for (let i = 2; i <= text.length; i++) {
+    const pair = text.slice(i - 2, i);
+    if (seen.has(pair)) return pair;
+    seen.add(pair);
+  }
+  return undefined;
 }
 
 /** `text` with `character` inserted before position `at`. */

@@ -1,6 +1,7 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { InterstitialAd, logAdEvent } from '../platform/ads';
+import { keyed } from '../platform/keyed';
 import { writeClipboardText } from '../platform/services/clipboard';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
@@ -9,6 +10,8 @@ import { slider } from '../platform/widgets/slider';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { showToast } from '../platform/widgets/toast';
 import { interstitialAdUnitId } from './config';
+import { possiblePasswords, strengthBits } from './generatorStrength';
+import { guessTime, slowHashGuessesPerSecond } from './guessTime';
 import { colorProperties } from './palette';
 import { Password } from './Password';
 import './styles/passwords.css';
@@ -45,6 +48,8 @@ export class PasswordsState extends ViewState {
   generatedPassword!: string;
   /** The engine that makes the passwords. */
   generator!: Password;
+  /** Counts the passwords made; each after the first is announced, in a node of its own. */
+  #made = 0;
 
   override initState(): void {
     this.adCounter = 0;
@@ -61,7 +66,10 @@ export class PasswordsState extends ViewState {
 
   /** Replaces the shown password with a new one of `length` characters; any length outside 5 to 14 gives 15. */
   generate(length: number): void {
-    this.setState(() => (this.generatedPassword = this.#make(length)));
+    this.setState(() => {
+      this.generatedPassword = this.#make(length);
+      this.#made += 1;
+    });
   }
 
   /** Counts one regenerate press; every press brings an ad. */
@@ -130,13 +138,37 @@ export class PasswordsState extends ViewState {
     }
   };
 
+  /** The exact strength of the length shown, and how long trying every password would take. */
+  #strength(): TemplateResult {
+    const length = this.passwordLength;
+    const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
+    return html`<div class="passwords__strength">
+      <p class="passwords__bits">${strengthBits(length).toFixed(1)} bits</p>
+      <p class="passwords__guess">${this.#guessWords()} to guess</p>
+      <p class="passwords__rate">
+        Trying every password of this layout at ${rate} guesses a second, as an offline attack on a
+        slowly hashed password can.
+      </p>
+    </div>`;
+  }
+
+  #guessWords(): string {
+    return guessTime(possiblePasswords(this.passwordLength), slowHashGuessesPerSecond);
+  }
+
+  #announcement(): string {
+    const bits = strengthBits(this.passwordLength).toFixed(1);
+    return `New password ${this.generatedPassword}: ${bits} bits, ${this.#guessWords()} to guess`;
+  }
+
   build(context: BuildContext): TemplateResult {
     return html`<div class="page passwords" ${styleProperties(colorProperties(this))}>
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body">
-        <div class="passwords__group">
+        <div class="passwords__group passwords__password-group">
           <p class="passwords__password">${this.generatedPassword}</p>
           ${iconButton({ icon: 'contentCopy', label: 'Copy', onPressed: () => void this.#onCopy() })}
+          ${this.#strength()}
         </div>
         <div class="passwords__spacer"></div>
         <div class="passwords__group passwords__length-group">
@@ -152,6 +184,13 @@ export class PasswordsState extends ViewState {
           })}
         </div>
       </div>
+      <p class="passwords__announcer" aria-live="polite">
+        ${
+          // The first password comes with the screen, whose title is read; each new one
+          // is told once, in a new node, so that the same words twice are told twice.
+          this.#made > 1 ? keyed(this.#made, html`<span>${this.#announcement()}</span>`) : nothing
+        }
+      </p>
       ${bottomBar(
         { icon: 'home', label: 'Home', onPressed: () => context.navigator.pop() },
         {

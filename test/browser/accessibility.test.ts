@@ -36,6 +36,15 @@ async function openHelp(page: Page): Promise<void> {
   await expect(heading(page, 'Recommendations')).toBeFocused();
 }
 
+/** A check of `rated800`, its count-up ended, and the sheet that explains it. */
+async function openScoreSheet(page: Page): Promise<void> {
+  await openHome(page);
+  await press(page, rated800);
+  await expect(status(page)).toHaveText('Power 800 of 1000', { timeout: 5000 });
+  await page.getByRole('button', { name: 'Why 800 points?' }).click();
+  await expect(page.getByRole('dialog', { name: 'Why 800 points?' })).toBeVisible();
+}
+
 /** The second check of a visit brings the test ad. */
 async function openAd(page: Page): Promise<void> {
   await openHome(page, { ads: true });
@@ -196,6 +205,7 @@ const scans: readonly Scan[] = [
     },
   ],
   ['home with the test ad open', openAd],
+  ['home with the sheet of a score open', openScoreSheet],
   ['generator at start', openGenerator],
   [
     'generator with its toast shown',
@@ -287,6 +297,12 @@ const keyboardScreens: readonly KeyboardScreen[] = [
       ['button', 'Home'],
       ['button', 'Back'],
     ],
+  },
+  {
+    name: 'score sheet',
+    open: openScoreSheet,
+    landing: ['heading', 'Why 800 points?'],
+    order: [['button', 'Close']],
   },
   {
     name: 'test ad',

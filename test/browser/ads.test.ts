@@ -23,6 +23,6 @@ test('the browser stand-in: load, show, a tap and close, each logged in order', 
   // The page is as it was under the ad.
   await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(
     'aria-valuenow',
-    '799',
+    '800',
   );
 });

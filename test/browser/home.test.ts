@@ -202,9 +202,10 @@ test('the same text twice runs again to the score with the ring 0.1 % short; a t
   page,
 }) => {
   await open(page);
+  // The gauge reports the number it ends on, also while its ring stops a point short.
   const presses: [number, number][] = [
     [800, 0.8],
-    [799, 0.799],
+    [800, 0.799],
     [800, 0.8],
   ];
   for (const [valueNow, fraction] of presses) {
@@ -245,7 +246,7 @@ test('an invalid press after a repeated result shows 0 and an empty ring', async
   await runOut(page, 800);
   await press(page, rated800);
   await runOut(page, 800);
-  await expectGauge(page, 799, 0.799);
+  await expectGauge(page, 800, 0.799);
   await press(page, '');
   await expect(page.getByText('Enter Your Password')).toBeVisible();
   await expect(number(page)).toHaveText('0');
@@ -253,22 +254,30 @@ test('an invalid press after a repeated result shows 0 and an empty ring', async
   expect((await ring(page)).runs).toEqual([]);
 });
 
-test('every second press shows an ad, invalid presses counted, a visit elsewhere not resetting it', async ({
+test('every second press shows an ad once its count-up has ended, invalid presses counted, a visit elsewhere not resetting it', async ({
   page,
 }) => {
   await open(page, { ads: true });
-  const presses: readonly [string, boolean][] = [
-    [rated800, false],
-    ['', true],
-    ['abc', false],
-    [rated350, true],
-    [unrated26, false],
-    [rated1100, true],
+  // [text, the points its count-up runs to, whether its press brings an ad]
+  const presses: readonly [string, number, boolean][] = [
+    [rated800, 800, false],
+    ['', 0, true],
+    ['abc', 0, false],
+    [rated350, 350, true],
+    [unrated26, 0, false],
+    [rated1100, 1000, true],
   ];
-  for (const [index, [text, adDue]] of presses.entries()) {
+  for (const [index, [text, points, adDue]] of presses.entries()) {
     await press(page, text);
-    // The stand-in's load takes a little while; the show waits for it.
-    await page.clock.runFor(1000);
+    // The ad loads meanwhile, and waits: a tap during the count-up never meets it.
+    if (points > 0) {
+      await page.clock.runFor(2 * points - 20);
+      await expect(number(page)).not.toHaveText(String(points));
+      await expect(adDialog(page)).toHaveCount(0);
+    }
+    // The count-up's end (a frame or two after 2 ms a point), and the stand-in's load.
+    await page.clock.runFor(500);
+    await expect(number(page)).toHaveText(String(points));
     if (adDue) await closeTestAd(page);
     else await expect(adDialog(page)).toHaveCount(0);
     if (index === 2) {
@@ -277,6 +286,36 @@ test('every second press shows an ad, invalid presses counted, a visit elsewhere
       await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
     }
   }
+});
+
+test('presses while an ad waits bring no second ad: it opens once, when the last count-up ends', async ({
+  page,
+  log,
+}) => {
+  await open(page, { ads: true });
+  const opened = () =>
+    log.texts('debug').filter((line) => line === 'InterstitialAd event is opened');
+  await press(page, rated800);
+  await press(page, rated1100); // the second press: an ad is due
+  await page.clock.runFor(1000);
+  await press(page, rated800); // restarts the count-up; the ad waits on
+  await page.clock.runFor(1000);
+  await press(page, rated350); // the fourth press: due again, while one waits
+  await page.clock.runFor(600);
+  await expect(adDialog(page)).toHaveCount(0);
+  await page.clock.runFor(150);
+  await expect(number(page)).toHaveText('350');
+  await closeTestAd(page);
+  await page.clock.runFor(5000);
+  await expect(adDialog(page)).toHaveCount(0);
+  expect(opened()).toHaveLength(1);
+  // The cadence goes on from there: the next second press brings the next ad.
+  await press(page, rated800);
+  await page.clock.runFor(2000);
+  await expect(adDialog(page)).toHaveCount(0);
+  await press(page, rated350);
+  await page.clock.runFor(800);
+  await closeTestAd(page);
 });
 
 test('Enter closes the keyboard and does nothing else', async ({ page }) => {
@@ -334,7 +373,7 @@ test('with reduced motion the number and ring go straight to the result; ads kee
   await page.clock.runFor(1000);
   await expect(adDialog(page)).toHaveCount(0);
   await press(page, rated800);
-  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '799');
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
   await expect(number(page)).toHaveText('800');
   await page.clock.runFor(1000);
   await closeTestAd(page);

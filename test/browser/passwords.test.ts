@@ -276,3 +276,74 @@ test('fifty visits leave no ad object or listener behind', async ({ page }) => {
   // A little slack for nodes the collector may not have reached; a node a visit is 50.
   expect(after.nodes).toBeLessThan(before.nodes + 20);
 });
+
+test('the strength line follows the slider: the bits of every length and the time to try them all', async ({
+  page,
+}) => {
+  await openGenerator(page, adsFailOrigin);
+  // [length, its bits, the time to try every password of its layout at 10,000 a second]
+  const strengths: readonly [number, string, string][] = [
+    [5, '13.2', 'less than a second'],
+    [6, '16.5', '9 seconds'],
+    [7, '21.2', 'about 4 minutes'],
+    [8, '25.9', 'about 2 hours'],
+    [9, '29.2', 'about 18 hours'],
+    [10, '33.9', 'about 19 days'],
+    [11, '38.6', 'about 1 year'],
+    [12, '43.3', 'about 35 years'],
+    [13, '48.0', 'centuries'],
+    [14, '52.7', 'centuries'],
+    [15, '57.4', 'centuries'],
+  ];
+  const strength = screen(page).locator('.passwords__strength');
+  for (const [length, bits, time] of [...strengths].reverse().concat(strengths)) {
+    await slideTo(page, length);
+    await shown(page, length);
+    await expect(strength.getByText(/ bits$/)).toHaveText(`${bits} bits`);
+    await expect(strength.getByText(/ to guess$/)).toHaveText(`${time} to guess`);
+  }
+  await expect(strength).toContainText('10,000 guesses a second');
+  await expect(strength).toContainText('offline attack on a slowly hashed password');
+});
+
+test('each new password is announced once, with its strength; the first comes with the screen', async ({
+  page,
+}) => {
+  await openGenerator(page, adsFailOrigin);
+  const region = screen(page).locator('[aria-live="polite"]');
+  await expect(region).toHaveText('');
+  await region.evaluate((element) => {
+    const heard: string[] = [];
+    (element as Element & { heard?: string[] }).heard = heard;
+    new MutationObserver(() => heard.push(element.textContent?.trim() ?? '')).observe(element, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  const heard = (): Promise<string[]> =>
+    region.evaluate((element) => [...((element as Element & { heard?: string[] }).heard ?? [])]);
+
+  const expected: string[] = [];
+  const steps: readonly [string, () => Promise<void>, number, string][] = [
+    ['a slider step', () => slideTo(page, 9), 9, '29.2 bits, about 18 hours to guess'],
+    ['a move within the length', () => slideTo(page, 9.6), 9, ''],
+    [
+      'a regenerate press',
+      () => page.getByRole('button', { name: 'Regenerate' }).click(),
+      9,
+      '29.2 bits, about 18 hours to guess',
+    ],
+    ['a step down', () => slideTo(page, 5), 5, '13.2 bits, less than a second to guess'],
+  ];
+  for (const [what, act, length, strength] of steps) {
+    const before = await password(page).textContent();
+    await act();
+    const text = await shown(page, length);
+    if (strength) {
+      expect(text, what).not.toBe(before);
+      expected.push(`New password ${text}: ${strength}`);
+    }
+    await expect.poll(heard, { message: what }).toEqual(expected);
+  }
+});

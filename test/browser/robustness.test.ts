@@ -19,24 +19,27 @@ const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test
 const generated = (page: Page): Locator =>
   page.locator('.screen:not([hidden]) .passwords__password');
 
-/** What the home page shows after a press: the message, the gauge's value, the number. */
+/**
+ * What the home page shows after a press: the message, the score held (where the ring
+ * rests, one short after a repeated result), and the number, which the gauge reports.
+ */
 interface Reading {
   readonly message: string | null;
-  readonly valueNow: number;
+  readonly held: number;
   readonly shown: number;
 }
 
-const startReading: Reading = { message: null, valueNow: 0, shown: 0 };
+const startReading: Reading = { message: null, held: 0, shown: 0 };
 
 /** The answer to checking `text` when the gauge held `before`, as the engine rates it. */
 function answer(text: string, before: Reading): Reading {
-  if (text.length === 0) return { message: enterMessage, valueNow: 0, shown: 0 };
-  if (text.length < 5) return { message: lengthMessage, valueNow: 0, shown: 0 };
+  if (text.length === 0) return { message: enterMessage, held: 0, shown: 0 };
+  if (text.length < 5) return { message: lengthMessage, held: 0, shown: 0 };
   const r = new Password(text).getPower();
   if (r === 0) return startReading;
-  if (r === before.valueNow) return { message: null, valueNow: r - 1, shown: r };
+  if (r === before.held) return { message: null, held: r - 1, shown: r };
   const shown = Math.min(r, 1000);
-  return { message: null, valueNow: shown, shown };
+  return { message: null, held: shown, shown };
 }
 
 /** Opens the home page with the page's clock held, so count-ups run only when told. */
@@ -91,7 +94,7 @@ async function checkShows(page: Page, expected: Reading): Promise<void> {
   await checkButton(page).click();
   await page.clock.runFor(2 * expected.shown + 50);
   await expect(number(page)).toHaveText(String(expected.shown));
-  await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(expected.valueNow));
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(expected.shown));
   await expect(field(page)).toHaveAccessibleDescription(expected.message ?? '');
 }
 
@@ -336,7 +339,7 @@ test.describe('rapid use', () => {
     const after = await pageMemory(cdp);
     recordFigures(`200 presses in ${ms.toFixed(0)} ms`, before, after);
 
-    expect(samples.map((s) => Number(s.read))).toEqual(readings.map((r) => r.valueNow));
+    expect(samples.map((s) => Number(s.read))).toEqual(readings.map((r) => r.shown));
     // Each press releases the count-up it replaces: one runs, none for a result of 0.
     expect(samples.map((s) => s.running)).toEqual(readings.map((r) => (r.shown > 0 ? 1 : 0)));
     // And the ring holds at most one fill of its own.
@@ -346,7 +349,7 @@ test.describe('rapid use', () => {
 
     await expect(page.getByRole('status')).toHaveText(`Power ${last.shown} of 1000`);
     await expect(number(page)).toHaveText(String(last.shown));
-    await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(last.valueNow));
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(last.shown));
     await expect(field(page)).toHaveAccessibleDescription('');
     const resting = await gauge(page)
       .locator('.percent-indicator__arc')
@@ -354,7 +357,7 @@ test.describe('rapid use', () => {
         const length = parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
         return 1 - parseFloat(arc.getAttribute('stroke-dashoffset') ?? '') / length;
       });
-    expect(resting).toBeCloseTo(last.valueNow / 1000, 6);
+    expect(resting).toBeCloseTo(last.held / 1000, 6);
   });
 
   test('100 regenerate presses show 100 new passwords of the length, one ad, and leave nothing behind', async ({

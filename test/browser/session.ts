@@ -15,10 +15,22 @@ export const typedTexts = [
   '👩‍👩‍👧‍👦family',
 ] as const;
 
-/** Presses Check, and closes the test ad that every second press brings. */
+/**
+ * Presses Check, opens the sheet of its score and closes it (by its button, or by the
+ * back action every third press), then closes the test ad that every second press brings.
+ */
 export async function check(page: Page, text: string, press: number): Promise<void> {
   await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
   await page.getByRole('button', { name: 'Check' }).click();
+  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+  const sheet = page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
+  await expect(sheet).toBeVisible();
+  expect(await sheet.textContent(), 'the sheet shows characters, never the text').not.toContain(
+    text,
+  );
+  if (press % 3 === 0) await page.goBack();
+  else await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
   if (press % 2 === 0) await closeTestAd(page);
 }
 
@@ -28,7 +40,7 @@ export async function shownPassword(page: Page): Promise<string> {
 }
 
 /**
- * A full session: ten checks, twenty generations at several lengths with copies,
+ * A full session: ten checks with the sheet of each score, twenty generations at several lengths with copies,
  * every screen visited, and a reload. Returns every text typed or generated.
  */
 export async function fullSession(page: Page): Promise<string[]> {

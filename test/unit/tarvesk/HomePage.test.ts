@@ -129,21 +129,27 @@ describe('HomePageState', () => {
     expect(home.message()).toBe(message);
   });
 
-  it('shows an ad on every second press, invalid ones counted, without waiting for the load', () => {
+  it('shows an ad on every second press, invalid ones counted, once its count-up has ended', () => {
     const home = mount();
-    const presses = ['', rated350, 'abc', rated800, '', rated1100];
-    const seen = presses.map((text) => {
+    // [text, counter after the press, loads, shows at the press, shows once its run is over]
+    const presses: readonly [string, number, number, number, number][] = [
+      ['', 1, 0, 0, 0],
+      [rated350, 0, 1, 0, 1],
+      ['abc', 1, 1, 1, 1],
+      [rated800, 0, 2, 1, 2],
+      ['', 1, 2, 2, 2],
+      // A count-up of 0 points has ended as it starts: the ad shows at once.
+      ['', 0, 3, 3, 3],
+      [rated1100, 1, 3, 3, 3],
+      [rated1100, 0, 4, 3, 4],
+    ];
+    const seen = presses.map(([text]) => {
       home.press(text);
-      return { counter: home.state.adCounter, loads: ads.loads, shows: ads.shows.length };
+      const atPress = { counter: home.state.adCounter, loads: ads.loads, shows: ads.shows.length };
+      home.finalNumber();
+      return [text, atPress.counter, atPress.loads, atPress.shows, ads.shows.length];
     });
-    expect(seen).toEqual([
-      { counter: 1, loads: 0, shows: 0 },
-      { counter: 0, loads: 1, shows: 1 },
-      { counter: 1, loads: 1, shows: 1 },
-      { counter: 0, loads: 2, shows: 2 },
-      { counter: 1, loads: 2, shows: 2 },
-      { counter: 0, loads: 3, shows: 3 },
-    ]);
+    expect(seen).toEqual(presses);
     expect(ads.shows[0]).toEqual({ anchorType: 'bottom', anchorOffset: 0 });
     expect(ads.units).toHaveLength(1);
   });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Password } from '../../../src/tarvesk/Password';
+import type { ScorePart, UnratedReason } from '../../../src/tarvesk/Password';
 import {
+  literalConvert,
   literalIsSorted,
   literalPower,
   literalRepeate1,
@@ -174,4 +176,150 @@ describe('against a literal reading of the rules', () => {
       { numRuns: 2_000 },
     );
   });
+});
+
+/** A part as one short token: its rule (or class), signed points, and its evidence. */
+function token(part: ScorePart): string {
+  const name = part.rule === 'types' ? part.typeName : part.rule;
+  const evidence = evidenceOf(part);
+  const points = `${part.points >= 0 ? '+' : ''}${part.points}`;
+  return `${name}${points}${evidence === undefined ? '' : ` ${JSON.stringify(evidence)}`}`;
+}
+
+function evidenceOf(part: ScorePart): string | undefined {
+  if (part.rule === 'repeate1' || part.rule === 'repeate2') return part.character;
+  return part.rule === 'repeate3' ? part.pair : undefined;
+}
+
+/** How many times `piece` stands in `text`, overlapping places counted. */
+function occurrences(text: string, piece: string): number {
+  let count = 0;
+  for (let i = text.indexOf(piece); i >= 0; i = text.indexOf(piece, i + 1)) count++;
+  return count;
+}
+
+describe('explain', () => {
+  it.each<[string, string, string]>([
+    [
+      'every rule passing',
+      'qK7!w$zreT',
+      'length+200 repeate1+100 repeate2+150 repeate3+100 isSorted+50 U+100 L+100 num+100 sym+100 new+100',
+    ],
+    [
+      'short, so no length points',
+      'qK7!wzre',
+      'length+0 repeate1+100 repeate2+150 repeate3+100 isSorted+50 U+100 L+100 num+100 sym+100 new+0',
+    ],
+    [
+      'a third "s", the first repeat being "s" too',
+      'sassy',
+      'length+0 repeate1-50 "s" repeate2-50 "s" repeate3+100 isSorted+50 U+0 L+100 num+0 sym+0 new+0',
+    ],
+    [
+      'a pair standing twice',
+      'xyQxy',
+      'length+0 repeate1+100 repeate2-50 "x" repeate3-50 "xy" isSorted+50 U+100 L+100 num+0 sym+0 new+0',
+    ],
+    [
+      'ascending order',
+      'abcde',
+      'length+0 repeate1+100 repeate2+150 repeate3+100 isSorted-100 U+0 L+100 num+0 sym+0 new+0',
+    ],
+    [
+      'a sum below zero, lifted to 100',
+      'aaaaaa',
+      'length+0 repeate1-50 "a" repeate2-50 "a" repeate3-50 "aa" isSorted-100 U+0 L+100 num+0 sym+0 new+0 lift+250',
+    ],
+    [
+      'a sum of exactly zero, lifted too',
+      'ababab',
+      'length+0 repeate1-50 "a" repeate2-50 "a" repeate3-50 "ab" isSorted+50 U+0 L+100 num+0 sym+0 new+0 lift+100',
+    ],
+    [
+      'the halves of an astral character, each a character',
+      '😀😀😀x',
+      'length+0 repeate1-50 "\\ud83d" repeate2-50 "\\ud83d" repeate3-50 "😀" isSorted+50 U+0 L+100 num+0 sym+0 new+100',
+    ],
+  ])('%s: %j', (_name, text, expected) => {
+    const explanation = new Password(text).explain();
+    expect(explanation.parts.map(token).join(' ')).toBe(expected);
+    expect(explanation.rated && explanation.total).toBe(literalPower(text));
+  });
+
+  it.each<[string, string | undefined, UnratedReason]>([
+    ['no text', undefined, 'absent'],
+    ['an empty text', '', 'tooShort'],
+    ['four characters', 'Kq7!', 'tooShort'],
+    ['four code units with an astral character', '😀ab', 'tooShort'],
+    ['twenty-six characters', 'a'.repeat(26), 'tooLong'],
+  ])('%s is not rated, has no parts and says why', (_name, text, reason) => {
+    expect(new Password(text).explain()).toEqual({ rated: false, parts: [], reason });
+  });
+
+  it('leaves power as it was', () => {
+    const record = new Password('qK7!wzre');
+    record.explain();
+    expect(record.power).toBeUndefined();
+  });
+
+  /** The parts as the literal reading gives them: rule, points and whether it held. */
+  function literalParts(candidate: string): string[] {
+    const n = candidate.length;
+    const classes = new Set(candidate.split('').map(literalConvert));
+    const rules: [string, boolean, number, number][] = [
+      ['length', n >= 10 && n <= 15, 200, 0],
+      ['repeate1', literalRepeate1(candidate), 100, -50],
+      ['repeate2', literalRepeate2(candidate), 150, -50],
+      ['repeate3', literalRepeate3(candidate), 100, -50],
+      ['isSorted', !literalIsSorted(candidate), 50, -100],
+      ...['U', 'L', 'num', 'sym', 'new'].map((name): [string, boolean, number, number] => [
+        name,
+        classes.has(name),
+        100,
+        0,
+      ]),
+    ];
+    const parts = rules.map(([name, held, gain, loss]) => `${name} ${held} ${held ? gain : loss}`);
+    const sum = rules.reduce((points, [, held, gain, loss]) => points + (held ? gain : loss), 0);
+    return sum > 0 ? parts : [...parts, `lift true ${100 - sum}`];
+  }
+
+  it(
+    'adds up to the literal score on 100,000 random texts, each part true to its rule',
+    { timeout: 60_000 },
+    () => {
+      fc.assert(
+        fc.property(text, (candidate) => {
+          const score = literalPower(candidate);
+          const explanation = new Password(candidate).explain();
+          if (score === 0) {
+            expect(explanation).toMatchObject({ rated: false, parts: [] });
+            return;
+          }
+          expect(explanation.rated && explanation.total).toBe(score);
+          const { parts } = explanation;
+          expect(parts.reduce((sum, part) => sum + part.points, 0)).toBe(score);
+          expect(
+            parts.map(
+              (part) =>
+                `${part.rule === 'types' ? part.typeName : part.rule} ${part.passed} ${part.points}`,
+            ),
+          ).toEqual(literalParts(candidate));
+          // The evidence is there exactly when a repetition check fails, and is what broke it.
+          const least: Partial<Record<ScorePart['rule'], number>> = {
+            repeate1: 3,
+            repeate2: 2,
+            repeate3: 2,
+          };
+          for (const part of parts) {
+            const evidence = evidenceOf(part);
+            const times = least[part.rule];
+            if (times === undefined || part.passed) expect(evidence).toBeUndefined();
+            else expect(occurrences(candidate, evidence ?? '')).toBeGreaterThanOrEqual(times);
+          }
+        }),
+        { numRuns: 100_000 },
+      );
+    },
+  );
 });

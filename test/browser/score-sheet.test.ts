@@ -1,0 +1,271 @@
+import type { Locator, Page } from '@playwright/test';
+import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+
+const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
+const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
+const whyButton = (page: Page): Locator => page.getByRole('button', { name: /^Why \d+ points\?$/ });
+const sheet = (page: Page): Locator => page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
+const number = (page: Page): Locator => page.locator('.home__number');
+
+/** The home page with its clock held; unless the test is about ads, every ad fails. */
+async function open(page: Page, options: { ads?: boolean } = {}): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.goto(options.ads ? '/' : adsFailOrigin);
+  await expect(number(page)).toHaveText('0');
+  await page.clock.pauseAt(60_000);
+}
+
+async function check(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await checkButton(page).click();
+}
+
+/** Checks `text`, lets its count-up end and opens its sheet. */
+async function openSheet(page: Page, text: string): Promise<void> {
+  await check(page, text);
+  await page.clock.runFor(2100);
+  await whyButton(page).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+const signedPoints = (line: string): number =>
+  Number(/^([+\u2212]?\d+) /.exec(line)?.[1]?.replace('\u2212', '-') ?? Number.NaN);
+
+interface SheetCase {
+  readonly name: string;
+  readonly text: string;
+  /** The number the count-up ends on, which the button and the heading give. */
+  readonly shown: number;
+  readonly lines: readonly string[];
+  readonly total: string;
+  readonly tips: readonly string[];
+}
+
+const minus = '\u2212';
+const passing = {
+  length: '+200 Length of 10 to 15 characters',
+  repeate1: '+100 No character used more than twice',
+  repeate2: '+150 All characters different',
+  repeate3: '+100 No adjacent pair repeated',
+  order: '+50 Not in ascending order',
+  U: '+100 An upper-case letter',
+  L: '+100 A lower-case letter',
+  num: '+100 A digit',
+  sym: '+100 A symbol of ! @ # & ? *',
+  new: '+100 Another kind of character',
+};
+const allPassing = Object.values(passing);
+/** Every rule passing but the ones given, in their places. */
+const but = (changes: Partial<Record<keyof typeof passing, string>>): string[] =>
+  (Object.keys(passing) as (keyof typeof passing)[]).map((rule) => changes[rule] ?? passing[rule]);
+
+const cases: readonly SheetCase[] = [
+  {
+    name: 'every rule passing, over the cap',
+    text: 'qK7!w$zreT',
+    shown: 1000,
+    lines: allPassing,
+    total: 'Total 1100, shown as 1000',
+    tips: [],
+  },
+  {
+    name: 'the length alone failing',
+    text: 'qK7!w$zr',
+    shown: 900,
+    lines: but({ length: '0 Length 8, not 10 to 15 characters' }),
+    total: 'Total 900',
+    tips: ['Use 10 to 15 characters for 200 points more.'],
+  },
+  {
+    name: 'one character twice, apart',
+    text: 'qK7!w$zreq',
+    shown: 900,
+    lines: but({ repeate2: `${minus}50 A character is used more than once: q` }),
+    total: 'Total 900',
+    tips: ['Use every character only once.'],
+  },
+  {
+    name: 'one character three times (so also twice)',
+    text: 'sK7!s$zs',
+    shown: 550,
+    lines: but({
+      length: '0 Length 8, not 10 to 15 characters',
+      repeate1: `${minus}50 A character is used more than twice: s`,
+      repeate2: `${minus}50 A character is used more than once: s`,
+    }),
+    total: 'Total 550',
+    tips: [
+      'Use 10 to 15 characters for 200 points more.',
+      'Use no character more than twice.',
+      'Use every character only once.',
+    ],
+  },
+  {
+    name: 'a pair standing twice (so its characters too)',
+    text: 'qK7!wqK$zr',
+    shown: 750,
+    lines: but({
+      repeate2: `${minus}50 A character is used more than once: q`,
+      repeate3: `${minus}50 An adjacent pair repeats: qK`,
+    }),
+    total: 'Total 750',
+    tips: ['Use every character only once.', 'Do not repeat a pair of adjacent characters.'],
+  },
+  {
+    name: 'ascending order alone',
+    text: '$&*7?@Kqwz',
+    shown: 950,
+    lines: but({ order: `${minus}100 Characters in ascending order` }),
+    total: 'Total 950',
+    tips: ['Mix up the order: ascending order costs points.'],
+  },
+  {
+    name: 'the digit alone missing',
+    text: 'qK!w$zreTx',
+    shown: 1000,
+    lines: but({ num: '0 No digit' }),
+    total: 'Total 1000',
+    tips: ['Add a digit.'],
+  },
+  {
+    name: 'a space among the four kinds, twice',
+    text: 'Kx 7! y',
+    shown: 700,
+    lines: but({
+      length: '0 Length 7, not 10 to 15 characters',
+      repeate2: `${minus}50 A character is used more than once: space`,
+    }),
+    total: 'Total 700',
+    tips: ['Use 10 to 15 characters for 200 points more.', 'Use every character only once.'],
+  },
+  {
+    name: 'a sum below zero, lifted to the floor',
+    text: 'aaaaaa',
+    shown: 100,
+    lines: [
+      '0 Length 6, not 10 to 15 characters',
+      `${minus}50 A character is used more than twice: a`,
+      `${minus}50 A character is used more than once: a`,
+      `${minus}50 An adjacent pair repeats: aa`,
+      `${minus}100 Characters in ascending order`,
+      '0 No upper-case letter',
+      passing.L,
+      '0 No digit',
+      '0 No symbol of ! @ # & ? *',
+      '0 No other kind of character',
+      '+250 A total of 0 or less counts as 100',
+    ],
+    total: 'Total 100',
+    tips: [
+      'Use 10 to 15 characters for 200 points more.',
+      'Use no character more than twice.',
+      'Use every character only once.',
+      'Do not repeat a pair of adjacent characters.',
+      'Mix up the order: ascending order costs points.',
+      'Add an upper-case letter.',
+      'Add a digit.',
+      'Add a symbol: the ones that count are ! @ # & ? *',
+      'Add any other character (a space, $, -, é…): it counts as one more kind.',
+    ],
+  },
+  {
+    name: 'more than 25 characters, not rated',
+    text: 'abcdefghijklmnopqrstuvwxyz',
+    shown: 0,
+    lines: ['Not rated: more than 25 characters'],
+    total: 'Total 0',
+    tips: ['Use 10 to 15 characters: at most 25 are rated.'],
+  },
+];
+
+for (const { name, text, shown, lines, total, tips } of cases) {
+  test(`the sheet of ${name}: ${total}`, async ({ page }) => {
+    await open(page);
+    await openSheet(page, text);
+    const dialog = page.getByRole('dialog', { name: `Why ${shown} points?` });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading', { level: 2 })).toHaveText(`Why ${shown} points?`);
+    const parts = dialog.getByRole('list').first().getByRole('listitem');
+    await expect(parts).toHaveText([...lines]);
+    await expect(dialog.getByText(/^Total /)).toHaveText(total);
+    const sum = lines.reduce((points, line) => points + (signedPoints(line) || 0), 0);
+    expect(Number(/^Total (\d+)/.exec(total)?.[1])).toBe(sum);
+    if (tips.length === 0) await expect(dialog.getByRole('list')).toHaveCount(1);
+    else await expect(dialog.getByRole('list').nth(1).getByRole('listitem')).toHaveText([...tips]);
+    // Single characters and pairs only: the text itself is never on the sheet.
+    expect(await dialog.textContent()).not.toContain(text);
+  });
+}
+
+test('the button: absent before the first valid check and after an invalid one, named after the number', async ({
+  page,
+}) => {
+  await open(page);
+  await expect(whyButton(page)).toHaveCount(0);
+  const presses: readonly [string, string | null][] = [
+    ['abc', null],
+    ['Kx7!mqzp', 'Why 800 points?'],
+    // The same result again: the ring stops a point short, the number and the button do not.
+    ['Kx7!mqzp', 'Why 800 points?'],
+    ['', null],
+    ['qK7!w$zreT', 'Why 1000 points?'],
+    ['abcde', 'Why 350 points?'],
+  ];
+  for (const [text, button] of presses) {
+    await check(page, text);
+    await page.clock.runFor(2100);
+    if (button === null) await expect(whyButton(page)).toHaveCount(0);
+    else await expect(whyButton(page)).toHaveText(button);
+  }
+});
+
+type Way = readonly [string, (page: Page) => Promise<void>];
+
+const ways: readonly Way[] = [
+  ['its Close button', (page) => sheet(page).getByRole('button', { name: 'Close' }).click()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ['the back action', async (page) => void (await page.goBack())],
+  ['a tap outside it', (page) => page.touchscreen.tap(180, 20)],
+];
+
+for (const [way, close] of ways) {
+  test(`the sheet closes by ${way}, leaves the page and gives the focus back`, async ({ page }) => {
+    await open(page);
+    await openSheet(page, 'Kx7!mqzp');
+    await expect(sheet(page).getByRole('heading', { level: 2 })).toBeFocused();
+    // A tap on the sheet itself keeps it open.
+    await sheet(page)
+      .getByText(/^Total /)
+      .tap();
+    await expect(sheet(page)).toBeVisible();
+    await close(page);
+    await expect(page.locator('dialog')).toHaveCount(0);
+    await expect(whyButton(page)).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    // The sheet's history entry has gone: the bar buttons and back still work as before.
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('backEntry');
+    await page.getByRole('button', { name: 'Password generator' }).click();
+    await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    await expect(number(page)).toHaveText('800');
+    // And it opens again.
+    await whyButton(page).click();
+    await expect(sheet(page)).toBeVisible();
+  });
+}
+
+test('a due ad waits while the sheet is open and opens once it closes', async ({ page }) => {
+  await open(page, { ads: true });
+  await check(page, 'abcde');
+  await page.clock.runFor(800);
+  await check(page, 'Kx7!mqzp'); // the second press: an ad is due when its count-up ends
+  await whyButton(page).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(number(page)).toHaveText('800');
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await closeTestAd(page);
+});
