@@ -69,7 +69,10 @@ async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise
       requestAnimationFrame(look);
     `);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction('window.usableAt !== undefined');
+    // The paint's entry comes after the frame that made the field usable: wait for both.
+    await page.waitForFunction(
+      "window.usableAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0",
+    );
     return await page.evaluate<Load>(`(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const arrived = performance.getEntriesByType('resource')
@@ -144,11 +147,16 @@ function beforePaint(app: Load[]): void {
       .reduce((sum, path) => sum + gzippedSize(path), 0),
   }));
   const typical = [...sized].sort((a, b) => a.code - b.code)[Math.floor(sized.length / 2)];
-  report('fetched before the first paint: code, gzipped', (typical?.code ?? NaN) / 1024, 'KB', {
-    max: 14,
-    text: '≤ 14 KB',
-  });
-  report('  and the font (woff2)', (typical?.font ?? NaN) / 1024, 'KB');
+  report(
+    'fetched before the first paint: page files, gzipped',
+    (typical?.code ?? NaN) / 1024,
+    'KB',
+    {
+      max: 14,
+      text: '≤ 14 KB',
+    },
+  );
+  report('  and the font (woff2, as served)', (typical?.font ?? NaN) / 1024, 'KB');
   console.log(`  ${typical?.paths.join(', ')}`);
 }
 
