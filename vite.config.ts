@@ -83,8 +83,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist',
-    // The only dynamic imports are the phone plugins, read from local files in the
-    // shells: preloading them gains nothing and costs the page a helper.
+    // The dynamically imported chunks (the deferred screens, the ads backends, the
+    // phone plugins) import nothing beyond the entry, so there is nothing to preload
+    // beside them; Vite's loader still brings each chunk's own CSS with it.
     modulePreload: false,
   },
   test: {

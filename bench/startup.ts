@@ -1,38 +1,39 @@
 // Start-up figures: first contentful paint and the moment the password field can be
-// used, over cold loads in headless Chromium, as a ratio to a blank page that loads
-// the same font from the same server; then a Lighthouse performance run.
-import { readdirSync, writeFileSync } from 'node:fs';
+// used, over cold loads in headless Chromium, against a blank page that loads the same
+// font and against a script-free static copy of the app's first frame; the same on a
+// CPU slowed four times, as phones are slower than this machine; where the static
+// copy's extra time goes; what is fetched before the first paint; and a Lighthouse run.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, report } from './measure.ts';
-import { buildBenchApp, outDir, withPreview } from './preview.ts';
+import { buildBenchApp, outDir, withPage, withPreview } from './preview.ts';
+import { blankPath, staticPath, writeBlankPage, writeStaticCopy } from './startup-pages.ts';
+import { tracedLoad } from './trace.ts';
+import type { Breakdown } from './trace.ts';
 
-const loads = 15;
-
-function writeBlankPage(): void {
-  const font = readdirSync(`${outDir}/assets`).find((name) =>
-    /nunito-latin-400-normal-.*\.woff2$/.test(name),
-  );
-  if (!font) throw new Error('no font in the build');
-  writeFileSync(
-    `${outDir}/bench-blank.css`,
-    `@font-face{font-family:Nunito;src:url(/assets/${font}) format("woff2");font-display:swap}body{margin:0;background:#303030;color:#ebddd1;font-family:Nunito,sans-serif}`,
-  );
-  writeFileSync(
-    `${outDir}/bench-blank.html`,
-    '<!doctype html><html lang="en-US"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Blank</title><link rel="stylesheet" href="/bench-blank.css"></head><body><p>Tarvesk</p><input aria-label="field"></body></html>',
-  );
-}
+const loads = 21;
+const tracedLoads = 7;
 
 interface Load {
   readonly fcp: number;
   readonly usable: number;
+  /** Paths of what had arrived by the first contentful paint, the page included. */
+  readonly beforePaint: readonly string[];
 }
 
-// Cold loads: a new browser context each time, so nothing is cached. The two pages
-// take turns, so that a change in the machine's load falls on both alike.
-async function measure(urls: readonly string[]): Promise<Load[][]> {
+/** Slows the page's CPU by `rate` through the DevTools protocol (1: not at all). */
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// Cold loads: a new browser context each time, so nothing is cached. The pages take
+// turns, so that a change in the machine's load falls on all alike.
+async function measure(urls: readonly string[], cpuRate: number): Promise<Load[][]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs],
@@ -40,7 +41,8 @@ async function measure(urls: readonly string[]): Promise<Load[][]> {
   const results: Load[][] = urls.map(() => []);
   try {
     for (let i = 0; i < loads; i++) {
-      for (const [index, url] of urls.entries()) results[index]?.push(await coldLoad(browser, url));
+      for (const [index, url] of urls.entries())
+        results[index]?.push(await coldLoad(browser, url, cpuRate));
     }
   } finally {
     await browser.close();
@@ -48,13 +50,14 @@ async function measure(urls: readonly string[]): Promise<Load[][]> {
   return results;
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();
+    await throttle(page, cpuRate);
     // A string, not a function: the bench's TypeScript runner rewrites functions
     // with helpers that do not exist in the page.
     await page.addInitScript(`
@@ -66,18 +69,31 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       requestAnimationFrame(look);
     `);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction('window.usableAt !== undefined');
-    return await page.evaluate<Load>(
-      `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, usable: window.usableAt })`,
+    // The paint's entry comes after the frame that made the field usable: wait for both.
+    await page.waitForFunction(
+      "window.usableAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0",
     );
+    return await page.evaluate<Load>(`(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const arrived = performance.getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= fcp)
+        .map((entry) => new URL(entry.name).pathname);
+      return { fcp, usable: window.usableAt, beforePaint: [location.pathname, ...arrived] };
+    })()`);
   } finally {
     await context.close();
   }
 }
 
-async function lighthouseScore(url: string): Promise<number> {
+/** Gzipped size of a served path, from the build's files (the preview server sends them plain). */
+function gzippedSize(path: string): number {
+  const file = path === '/' ? '/index.html' : path;
+  return gzipSync(readFileSync(`${outDir}${file}`), { level: 9 }).length;
+}
+
+async function lighthouse(url: string): Promise<{ score: number; cls: number }> {
   const { launch } = await import('chrome-launcher');
-  const { default: lighthouse } = await import('lighthouse');
+  const { default: run } = await import('lighthouse');
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: [
@@ -87,37 +103,112 @@ async function lighthouseScore(url: string): Promise<number> {
     ],
   });
   try {
-    const result = await lighthouse(url, {
+    const result = await run(url, {
       port: chrome.port,
       onlyCategories: ['performance'],
       output: 'json',
       logLevel: 'error',
     });
-    return (result?.lhr.categories['performance']?.score ?? Number.NaN) * 100;
+    return {
+      score: (result?.lhr.categories['performance']?.score ?? Number.NaN) * 100,
+      cls: result?.lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
+    };
   } finally {
     chrome.kill();
   }
+}
+
+function ratios(cpuRate: number, [app, blank, still]: Load[][]): void {
+  const fcp = (list: Load[] = []): number => median(list.map((load) => load.fcp));
+  const usable = (list: Load[] = []): number => median(list.map((load) => load.usable));
+  const slowed = cpuRate === 1 ? '' : ` (CPU ${cpuRate}× slower)`;
+  report(`first contentful paint${slowed}, median of ${loads}`, fcp(app), 'ms');
+  report('  static copy of the first frame', fcp(still), 'ms');
+  report('  blank page with the same font', fcp(blank), 'ms');
+  report('  app / static copy', fcp(app) / fcp(still), '×', { max: 1.05, text: '≤ 1.05×' });
+  report('  app / blank page', fcp(app) / fcp(blank), '×');
+  report('  static copy / blank page', fcp(still) / fcp(blank), '×');
+  report(`password field usable${slowed}, median`, usable(app), 'ms');
+  report('  static copy', usable(still), 'ms');
+  report('  blank page', usable(blank), 'ms');
+  report('  app / static copy', usable(app) / usable(still), '×', { max: 1.1, text: '≤ 1.1×' });
+  report('  app / blank page', usable(app) / usable(blank), '×');
+  report('  static copy / blank page', usable(still) / usable(blank), '×');
+}
+
+function beforePaint(app: Load[]): void {
+  const sized = app.map((load) => ({
+    paths: load.beforePaint,
+    code: load.beforePaint
+      .filter((path) => !path.endsWith('.woff2'))
+      .reduce((sum, path) => sum + gzippedSize(path), 0),
+    font: load.beforePaint
+      .filter((path) => path.endsWith('.woff2'))
+      .reduce((sum, path) => sum + gzippedSize(path), 0),
+  }));
+  const typical = [...sized].sort((a, b) => a.code - b.code)[Math.floor(sized.length / 2)];
+  report(
+    'fetched before the first paint: page files, gzipped',
+    (typical?.code ?? NaN) / 1024,
+    'KB',
+    {
+      max: 14,
+      text: '≤ 14 KB',
+    },
+  );
+  report('  and the font (woff2, as served)', (typical?.font ?? NaN) / 1024, 'KB');
+  console.log(`  ${typical?.paths.join(', ')}`);
+}
+
+/** Median of each kind over the loads. */
+function medianBreakdown(runs: readonly Breakdown[]): Breakdown {
+  const kinds = new Set(runs.flatMap((run) => [...run.keys()]));
+  return new Map([...kinds].map((kind) => [kind, median(runs.map((run) => run.get(kind) ?? 0))]));
+}
+
+async function staticCopyCost(origin: string): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs],
+  });
+  const blank: Breakdown[] = [];
+  const still: Breakdown[] = [];
+  try {
+    for (let i = 0; i < tracedLoads; i++) {
+      blank.push(await tracedLoad(browser, `${origin}${blankPath}`, () => Promise.resolve()));
+      still.push(await tracedLoad(browser, `${origin}${staticPath}`, () => Promise.resolve()));
+    }
+  } finally {
+    await browser.close();
+  }
+  const [b, s] = [medianBreakdown(blank), medianBreakdown(still)];
+  const rows = [...new Set([...b.keys(), ...s.keys()])]
+    .filter((kind) => kind !== 'bench driver')
+    .map((kind) => ({ kind, blank: b.get(kind) ?? 0, still: s.get(kind) ?? 0 }))
+    .sort((x, y) => y.still - y.blank - (x.still - x.blank));
+  console.log(
+    `where the static copy's time before its first paint goes, over the blank page (median of ${tracedLoads} traced loads, self time in the renderer):`,
+  );
+  for (const row of rows.filter((row) => Math.max(row.blank, row.still) >= 0.05))
+    console.log(
+      `  ${row.kind.padEnd(22)} static ${row.still.toFixed(2).padStart(6)} ms, blank ${row.blank.toFixed(2).padStart(6)} ms, more ${(row.still - row.blank).toFixed(2).padStart(6)} ms`,
+    );
+  console.log(`  the largest part: ${rows[0]?.kind ?? 'none'}`);
 }
 
 export async function startupBench(): Promise<void> {
   buildBenchApp();
   writeBlankPage();
   await withPreview(async (origin) => {
-    const [app = [], blank = []] = await measure([`${origin}/`, `${origin}/bench-blank.html`]);
-    const appFcp = median(app.map((load) => load.fcp));
-    const blankFcp = median(blank.map((load) => load.fcp));
-    const appUsable = median(app.map((load) => load.usable));
-    const blankUsable = median(blank.map((load) => load.usable));
-    report(`first contentful paint, median of ${loads} cold loads`, appFcp, 'ms');
-    report('  blank page with the same font', blankFcp, 'ms');
-    report('  ratio', appFcp / blankFcp, '×', { max: 1.3, text: '≤ 1.3×' });
-    report('password field usable, median', appUsable, 'ms');
-    report('  blank page: its field usable', blankUsable, 'ms');
-    report('  ratio', appUsable / blankUsable, '×', { max: 1.3, text: '≤ 1.3×' });
-    report(
-      'Lighthouse performance score (mobile, simulated)',
-      await lighthouseScore(`${origin}/`),
-      '/ 100',
-    );
+    await withPage((page) => writeStaticCopy(page, origin));
+    const urls = [`${origin}/`, `${origin}${blankPath}`, `${origin}${staticPath}`];
+    const normal = await measure(urls, 1);
+    ratios(1, normal);
+    beforePaint(normal[0] ?? []);
+    ratios(4, await measure(urls, 4));
+    await staticCopyCost(origin);
+    const { score, cls } = await lighthouse(`${origin}/`);
+    report('Lighthouse performance (mobile, simulated; target 100)', score, '/ 100');
+    report('  cumulative layout shift', cls, '', { max: 0, text: '0' });
   });
 }

@@ -2,13 +2,24 @@
 // that `cap sync` puts exactly dist/ into both phone shells. Exits non-zero on a miss.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
-const budgets = { codeKb: 20, fontKb: 20 };
+// Before the first paint: the page, its CSS and the entry's code. The 14 KB target is
+// what one round trip of a new connection carries (ten packets); the entry's code
+// stays on this path until the first frame comes with the HTML, so the budget holds
+// today's size and the target is shown beside it.
+const budgets = { beforePaintKb: 17, beforePaintTargetKb: 14, firstFrameKb: 20, fontKb: 20 };
 const failures: string[] = [];
+
+// Dynamic chunks that browsers load right after the first frame, before any tap.
+const loadedAtStart = ['src/platform/ads/test-ads.ts'];
+// Only the phone shells load these: the Capacitor plugins, and the ads SDK adapter.
+const isPhoneOnlySource = (src: string): boolean =>
+  /^node_modules\/@(capacitor|capacitor-community|capgo)\//.test(src) ||
+  src === 'src/platform/ads/admob.ts';
 
 function files(root: string): string[] {
   return readdirSync(root).flatMap((name) => {
@@ -19,54 +30,128 @@ function files(root: string): string[] {
 
 const kb = (bytes: number): number => bytes / 1024;
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
 
-// What a browser loads: the page's HTML, CSS and JS, and the ad stand-in that
-// follows right after the first frame. The service worker and its runtime load apart
-// from the page, the on-demand chunks (the score's sheet) only when the user asks for
-// them, and the phone-only chunks (the SDK adapter, the plugins) never load in
-// browsers: they are counted and shown but held to no budget.
-const built = files(dist).map((path) => relative(dist, path));
+/** One chunk of Vite's build manifest (build.manifest), keyed by its source. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly css?: readonly string[];
+}
+// Read, then removed: the manifest is for this check, not for browsers or the shells.
+const manifestPath = join(dist, '.vite', 'manifest.json');
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+rmSync(join(dist, '.vite'), { recursive: true });
+
+const chunk = (key: string): ManifestChunk => {
+  const found = manifest[key];
+  if (!found) throw new Error(`no chunk "${key}" in the build manifest`);
+  return found;
+};
+/** The chunks that `keys` bring in through static imports, themselves included. */
+function closure(keys: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of chunk(key).imports ?? []) visit(next);
+  };
+  keys.forEach(visit);
+  return seen;
+}
+/** The chunks that `keys` reach through dynamic imports, at any depth. */
+function dynamicallyReached(keys: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    for (const next of [...(chunk(key).imports ?? []), ...(chunk(key).dynamicImports ?? [])]) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      visit(next);
+    }
+  };
+  keys.forEach(visit);
+  return seen;
+}
+/** The files (JS and CSS) of `keys`' chunks, less those already loaded. */
+const filesOf = (keys: Iterable<string>, loaded: ReadonlySet<string> = new Set()): string[] =>
+  [...keys]
+    .filter((key) => !loaded.has(key))
+    .flatMap((key) => [chunk(key).file, ...(chunk(key).css ?? [])]);
+
 const gz = (path: string): number => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
 const total = (paths: readonly string[]): number => paths.reduce((sum, path) => sum + gz(path), 0);
 const isCode = (path: string): boolean => /\.(js|css|html)$/.test(path);
-const isWorker = (path: string): boolean => /^(sw|workbox-[\w-]+)\.js$/.test(path);
-const entryHtml = readFileSync(join(dist, 'index.html'), 'utf8');
-const page = built.filter(
-  (path) => path === 'index.html' || (isCode(path) && entryHtml.includes(`/${path}`)),
+const built = files(dist).map((path) => relative(dist, path));
+
+// (a) Before the first paint: index.html and the entry with its static imports.
+const entryKeys = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
+const entry = closure(entryKeys);
+const beforePaint = ['index.html', ...filesOf(entry)];
+// (b) The first frame's code: that, and what loads right after it.
+for (const source of loadedAtStart)
+  if (!manifest[source])
+    failures.push(`${source} is not a chunk of its own, so the budget would miss it`);
+const atStart = closure(loadedAtStart.filter((source) => manifest[source]));
+const firstFrame = [...beforePaint, ...filesOf(atStart, entry)];
+// (d) Phone-only: the plugin and adapter chunks with what only they import.
+const phoneRoots = Object.keys(manifest).filter((key) => isPhoneOnlySource(chunk(key).src ?? key));
+const phone = new Set([...closure(phoneRoots)].filter((key) => !entry.has(key)));
+// (c) On demand: every other dynamic import, each shown with what it adds.
+const onDemand = [...dynamicallyReached(entryKeys)].filter(
+  (key) => !entry.has(key) && !atStart.has(key) && !phone.has(key),
 );
-const standIn = built.filter((path) => /^assets\/test-ads-[\w-]+\.(js|css)$/.test(path));
-const browser = [...page, ...standIn];
-const onDemand = built.filter((path) => /^assets\/ScoreSheet-[\w-]+\.(js|css)$/.test(path));
-const phoneOnly = built.filter(
-  (path) => isCode(path) && !isWorker(path) && !browser.includes(path) && !onDemand.includes(path),
-);
-const browserBytes = total(browser);
+// The service worker and its runtime load apart from the page.
+const worker = built.filter((path) => /^(sw|workbox-[\w-]+)\.js$/.test(path));
+const classified = new Set([
+  ...firstFrame,
+  ...filesOf(phone),
+  ...filesOf(closure(onDemand)),
+  ...worker,
+]);
+const unclassified = built.filter((path) => isCode(path) && !classified.has(path));
+
+const beforePaintBytes = total(beforePaint);
+const firstFrameBytes = total(firstFrame);
 const font = built.find((path) => /nunito-latin-400-normal-.*\.woff2$/.test(path));
 const fontBytes = font ? statSync(join(dist, font)).size : Number.NaN;
+const line = (name: string, bytes: number, note = ''): void =>
+  console.log(`${name.padEnd(46)} ${kb(bytes).toFixed(2).padStart(6)} KB${note}`);
 
-console.log(
-  `first frame (HTML + CSS + JS), gzipped: ${kb(total(page)).toFixed(2)} KB — ${page.join(', ')}`,
+console.log('gzipped sizes:');
+line(
+  '(a) before the first paint',
+  beforePaintBytes,
+  ` (budget ${budgets.beforePaintKb} KB; target ${budgets.beforePaintTargetKb} KB: ` +
+    `${beforePaintBytes <= budgets.beforePaintTargetKb * 1024 ? 'met' : `over by ${kb(beforePaintBytes - budgets.beforePaintTargetKb * 1024).toFixed(2)} KB`})`,
 );
-console.log(
-  `all a browser loads (with the ad stand-in), gzipped: ${kb(browserBytes).toFixed(2)} KB (budget ${budgets.codeKb} KB)`,
+for (const path of beforePaint) line(`      ${path}`, gz(path));
+line(
+  '(b) the first frame, with what loads after it',
+  firstFrameBytes,
+  ` (budget ${budgets.firstFrameKb} KB)`,
 );
-console.log(
-  `on demand, gzipped: ${onDemand.map((path) => `${path} ${kb(gz(path)).toFixed(2)} KB`).join(', ')}`,
-);
-console.log(`phone-only chunks, gzipped: ${kb(total(phoneOnly)).toFixed(2)} KB`);
-console.log(
-  `service worker + runtime, gzipped: ${kb(total(built.filter(isWorker))).toFixed(2)} KB`,
-);
-console.log(
-  `font (Nunito latin 400, woff2): ${kb(fontBytes).toFixed(2)} KB (budget ${budgets.fontKb} KB)`,
-);
-if (onDemand.length === 0)
-  failures.push('the sheet chunk was not found: is it still loaded on demand?');
-if (standIn.length === 0)
-  failures.push('the ad stand-in chunk was not found, so the budget would miss it');
-if (!(browserBytes <= budgets.codeKb * 1024))
-  failures.push(`the code a browser loads is over its ${budgets.codeKb} KB budget`);
+for (const path of firstFrame.filter((path) => !beforePaint.includes(path)))
+  line(`      ${path}`, gz(path));
+line('(c) on demand', total(filesOf(closure(onDemand), entry)));
+for (const key of onDemand)
+  line(
+    `      ${chunk(key).src ?? key}`,
+    total(filesOf(closure([key]), entry)),
+    ` — ${filesOf([key]).join(', ')}`,
+  );
+line('(d) phone only', total(filesOf(phone)), ` — ${phone.size} chunks`);
+line('service worker and runtime', total(worker));
+line('font (Nunito latin 400, woff2, not gzipped)', fontBytes, ` (budget ${budgets.fontKb} KB)`);
+
+if (unclassified.length > 0)
+  failures.push(`code in no class, so held to no budget: ${unclassified.join(', ')}`);
+if (!(beforePaintBytes <= budgets.beforePaintKb * 1024))
+  failures.push(`what loads before the first paint is over its ${budgets.beforePaintKb} KB budget`);
+if (!(firstFrameBytes <= budgets.firstFrameKb * 1024))
+  failures.push(`the first frame's code is over its ${budgets.firstFrameKb} KB budget`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 

@@ -1,6 +1,7 @@
 import { noChange } from 'lit-html';
 import type { ChildPart } from 'lit-html';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
+import { motionReduced } from './motion';
 import type { FrameScheduler, TickCallback, Ticker } from './view';
 
 /** Whoever hands out frame tickers: a ViewState is one. */
@@ -19,25 +20,16 @@ export interface Animation<T> extends Listenable {
   readonly value: T;
 }
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
-
 /** Maps linear progress 0..1 to eased progress 0..1. */
 export type Curve = (t: number) => number;
 
 export const linear: Curve = (t) => t;
-
-/** True when the system asks for less motion; animations then jump to their end. */
-export function motionReduced(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 export interface AnimationControllerOptions {
   /** The frame-tick source; the controller's ticker ends when it does. */
   readonly vsync: TickerProvider;
   /** Length of a run in milliseconds; may be set later (a sequence builder does). */
   readonly duration?: number;
-  readonly lowerBound?: number;
-  readonly upperBound?: number;
   /** The frame clock; only tests and benches swap it. */
   readonly frames?: FrameScheduler;
   /** Asked at each start; when true a run jumps straight to its end. */
@@ -45,35 +37,25 @@ export interface AnimationControllerOptions {
 }
 
 /**
- * Runs a value linearly from its lower to its upper bound over `duration`
- * milliseconds, one step per frame of its ticker.
+ * Runs a value linearly from 0 to 1 over `duration` milliseconds, one step per
+ * frame of its ticker.
  *
  * Lifecycle: made by a state with the state as `vsync`; `forward` starts a run;
  * `dispose` ends it for good (the state's own dispose also stops the ticker).
  */
 export class AnimationController implements Animation<number> {
-  readonly lowerBound: number;
-  readonly upperBound: number;
   duration: number | undefined;
-  #value: number;
-  #status: AnimationStatus = 'dismissed';
+  #value = 0;
+  #completed = false;
   #disposed = false;
   readonly #ticker: Ticker;
   readonly #listeners = new Set<() => void>();
-  readonly #statusListeners = new Set<(status: AnimationStatus) => void>();
   readonly #reducedMotion: () => boolean;
-  /** Where the present run started, for runs that start above the lower bound. */
+  /** Where the present run started. */
   #start = 0;
 
   constructor(options: AnimationControllerOptions) {
-    this.lowerBound = options.lowerBound ?? 0;
-    this.upperBound = options.upperBound ?? 1;
-    if (!(this.upperBound >= this.lowerBound))
-      throw new RangeError(
-        `AnimationController bounds are reversed: ${this.lowerBound} > ${this.upperBound}`,
-      );
     this.duration = options.duration;
-    this.#value = this.lowerBound;
     this.#reducedMotion = options.reducedMotion ?? motionReduced;
     this.#ticker = options.vsync.createTicker(this.#tick, options.frames);
   }
@@ -82,16 +64,16 @@ export class AnimationController implements Animation<number> {
     return this.#value;
   }
 
-  get status(): AnimationStatus {
-    return this.#status;
-  }
-
   get isAnimating(): boolean {
     return this.#ticker.isActive;
   }
 
   get isCompleted(): boolean {
-    return this.#status === 'completed';
+    return this.#completed;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
   }
 
   addListener(listener: () => void): void {
@@ -102,34 +84,20 @@ export class AnimationController implements Animation<number> {
     this.#listeners.delete(listener);
   }
 
-  addStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.#statusListeners.add(listener);
-  }
-
-  removeStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.#statusListeners.delete(listener);
-  }
-
-  /** Starts a run from `from` (default: the lower bound) up to the upper bound. */
-  forward(from: number = this.lowerBound): void {
+  /** Starts a run from `from` (0 to 1) up to 1, at the speed of a whole run. */
+  forward(from = 0): void {
     if (this.#disposed) throw new Error('AnimationController.forward() called after dispose()');
     if (this.duration === undefined)
       throw new Error('AnimationController.forward() needs a duration: set one first');
     this.#ticker.stop();
-    this.#value = clamp(from, this.lowerBound, this.upperBound);
-    if (this.duration <= 0 || this.#value >= this.upperBound || this.#reducedMotion()) {
+    this.#start = this.#value = Math.min(1, Math.max(0, from));
+    this.#completed = false;
+    if (this.duration <= 0 || this.#value >= 1 || this.#reducedMotion()) {
       this.#complete();
       return;
     }
-    this.#start = this.#value;
-    this.#setStatus('forward');
     this.#notify();
     this.#ticker.start();
-  }
-
-  /** Stops the run where it is. */
-  stop(): void {
-    this.#ticker.stop();
   }
 
   /** Ends the controller: no more ticks, no more notifications. Safe to call twice. */
@@ -138,47 +106,30 @@ export class AnimationController implements Animation<number> {
     this.#disposed = true;
     this.#ticker.dispose();
     this.#listeners.clear();
-    this.#statusListeners.clear();
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
   }
 
   // Hot path: runs once per frame while a run is under way.
   readonly #tick = (elapsedMs: number): void => {
-    const span = this.upperBound - this.#start;
-    const total = ((this.duration ?? 0) * span) / (this.upperBound - this.lowerBound || 1);
-    if (elapsedMs >= total) {
+    const value = this.#start + elapsedMs / (this.duration ?? 0);
+    if (value >= 1) {
       this.#ticker.stop();
       this.#complete();
       return;
     }
-    this.#value = this.#start + (span * elapsedMs) / total;
+    this.#value = value;
     this.#notify();
   };
 
   #complete(): void {
-    this.#value = this.upperBound;
-    // The status is set before listeners hear the last value, so they can tell the end.
-    this.#status = 'completed';
+    this.#value = 1;
+    // Completed before listeners hear the last value, so they can tell the end.
+    this.#completed = true;
     this.#notify();
-    for (const listener of [...this.#statusListeners]) listener('completed');
-  }
-
-  #setStatus(status: AnimationStatus): void {
-    if (status === this.#status) return;
-    this.#status = status;
-    for (const listener of [...this.#statusListeners]) listener(status);
   }
 
   #notify(): void {
     for (const listener of this.#listeners) listener();
   }
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return value < low ? low : value > high ? high : value;
 }
 
 /** Something that turns progress 0..1 into a value. */
@@ -201,7 +152,7 @@ export class Tween implements Animatable<number> {
   }
 }
 
-/** One timed entry of a sequence: `animatable` runs from `from` to `to` milliseconds. */
+/** The timed entry of a sequence: `animatable` runs from `from` to `to` milliseconds. */
 export interface SequenceEntry<T> {
   readonly animatable: Animatable<T>;
   readonly from: number;
@@ -210,74 +161,25 @@ export interface SequenceEntry<T> {
   readonly curve?: Curve;
 }
 
-/** The animations of a sequence, one per tag, all driven by one controller. */
-export class SequenceAnimation {
-  readonly #byTag: ReadonlyMap<string, Animation<unknown>>;
+/** The animation of a sequence's entry, driven by one controller, found by its tag. */
+export class SequenceAnimation<T = number> implements Animation<T> {
+  constructor(
+    private readonly controller: AnimationController,
+    private readonly entry: SequenceEntry<T>,
+  ) {}
 
-  constructor(byTag: ReadonlyMap<string, Animation<unknown>>) {
-    this.#byTag = byTag;
-  }
-
-  /** The animation under `tag`; asking for a tag that no entry has is a fault. */
-  get<T = number>(tag: string): Animation<T> {
-    const animation = this.#byTag.get(tag);
-    if (!animation) throw new Error(`No animation tagged "${tag}" in this sequence`);
-    return animation as Animation<T>;
-  }
-}
-
-/**
- * Collects timed entries and turns them into one animation per tag. `animate`
- * sets the controller's duration to the end of the latest entry and maps each
- * entry's span onto the controller's range.
- */
-export class SequenceAnimationBuilder {
-  readonly #entries: SequenceEntry<unknown>[] = [];
-
-  addAnimatable<T>(entry: SequenceEntry<T>): this {
-    if (!(entry.from >= 0 && entry.to >= entry.from))
-      throw new RangeError(`Sequence entry "${entry.tag}" runs from ${entry.from} to ${entry.to}`);
-    this.#entries.push(entry);
+  /** The animation under `tag`; asking for a tag that the entry does not have is a fault. */
+  get(tag: string): Animation<T> {
+    if (tag !== this.entry.tag) throw new Error(`No animation tagged "${tag}" in this sequence`);
     return this;
   }
 
-  animate(controller: AnimationController): SequenceAnimation {
-    const total = this.#entries.reduce((end, entry) => Math.max(end, entry.to), 0);
-    controller.duration = total;
-    const tags = new Map<string, SequenceEntry<unknown>[]>();
-    for (const entry of this.#entries) {
-      const list = tags.get(entry.tag) ?? [];
-      list.push(entry);
-      tags.set(entry.tag, list);
-    }
-    const byTag = new Map<string, Animation<unknown>>();
-    for (const [tag, entries] of tags) {
-      entries.sort((a, b) => a.from - b.from);
-      byTag.set(tag, new TaggedAnimation(controller, entries, total));
-    }
-    return new SequenceAnimation(byTag);
-  }
-}
-
-/** The entries of one tag over the controller's range: each holds its span, gaps hold the last end. */
-class TaggedAnimation<T> implements Animation<T> {
-  constructor(
-    private readonly controller: AnimationController,
-    private readonly entries: readonly SequenceEntry<T>[],
-    private readonly total: number,
-  ) {}
-
   get value(): T {
-    const { lowerBound, upperBound } = this.controller;
-    const progress = (this.controller.value - lowerBound) / (upperBound - lowerBound || 1);
-    // A sequence of zero length is at its end from the start.
-    const time = this.total > 0 ? progress * this.total : Infinity;
-    let entry = this.entries[0] as SequenceEntry<T>;
-    for (const candidate of this.entries) if (candidate.from <= time) entry = candidate;
-    const span = entry.to - entry.from;
-    const t =
-      time >= entry.to ? 1 : time <= entry.from || span === 0 ? 0 : (time - entry.from) / span;
-    return entry.animatable.transform((entry.curve ?? linear)(t));
+    const { animatable, from, to, curve = linear } = this.entry;
+    // The controller's 0..1 spans 0..to; before `from` the entry holds its beginning.
+    const time = this.controller.value * to;
+    const t = time >= to ? 1 : time <= from ? 0 : (time - from) / (to - from);
+    return animatable.transform(curve(t));
   }
 
   addListener(listener: () => void): void {
@@ -286,6 +188,29 @@ class TaggedAnimation<T> implements Animation<T> {
 
   removeListener(listener: () => void): void {
     this.controller.removeListener(listener);
+  }
+}
+
+/**
+ * Takes one timed entry and turns it into an animation under its tag: `animate`
+ * sets the controller's duration to the entry's end and maps the entry's span onto
+ * the controller's range. The screens' count-ups need no more than one entry.
+ */
+export class SequenceAnimationBuilder<T = number> {
+  #entry: SequenceEntry<T> | undefined;
+
+  addAnimatable(entry: SequenceEntry<T>): this {
+    if (this.#entry) throw new Error('This sequence builder takes one entry');
+    if (!(entry.from >= 0 && entry.to >= entry.from))
+      throw new RangeError(`Sequence entry "${entry.tag}" runs from ${entry.from} to ${entry.to}`);
+    this.#entry = entry;
+    return this;
+  }
+
+  animate(controller: AnimationController): SequenceAnimation<T> {
+    if (!this.#entry) throw new Error('A sequence needs an entry before animate()');
+    controller.duration = this.#entry.to;
+    return new SequenceAnimation(controller, this.#entry);
   }
 }
 

@@ -1,7 +1,9 @@
 import './frame.css';
+import { afterFirstFrame } from './idle';
 import { watchMedia } from './media';
-import type { RouteBuilder } from './navigator';
 import { Navigator } from './navigator';
+import type { Route } from './routes';
+import { DeferredRoute } from './routes';
 import type { StatefulView } from './view';
 
 /** The look shared by every screen. */
@@ -22,7 +24,7 @@ export interface ApplicationSettings {
   readonly title: string;
   readonly theme: Theme;
   readonly home: StatefulView;
-  readonly routes: ReadonlyMap<string, RouteBuilder>;
+  readonly routes: ReadonlyMap<string, Route>;
   readonly supportedLocales: readonly Locale[];
 }
 
@@ -36,16 +38,9 @@ export interface RootView {
   build(): ApplicationView;
 }
 
-/** What runApp leaves running: the navigator, for whoever needs to reach it. */
-export interface RunningApp {
-  readonly navigator: Navigator;
-}
-
-/** Mounts the root view's application view into `#app` (or the given element). */
-export function runApp(
-  root: RootView,
-  outlet: HTMLElement | null = document.getElementById('app'),
-): RunningApp {
+/** Mounts the root view's application view into the page's `#app`. */
+export function runApp(root: RootView): void {
+  const outlet = document.getElementById('app');
   if (!outlet) throw new Error('runApp needs an element to mount into (#app)');
   const { title, theme, home, routes, supportedLocales } = root.build().settings;
   document.title = title;
@@ -53,9 +48,14 @@ export function runApp(
   if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
   // On the root, so that what is drawn outside the outlet (dialogs, toasts) has it too.
   document.documentElement.style.setProperty('--app-font', `"${theme.fontFamily}"`);
+  // The navigator reads the watch, so it comes second; a change before it is there has nothing to rebuild.
   const screens: { navigator?: Navigator } = {};
   const media = watchMedia(() => screens.navigator?.rebuildAll());
-  const navigator = new Navigator(outlet, home, routes, () => media.current());
-  screens.navigator = navigator;
-  return { navigator };
+  screens.navigator = new Navigator(outlet, home, routes, media);
+  // Deferred screens are fetched before anyone taps their way there; a failed fetch
+  // is tried again on that tap.
+  afterFirstFrame(() => {
+    for (const route of routes.values())
+      if (route instanceof DeferredRoute) route.load().catch(() => undefined);
+  });
 }

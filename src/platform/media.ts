@@ -9,9 +9,9 @@ export interface MediaData {
 
 /**
  * Keeps the current MediaData and calls `onChange` whenever the window's size or
- * the keyboard's inset changes. Returns the reader and a stop function.
+ * the keyboard's inset changes, for the rest of the run. Returns the reader.
  */
-export function watchMedia(onChange: () => void): { current(): MediaData; stop(): void } {
+export function watchMedia(onChange: () => void): () => MediaData {
   let data = read(0);
   const refresh = (bottom: number): void => {
     const next = read(bottom);
@@ -25,16 +25,9 @@ export function watchMedia(onChange: () => void): { current(): MediaData; stop()
     data = next;
     onChange();
   };
-  const onResize = (): void => refresh(data.viewInsets.bottom);
-  window.addEventListener('resize', onResize);
-  const stopKeyboard = watchKeyboardInset(refresh);
-  return {
-    current: () => data,
-    stop: () => {
-      window.removeEventListener('resize', onResize);
-      stopKeyboard();
-    },
-  };
+  window.addEventListener('resize', () => refresh(data.viewInsets.bottom));
+  watchKeyboardInset(refresh);
+  return () => data;
 }
 
 function read(bottom: number): MediaData {

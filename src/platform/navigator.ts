@@ -1,10 +1,9 @@
 import { render } from 'lit-html';
 import type { MediaData } from './media';
+import type { Route } from './routes';
+import { DeferredRoute } from './routes';
 import type { BuildContext, RouteNavigator, StatefulView, ViewState } from './view';
 import { attachState, detachState } from './view';
-
-/** Builds a new screen for a named route. */
-export type RouteBuilder = (context: BuildContext) => StatefulView;
 
 /** What a history entry of ours records: how deep in the stack, and which route. */
 interface EntryState {
@@ -70,17 +69,24 @@ class RouteEntry {
  * The stack of screens, kept in step with the browser's session history so that
  * the browser's (or the phone's) back action pops. The home screen is always at the
  * bottom; each push or replacement builds a new screen with a new state.
+ *
+ * A deferred route whose module has not arrived yet (a tap that beats the prefetch)
+ * is shown once it has, unless another navigation came first: the latest wins.
  */
 export class Navigator implements RouteNavigator {
   readonly #stack: RouteEntry[] = [];
   readonly #outlet: HTMLElement;
-  readonly #routes: ReadonlyMap<string, RouteBuilder>;
+  readonly #routes: ReadonlyMap<string, Route>;
   readonly #media: () => MediaData;
+  /** Counts navigations, so that a screen whose code arrives late can tell it was overtaken. */
+  #navigations = 0;
+  /** True while the history stands on an entry one deeper than the stack, its screen still loading. */
+  #entryAhead = false;
 
   constructor(
     outlet: HTMLElement,
     home: StatefulView,
-    routes: ReadonlyMap<string, RouteBuilder>,
+    routes: ReadonlyMap<string, Route>,
     media: () => MediaData,
   ) {
     this.#outlet = outlet;
@@ -94,30 +100,31 @@ export class Navigator implements RouteNavigator {
     this.#mount(undefined, home);
   }
 
-  /** The route names on the stack from the bottom, the home page as `undefined`. */
-  get routeNames(): readonly (string | undefined)[] {
-    return this.#stack.map((entry) => entry.name);
-  }
-
   pushNamed(name: string): void {
-    const view = this.#build(name);
-    history.pushState({ tarveskDepth: this.#stack.length, route: name } satisfies EntryState, '');
-    this.#top()?.cover();
-    this.#mount(name, view);
+    this.#whenBuilt(name, (view) => {
+      const entry: EntryState = { tarveskDepth: this.#stack.length, route: name };
+      // An entry we went forward onto, whose screen never came, is taken over rather than stacked on.
+      if (this.#entryAhead) history.replaceState(entry, '');
+      else history.pushState(entry, '');
+      this.#top()?.cover();
+      this.#mount(name, view);
+    });
   }
 
   pushReplacementNamed(name: string): void {
-    const view = this.#build(name);
     if (this.#stack.length < 2) throw new Error('The home page cannot be replaced');
-    history.replaceState(
-      { tarveskDepth: this.#stack.length - 1, route: name } satisfies EntryState,
-      '',
-    );
-    this.#unmountTop();
-    this.#mount(name, view);
+    this.#whenBuilt(name, (view) => {
+      history.replaceState(
+        { tarveskDepth: this.#stack.length - 1, route: name } satisfies EntryState,
+        '',
+      );
+      this.#unmountTop();
+      this.#mount(name, view);
+    });
   }
 
   pop(): void {
+    this.#navigations += 1;
     // The history moves first; the popstate handler then ends the screen, so that
     // an in-app pop and the system's back action take the same path.
     if (this.#stack.length > 1) history.back();
@@ -131,24 +138,45 @@ export class Navigator implements RouteNavigator {
   readonly #onPopState = (event: PopStateEvent): void => {
     const target = entryState(event.state);
     const depth = target?.tarveskDepth ?? 0;
+    this.#navigations += 1;
+    this.#entryAhead = false;
     while (this.#stack.length - 1 > depth) {
       this.#unmountTop();
       this.#top()?.uncover();
     }
     // Forward again onto an entry we left: a new visit, with a new screen.
-    if (depth === this.#stack.length && target?.route && this.#routes.has(target.route)) {
-      this.#top()?.cover();
-      this.#mount(target.route, this.#build(target.route));
+    const route = target?.route;
+    if (depth === this.#stack.length && route && this.#routes.has(route)) {
+      this.#entryAhead = true;
+      this.#whenBuilt(route, (view) => {
+        this.#top()?.cover();
+        this.#mount(route, view);
+      });
     }
   };
 
-  #build(name: string): StatefulView {
-    const builder = this.#routes.get(name);
-    if (!builder) throw new Error(`No route named "${name}"`);
-    return builder(this.#context());
+  /** Builds a new screen for `name` and hands it to `show`: at once, or when its module arrives. */
+  #whenBuilt(name: string, show: (view: StatefulView) => void): void {
+    const route = this.#routes.get(name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    const navigation = (this.#navigations += 1);
+    const builder = route instanceof DeferredRoute ? route.builder : route;
+    if (builder) {
+      show(builder(this.#context()));
+      return;
+    }
+    (route as DeferredRoute).load().then(
+      (loaded) => {
+        if (navigation === this.#navigations) show(loaded(this.#context()));
+      },
+      // A module that cannot be fetched (offline before it was ever cached): the tap
+      // does nothing, and the next one fetches again.
+      () => undefined,
+    );
   }
 
   #mount(name: string | undefined, view: StatefulView): void {
+    this.#entryAhead = false;
     const entry = new RouteEntry(name, view.createState(), () => this.#context());
     this.#stack.push(entry);
     entry.state.initState();

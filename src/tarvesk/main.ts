@@ -2,7 +2,8 @@ import '@fontsource/nunito/latin-400.css';
 import './styles/base.css';
 import type { RootView } from '../platform/app';
 import { ApplicationView, runApp } from '../platform/app';
-import type { RouteBuilder } from '../platform/navigator';
+import type { Route } from '../platform/routes';
+import { DeferredRoute } from '../platform/routes';
 import { chooseAdsBackend, MobileAds } from '../platform/ads';
 import { registerOfflineSupport } from '../platform/services/offline';
 import {
@@ -10,9 +11,7 @@ import {
   setSystemUiOverlayStyle,
 } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
-import { Help } from './Help';
 import { HomePage } from './HomePage';
-import { Passwords } from './Passwords';
 
 /** Starts the ads client without waiting for it, then runs the root view. */
 export function main(): void {
@@ -35,9 +34,22 @@ export class MyApp implements RootView {
       title: 'Tarvesk',
       theme: { fontFamily: 'Nunito' },
       home: new HomePage(),
-      routes: new Map<string, RouteBuilder>([
-        ['Passwords', () => new Passwords()],
-        ['Help', () => new Help()],
+      // The two screens are modules of their own, so the first frame carries only the home page.
+      routes: new Map<string, Route>([
+        [
+          'Passwords',
+          new DeferredRoute(async () => {
+            const { Passwords } = await import('./Passwords');
+            return () => new Passwords();
+          }),
+        ],
+        [
+          'Help',
+          new DeferredRoute(async () => {
+            const { Help } = await import('./Help');
+            return () => new Help();
+          }),
+        ],
       ]),
       supportedLocales: [{ languageCode: 'en', countryCode: 'US' }],
     });

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '../idle';
 import { isNativePlatform } from '../services/native';
 import type { AdsBackend, InterstitialSlot } from './client';
 import { useAdsBackend } from './client';
@@ -8,14 +9,18 @@ export type { AdEvent, AdListener } from './client';
 
 /**
  * Picks the ads backend once: the SDK on phones, the stand-in (as `mode` says) in
- * browsers. Either is loaded after start, so the first frame never waits for ads.
+ * browsers. Either is fetched once the first frame is on screen, so that the first
+ * frame never waits for ads nor shares the network with them.
  */
 export function chooseAdsBackend(mode: string | undefined): AdsBackend {
   const testAds = testMode(mode);
-  const backend = deferredBackend(
-    isNativePlatform()
-      ? () => import('./admob').then(({ admobBackend }) => admobBackend())
-      : () => import('./test-ads').then(({ testAdsBackend }) => testAdsBackend(testAds)),
+  const firstFrame = new Promise<void>((resolve) => afterFirstFrame(resolve));
+  const backend = deferredBackend(() =>
+    firstFrame.then(() =>
+      isNativePlatform()
+        ? import('./admob').then(({ admobBackend }) => admobBackend())
+        : import('./test-ads').then(({ testAdsBackend }) => testAdsBackend(testAds)),
+    ),
   );
   useAdsBackend(backend);
   return backend;

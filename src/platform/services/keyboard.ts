@@ -4,21 +4,22 @@ import { attempt, isNativePlatform } from './native';
 export type InsetListener = (bottom: number) => void;
 
 /**
- * Watches the on-screen keyboard and calls `onChange` with its height.
- * On phones the keyboard plugin tells; in browsers the visual viewport shrinks
- * while the keyboard covers the layout viewport.
+ * Watches the on-screen keyboard for the rest of the run and calls `onChange` with
+ * its height. On phones the keyboard plugin tells; in browsers the visual viewport
+ * shrinks while the keyboard covers the layout viewport.
  */
-export function watchKeyboardInset(onChange: InsetListener): () => void {
-  return isNativePlatform() ? watchNative(onChange) : watchVisualViewport(onChange);
+export function watchKeyboardInset(onChange: InsetListener): void {
+  if (isNativePlatform()) watchNative(onChange);
+  else watchVisualViewport(onChange);
 }
 
 // Below this the visual viewport differs from the layout one for pinch zoom or
 // browser chrome, not for a keyboard.
 const keyboardThreshold = 80;
 
-function watchVisualViewport(onChange: InsetListener): () => void {
+function watchVisualViewport(onChange: InsetListener): void {
   const viewport = window.visualViewport;
-  if (!viewport) return () => {};
+  if (!viewport) return;
   let last = -1;
   const update = (): void => {
     const covered = window.innerHeight - viewport.height - viewport.offsetTop;
@@ -30,26 +31,15 @@ function watchVisualViewport(onChange: InsetListener): () => void {
   };
   viewport.addEventListener('resize', update);
   update();
-  return () => viewport.removeEventListener('resize', update);
 }
 
-function watchNative(onChange: InsetListener): () => void {
-  let stopped = false;
-  const handles: { remove(): Promise<void> }[] = [];
+function watchNative(onChange: InsetListener): void {
   void attempt(async () => {
     const { Keyboard } = await import('@capacitor/keyboard');
-    const shown = await Keyboard.addListener('keyboardWillShow', (info) =>
-      onChange(info.keyboardHeight),
-    );
-    const hidden = await Keyboard.addListener('keyboardWillHide', () => onChange(0));
-    handles.push(shown, hidden);
-    if (stopped) for (const handle of handles) void handle.remove();
+    await Keyboard.addListener('keyboardWillShow', (info) => onChange(info.keyboardHeight));
+    await Keyboard.addListener('keyboardWillHide', () => onChange(0));
   });
   onChange(0);
-  return () => {
-    stopped = true;
-    for (const handle of handles) void attempt(() => handle.remove());
-  };
 }
 
 // A fine pointer that can hover, and no touch screen as the main input: a desktop,

@@ -13,7 +13,8 @@ export interface SystemUiOverlayStyle {
   readonly navigationBarIconBrightness?: Brightness;
 }
 
-export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+/** The orientations an app may ask for: the app is held in portrait only, either way up. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown';
 
 /** `#rrggbb` for an ARGB colour (alpha dropped: the bars are opaque). */
 export function cssHex(color: Argb): string {
@@ -59,17 +60,13 @@ function setThemeColor(color: string): void {
 }
 
 /**
- * Asks the system to keep the screen in the given orientations. Only the portrait
- * pair is supported, which is all the app asks for. Browsers refuse a lock outside
- * full screen, so the promise resolves either way and its outcome means nothing.
+ * Asks the system to keep the screen in portrait, the one lock that serves any
+ * list of portrait orientations. Browsers refuse a lock outside full screen, so
+ * the promise resolves either way and its outcome means nothing.
  */
 export async function setPreferredOrientations(
-  orientations: readonly DeviceOrientation[],
+  _orientations: readonly DeviceOrientation[],
 ): Promise<void> {
-  const portraitOnly =
-    orientations.length > 0 &&
-    orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-  if (!portraitOnly) throw new RangeError(`Unsupported orientations: ${orientations.join(', ')}`);
   await attempt(async () => {
     if (isNativePlatform()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');

@@ -2,7 +2,7 @@ import { html, noChange } from 'lit-html';
 import type { ElementPart, TemplateResult } from 'lit-html';
 import { Directive, directive, PartType } from 'lit-html/directive.js';
 import type { PartInfo } from 'lit-html/directive.js';
-import { motionReduced } from '../animation';
+import { motionReduced } from '../motion';
 import type { Argb } from '../services/system-chrome';
 import { cssHex } from '../services/system-chrome';
 import './percent-indicator.css';

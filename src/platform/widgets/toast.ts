@@ -1,3 +1,4 @@
+import { motionReduced } from '../motion';
 import './toast.css';
 
 /** How long a toast stays: short is one second, long three and a half. */
@@ -42,7 +43,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   message.textContent = text;
   // A new node rather than new text, so that a repeated message is announced again.
   toast.replaceChildren(message);
-  if (!matchMedia('(prefers-reduced-motion: reduce)').matches) {
+  if (!motionReduced()) {
     toast.animate({ opacity: [0, 1] }, { duration: 150, easing: 'ease-out' });
   }
   timer = setTimeout(() => {

@@ -6,7 +6,6 @@ import {
   SequenceAnimationBuilder,
   Tween,
 } from '../../../src/platform/animation';
-import type { AnimationStatus } from '../../../src/platform/animation';
 import { ViewState } from '../../../src/platform/view';
 import { fakeFrames } from '../../fixtures/frames';
 
@@ -25,17 +24,20 @@ function setUp(options: { duration?: number; reducedMotion?: boolean } = {}) {
     ...(options.duration === undefined ? {} : { duration: options.duration }),
     reducedMotion: () => options.reducedMotion ?? false,
   });
-  const statuses: AnimationStatus[] = [];
-  controller.addStatusListener((status) => statuses.push(status));
-  return { state, frames, controller, statuses };
+  return { state, frames, controller };
 }
 
 describe('AnimationController', () => {
   it('runs linearly from 0 to exactly 1 over its duration, counted from its first frame', () => {
-    const { frames, controller, statuses } = setUp({ duration: 160 });
+    const { frames, controller } = setUp({ duration: 160 });
     const seen: number[] = [];
-    controller.addListener(() => seen.push(controller.value));
+    const completedWhenHeard: boolean[] = [];
+    controller.addListener(() => {
+      seen.push(controller.value);
+      completedWhenHeard.push(controller.isCompleted);
+    });
     controller.forward(0);
+    expect([controller.isAnimating, controller.isCompleted]).toEqual([true, false]);
     frames.advance(10); // first frame: the run's time 0
     expect(controller.value).toBe(0);
     frames.advance(80);
@@ -45,8 +47,9 @@ describe('AnimationController', () => {
     expect(controller.isCompleted).toBe(true);
     expect(controller.isAnimating).toBe(false);
     expect(frames.pending).toBe(0);
-    expect(statuses).toEqual(['forward', 'completed']);
     expect(seen.at(-1)).toBe(1);
+    // Listeners can tell the last value from the others: only it comes completed.
+    expect(completedWhenHeard.indexOf(true)).toBe(completedWhenHeard.length - 1);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 
@@ -54,13 +57,13 @@ describe('AnimationController', () => {
     ['a zero duration', { duration: 0 }],
     ['reduced motion', { duration: 500, reducedMotion: true }],
   ])('with %s a run ends at once, without a frame', (_name, options) => {
-    const { frames, controller, statuses } = setUp(options);
+    const { frames, controller } = setUp(options);
     let heard = 0;
     controller.addListener(() => heard++);
     controller.forward(0);
     expect(controller.value).toBe(1);
     expect(controller.isCompleted).toBe(true);
-    expect(statuses).toEqual(['completed']);
+    expect(controller.isAnimating).toBe(false);
     expect(heard).toBe(1);
     expect(frames.pending).toBe(0);
   });
@@ -74,6 +77,19 @@ describe('AnimationController', () => {
     expect(controller.value).toBe(0);
     frames.advance(10);
     expect(controller.value).toBe(0);
+    frames.advance(200);
+    expect(controller.isCompleted).toBe(true);
+    controller.forward(0);
+    expect(controller.isCompleted).toBe(false);
+  });
+
+  it('a run from part-way keeps the speed of a whole run', () => {
+    const { frames, controller } = setUp({ duration: 100 });
+    controller.forward(0.5);
+    frames.advance(10 + 20);
+    expect(controller.value).toBeCloseTo(0.7);
+    frames.advance(30);
+    expect(controller.isCompleted).toBe(true);
   });
 
   it('refuses to run without a duration or after dispose', () => {
@@ -109,42 +125,34 @@ describe('AnimationController', () => {
 });
 
 describe('SequenceAnimationBuilder', () => {
-  it('sets the duration to the latest end and maps each entry onto its own span', () => {
+  it("sets the duration to the entry's end and maps its span onto the run", () => {
     const { frames, controller } = setUp();
     const sequence = new SequenceAnimationBuilder()
       .addAnimatable({ animatable: new Tween(0, 800), from: 0, to: 1600, tag: 'text' })
-      .addAnimatable({ animatable: new Tween(1, 0), from: 800, to: 1000, tag: 'fade' })
       .animate(controller);
     expect(controller.duration).toBe(1600);
     const text = sequence.get('text');
-    const fade = sequence.get('fade');
     controller.forward(0);
-    expect([text.value, fade.value]).toEqual([0, 1]);
+    expect(text.value).toBe(0);
     frames.advance(10 + 400);
     expect(text.value).toBeCloseTo(200);
-    expect(fade.value).toBe(1); // not started yet: holds its beginning
-    frames.advance(500);
-    expect(fade.value).toBeCloseTo(0.5);
-    frames.advance(200);
-    expect(fade.value).toBe(0); // ended: holds its end
-    frames.advance(1000);
+    frames.advance(1200);
     expect(text.value).toBe(800);
   });
 
-  it('two entries under one tag chain into one animation, holding the value between them', () => {
+  it('an entry that starts late holds its beginning until its start', () => {
     const { frames, controller } = setUp();
-    const sequence = new SequenceAnimationBuilder()
-      .addAnimatable({ animatable: new Tween(0, 10), from: 0, to: 100, tag: 'x' })
-      .addAnimatable({ animatable: new Tween(10, 0), from: 200, to: 300, tag: 'x' })
-      .animate(controller);
-    const x = sequence.get('x');
+    const fade = new SequenceAnimationBuilder()
+      .addAnimatable({ animatable: new Tween(1, 0), from: 800, to: 1000, tag: 'fade' })
+      .animate(controller)
+      .get('fade');
     controller.forward(0);
-    frames.advance(10 + 150);
-    expect(x.value).toBe(10);
-    frames.advance(100);
-    expect(x.value).toBeCloseTo(5);
-    frames.advance(100);
-    expect(x.value).toBe(0);
+    frames.advance(10 + 500);
+    expect(fade.value).toBe(1);
+    frames.advance(400);
+    expect(fade.value).toBeCloseTo(0.5);
+    frames.advance(200);
+    expect(fade.value).toBe(0);
   });
 
   it('a sequence of zero length is at its end at once', () => {
@@ -158,14 +166,17 @@ describe('SequenceAnimationBuilder', () => {
     expect(controller.isCompleted).toBe(true);
   });
 
-  it('refuses reversed spans and unknown tags', () => {
+  it('refuses reversed spans, a second entry, no entry and unknown tags', () => {
     const builder = new SequenceAnimationBuilder();
     expect(() =>
       builder.addAnimatable({ animatable: new Tween(0, 1), from: 10, to: 5, tag: 't' }),
     ).toThrow(RangeError);
-    const sequence = builder
-      .addAnimatable({ animatable: new Tween(0, 1), from: 0, to: 5, tag: 't' })
-      .animate(setUp().controller);
+    expect(() => new SequenceAnimationBuilder().animate(setUp().controller)).toThrow(/an entry/);
+    builder.addAnimatable({ animatable: new Tween(0, 1), from: 0, to: 5, tag: 't' });
+    expect(() =>
+      builder.addAnimatable({ animatable: new Tween(0, 1), from: 0, to: 5, tag: 'u' }),
+    ).toThrow(/one entry/);
+    const sequence = builder.animate(setUp().controller);
     expect(() => sequence.get('text')).toThrow(/No animation tagged "text"/);
   });
 });

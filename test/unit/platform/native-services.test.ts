@@ -71,11 +71,10 @@ describe('on phones the services call the plugins', () => {
 
   it('keyboard: the inset follows the plugin events', async () => {
     const insets: number[] = [];
-    const stop = watchKeyboardInset((bottom) => insets.push(bottom));
+    watchKeyboardInset((bottom) => insets.push(bottom));
     await settle();
     plugins.keyboardListeners.get('keyboardWillShow')?.({ keyboardHeight: 300 });
     plugins.keyboardListeners.get('keyboardWillHide')?.({ keyboardHeight: 0 });
-    stop();
     expect(insets).toEqual([0, 300, 0]);
   });
 });
