@@ -19,6 +19,7 @@ import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
+import { estimates, estimateText } from './estimates';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
 import './styles/home.css';
@@ -70,6 +71,10 @@ export class HomePageState extends ViewState {
   #announceResult = false;
   /** Counts validations, so that each one shows its message in a new node, which is announced. */
   #validations = 0;
+  /** The estimate line of the last valid check; none after an invalid one. */
+  #estimateLine: string | undefined;
+  /** True once the last check's estimate came or was given up: only then is it announced. */
+  #estimateSettled = false;
 
   override initState(): void {
     this.powerLowered = false;
@@ -100,6 +105,7 @@ export class HomePageState extends ViewState {
     if (this.key.validate()) {
       this.key.save();
       const r = new Password(this.typedText).getPower();
+      this.#requestEstimate(this.typedText);
       this.setState(() => {
         this.#announceResult = true;
         if (r === 0) {
@@ -118,12 +124,36 @@ export class HomePageState extends ViewState {
     } else {
       this.setState(() => {
         this.#announceResult = true;
+        this.#estimateLine = undefined;
         this.shownPower = 0;
         this.powerLowered = false;
       });
     }
     this.animate();
     this.increase();
+  }
+
+  /**
+   * Asks for the estimate of `text` beside the score, which never waits for it. Only
+   * the answer to the latest check is shown: a later press, valid or not, makes an
+   * earlier answer stale.
+   */
+  #requestEstimate(text: string): void {
+    const press = this.#validations;
+    this.setState(() => {
+      this.#estimateLine = 'Estimating…';
+      this.#estimateSettled = false;
+    });
+    void estimates()
+      .estimate(text)
+      .then((outcome) => {
+        if (outcome.kind === 'superseded' || press !== this.#validations || !this.mounted) return;
+        this.setState(() => {
+          this.#estimateLine =
+            outcome.kind === 'answer' ? estimateText(outcome.answer) : 'Estimate unavailable';
+          this.#estimateSettled = true;
+        });
+      });
   }
 
   /** Starts a new count-up from 0 to the displayed target, 2 ms per point. */
@@ -200,6 +230,7 @@ export class HomePageState extends ViewState {
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: this.shownPower },
             })}
             <p class="home__power" aria-hidden="true">Power</p>
+            ${this.#estimate()}
           </div>
           ${this.#entry()}
         </div>
@@ -212,6 +243,18 @@ export class HomePageState extends ViewState {
             this.animationController,
             html`<span
               >${animatedBuilder(this.animationController, () => this.#announcement(target))}</span
+            >`,
+          )
+        }
+      </p>
+      <p class="home__announcer" aria-live="polite" aria-atomic="true">
+        ${
+          // After the power's announcement, in the same frame or later: the estimate
+          // once it has come, never "Estimating…".
+          keyed(
+            this.animationController,
+            html`<span
+              >${animatedBuilder(this.animationController, () => this.#estimateAnnouncement())}</span
             >`,
           )
         }
@@ -249,6 +292,19 @@ export class HomePageState extends ViewState {
     return this.#announceResult && this.animationController.isCompleted
       ? `Power ${target} of 1000`
       : '';
+  }
+
+  #estimateAnnouncement(): string {
+    return this.#announceResult && this.#estimateSettled && this.animationController.isCompleted
+      ? (this.#estimateLine ?? '')
+      : '';
+  }
+
+  #estimate(): TemplateResult | typeof nothing {
+    if (this.#estimateLine === undefined) return nothing;
+    return html`<section class="home__estimate" aria-label="Estimate">
+      <p class="home__estimate-line">${this.#estimateLine}</p>
+    </section>`;
   }
 
   #entry(): TemplateResult {

@@ -4,12 +4,14 @@ import type { RootView } from '../platform/app';
 import { ApplicationView, runApp } from '../platform/app';
 import type { RouteBuilder } from '../platform/navigator';
 import { chooseAdsBackend, MobileAds } from '../platform/ads';
+import { whenIdleAfterFirstFrame } from '../platform/services/idle';
 import { registerOfflineSupport } from '../platform/services/offline';
 import {
   setPreferredOrientations,
   setSystemUiOverlayStyle,
 } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
+import { estimates } from './estimates';
 import { Help } from './Help';
 import { HomePage } from './HomePage';
 import { Passwords } from './Passwords';
@@ -20,6 +22,8 @@ export function main(): void {
   void MobileAds.instance.initialize(admobAppId);
   runApp(new MyApp());
   registerOfflineSupport();
+  // The estimator's worker loads in the background; the score never waits for it.
+  whenIdleAfterFirstFrame(() => estimates().start());
 }
 
 /** The root view: system bars, orientations, and the application view with its routes. */
