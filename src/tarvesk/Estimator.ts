@@ -3,7 +3,7 @@ import adjacencyGraphs from '@zxcvbn-ts/language-common/dist/adjacencyGraphs.jso
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
 // The translations alone: the package's own entry also brings its English word and
 // name lists, several hundred KB that the estimate does without.
-import translations from '@zxcvbn-ts/language-en/dist/translations';
+import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
 import { estimatedLength, estimatedText } from './estimatedText';
 
 /** What the estimator says about a text. */

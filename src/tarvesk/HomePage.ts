@@ -19,7 +19,8 @@ import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
-import { estimates, estimateText } from './estimates';
+import { estimateLine, estimates, lineText } from './estimates';
+import type { EstimateLine } from './estimates';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
 import './styles/home.css';
@@ -72,9 +73,14 @@ export class HomePageState extends ViewState {
   /** Counts validations, so that each one shows its message in a new node, which is announced. */
   #validations = 0;
   /** The estimate line of the last valid check; none after an invalid one. */
-  #estimateLine: string | undefined;
+  #estimateLine: EstimateLine | undefined;
   /** True once the last check's estimate came or was given up: only then is it announced. */
   #estimateSettled = false;
+
+  /** The estimate line as it reads, or undefined when there is none. */
+  get estimateText(): string | undefined {
+    return this.#estimateLine && lineText(this.#estimateLine);
+  }
 
   override initState(): void {
     this.powerLowered = false;
@@ -141,7 +147,7 @@ export class HomePageState extends ViewState {
   #requestEstimate(text: string): void {
     const press = this.#validations;
     this.setState(() => {
-      this.#estimateLine = 'Estimating…';
+      this.#estimateLine = { sentence: 'Estimating…', warning: null };
       this.#estimateSettled = false;
     });
     void estimates()
@@ -150,7 +156,9 @@ export class HomePageState extends ViewState {
         if (outcome.kind === 'superseded' || press !== this.#validations || !this.mounted) return;
         this.setState(() => {
           this.#estimateLine =
-            outcome.kind === 'answer' ? estimateText(outcome.answer) : 'Estimate unavailable';
+            outcome.kind === 'answer'
+              ? estimateLine(outcome.answer)
+              : { sentence: 'Estimate unavailable', warning: null };
           this.#estimateSettled = true;
         });
       });
@@ -295,15 +303,23 @@ export class HomePageState extends ViewState {
   }
 
   #estimateAnnouncement(): string {
-    return this.#announceResult && this.#estimateSettled && this.animationController.isCompleted
-      ? (this.#estimateLine ?? '')
+    const line = this.#estimateLine;
+    return line &&
+      this.#announceResult &&
+      this.#estimateSettled &&
+      this.animationController.isCompleted
+      ? lineText(line)
       : '';
   }
 
   #estimate(): TemplateResult | typeof nothing {
-    if (this.#estimateLine === undefined) return nothing;
+    const line = this.#estimateLine;
+    if (line === undefined) return nothing;
     return html`<section class="home__estimate" aria-label="Estimate">
-      <p class="home__estimate-line">${this.#estimateLine}</p>
+      <p class="home__estimate-line">
+        ${line.sentence}
+        ${line.warning ? html`<span class="home__estimate-warning">${line.warning}</span>` : nothing}
+      </p>
     </section>`;
   }
 

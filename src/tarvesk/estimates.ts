@@ -38,9 +38,19 @@ export function useEstimates(chosen: EstimateSource): void {
   source = chosen;
 }
 
-/** The estimate line: "About 3 hours to guess." and the warning, when there is one. */
-export function estimateText({ guesses, warning }: Estimate): string {
+/** What the estimate line says: a sentence, and under it a warning when there is one. */
+export interface EstimateLine {
+  readonly sentence: string;
+  readonly warning: string | null;
+}
+
+/** The line for an estimate: "About 3 hours to guess." and the estimator's warning. */
+export function estimateLine({ guesses, warning }: Estimate): EstimateLine {
   const time = timeToGuess(guesses, guessesPerSecond);
-  const sentence = `${time.charAt(0).toUpperCase()}${time.slice(1)} to guess.`;
+  return { sentence: `${time.charAt(0).toUpperCase()}${time.slice(1)} to guess.`, warning };
+}
+
+/** The line as one text, as it is read out. */
+export function lineText({ sentence, warning }: EstimateLine): string {
   return warning ? `${sentence} ${warning}` : sentence;
 }
