@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
-const budgets = { codeKb: 20, fontKb: 20 };
+const budgets = { codeKb: 20, fontKb: 20, estimatorKb: 230 };
 const failures: string[] = [];
 
 function files(root: string): string[] {
@@ -18,6 +18,21 @@ function files(root: string): string[] {
 }
 
 const kb = (bytes: number): number => bytes / 1024;
+
+/** The estimator's worker entry and every chunk it imports, as paths in dist/. */
+function estimatorChunks(paths: readonly string[]): string[] {
+  const entry = paths.find((path) => /^assets\/estimator\.worker-[\w-]+\.js$/.test(path));
+  const found: string[] = [];
+  const visit = (path: string): void => {
+    if (found.includes(path)) return;
+    found.push(path);
+    const code = readFileSync(join(dist, path), 'utf8');
+    for (const [, chunk] of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g))
+      if (chunk) visit(`assets/${chunk}`);
+  };
+  if (entry) visit(entry);
+  return found;
+}
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 
@@ -36,8 +51,10 @@ const page = built.filter(
 );
 const standIn = built.filter((path) => /^assets\/test-ads-[\w-]+\.(js|css)$/.test(path));
 const browser = [...page, ...standIn];
+// The estimator's worker and the chunks it imports load apart, when the page is idle.
+const estimator = estimatorChunks(built);
 const phoneOnly = built.filter(
-  (path) => isCode(path) && !isWorker(path) && !browser.includes(path),
+  (path) => isCode(path) && !isWorker(path) && !browser.includes(path) && !estimator.includes(path),
 );
 const browserBytes = total(browser);
 const font = built.find((path) => /nunito-latin-400-normal-.*\.woff2$/.test(path));
@@ -48,6 +65,10 @@ console.log(
 );
 console.log(
   `all a browser loads (with the ad stand-in), gzipped: ${kb(browserBytes).toFixed(2)} KB (budget ${budgets.codeKb} KB)`,
+);
+const estimatorBytes = total(estimator);
+console.log(
+  `estimator worker, loaded apart when idle, gzipped: ${kb(estimatorBytes).toFixed(2)} KB (budget ${budgets.estimatorKb} KB) — ${estimator.join(', ')}`,
 );
 console.log(`phone-only chunks, gzipped: ${kb(total(phoneOnly)).toFixed(2)} KB`);
 console.log(
@@ -60,6 +81,13 @@ if (standIn.length === 0)
   failures.push('the ad stand-in chunk was not found, so the budget would miss it');
 if (!(browserBytes <= budgets.codeKb * 1024))
   failures.push(`the code a browser loads is over its ${budgets.codeKb} KB budget`);
+if (estimator.length === 0) failures.push('the estimator worker chunk was not found');
+if (!(estimatorBytes <= budgets.estimatorKb * 1024))
+  failures.push(`the estimator is over its ${budgets.estimatorKb} KB budget`);
+const serviceWorker = readFileSync(join(dist, 'sw.js'), 'utf8');
+const unprecached = estimator.filter((path) => !serviceWorker.includes(`"${path}"`));
+if (unprecached.length > 0)
+  failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 

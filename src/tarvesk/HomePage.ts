@@ -19,8 +19,8 @@ import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
-import { estimateLine, estimates, lineText } from './estimates';
-import type { EstimateLine } from './estimates';
+import { lineText } from './estimateLine';
+import type { EstimateLine } from './estimateLine';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
 import './styles/home.css';
@@ -150,15 +150,19 @@ export class HomePageState extends ViewState {
       this.#estimateLine = { sentence: 'Estimating…', warning: null };
       this.#estimateSettled = false;
     });
-    void estimates()
-      .estimate(text)
-      .then((outcome) => {
-        if (outcome.kind === 'superseded' || press !== this.#validations || !this.mounted) return;
+    const unavailable: EstimateLine = { sentence: 'Estimate unavailable', warning: null };
+    // The estimate's page side loads apart from the first frame, like its worker.
+    void import('./estimates')
+      .then(async ({ estimates, estimateLine }) => {
+        const outcome = await estimates().estimate(text);
+        if (outcome.kind === 'superseded') return undefined;
+        return outcome.kind === 'answer' ? estimateLine(outcome.answer) : unavailable;
+      })
+      .catch(() => unavailable)
+      .then((line) => {
+        if (!line || press !== this.#validations || !this.mounted) return;
         this.setState(() => {
-          this.#estimateLine =
-            outcome.kind === 'answer'
-              ? estimateLine(outcome.answer)
-              : { sentence: 'Estimate unavailable', warning: null };
+          this.#estimateLine = line;
           this.#estimateSettled = true;
         });
       });

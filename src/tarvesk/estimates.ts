@@ -2,6 +2,7 @@ import { latestAnswers } from '../platform/services/worker-client';
 import type { LatestAnswers, WorkerOutcome } from '../platform/services/worker-client';
 import type { Estimate } from './Estimator';
 import { estimatedText } from './estimatedText';
+import type { EstimateLine } from './estimateLine';
 import { timeToGuess } from './guessTime';
 import estimatorUrl from './estimator.worker?worker&url';
 
@@ -38,19 +39,8 @@ export function useEstimates(chosen: EstimateSource): void {
   source = chosen;
 }
 
-/** What the estimate line says: a sentence, and under it a warning when there is one. */
-export interface EstimateLine {
-  readonly sentence: string;
-  readonly warning: string | null;
-}
-
 /** The line for an estimate: "About 3 hours to guess." and the estimator's warning. */
 export function estimateLine({ guesses, warning }: Estimate): EstimateLine {
   const time = timeToGuess(guesses, guessesPerSecond);
   return { sentence: `${time.charAt(0).toUpperCase()}${time.slice(1)} to guess.`, warning };
-}
-
-/** The line as one text, as it is read out. */
-export function lineText({ sentence, warning }: EstimateLine): string {
-  return warning ? `${sentence} ${warning}` : sentence;
 }

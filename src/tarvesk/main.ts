@@ -11,7 +11,6 @@ import {
   setSystemUiOverlayStyle,
 } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
-import { estimates } from './estimates';
 import { Help } from './Help';
 import { HomePage } from './HomePage';
 import { Passwords } from './Passwords';
@@ -23,7 +22,13 @@ export function main(): void {
   runApp(new MyApp());
   registerOfflineSupport();
   // The estimator's worker loads in the background; the score never waits for it.
-  whenIdleAfterFirstFrame(() => estimates().start());
+  whenIdleAfterFirstFrame(
+    () =>
+      void import('./estimates').then(
+        ({ estimates }) => estimates().start(),
+        () => undefined,
+      ),
+  );
 }
 
 /** The root view: system bars, orientations, and the application view with its routes. */

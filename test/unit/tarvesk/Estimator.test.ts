@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Estimator } from '../../../src/tarvesk/Estimator';
 import { estimatedText } from '../../../src/tarvesk/estimatedText';
-import { estimateLine, lineText } from '../../../src/tarvesk/estimates';
+import { lineText } from '../../../src/tarvesk/estimateLine';
+import { estimateLine } from '../../../src/tarvesk/estimates';
 
 const estimator = new Estimator();
 

@@ -193,9 +193,14 @@ describe('HomePageState: the estimate line', () => {
     kind: 'answer',
     answer: { guesses, warning, suggestions: [] },
   });
+  // The estimate's page side is imported on first use: a task lets it arrive.
+  const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
   const answer = async (index: number, outcome: WorkerOutcome<Estimate>): Promise<void> => {
-    asked[index]?.settle(outcome);
-    await Promise.resolve();
+    await flush();
+    const question = asked[index];
+    if (!question) throw new Error(`estimate ${index} was never asked`);
+    question.settle(outcome);
+    await flush();
   };
 
   // Each row: the outcome of the one estimate asked, and the line then.
@@ -217,17 +222,19 @@ describe('HomePageState: the estimate line', () => {
   it.each<[string, string]>([
     ['an empty field', ''],
     ['4 characters', 'abcd'],
-  ])('none after %s, and no estimate asked', (_name, text) => {
+  ])('none after %s, and no estimate asked', async (_name, text) => {
     const home = mount();
     home.press(text);
+    await flush();
     expect(home.state.estimateText).toBeUndefined();
     expect(asked).toEqual([]);
   });
 
-  it('a text the score does not rate is still estimated, whole: the source cuts it', () => {
+  it('a text the score does not rate is still estimated, whole: the source cuts it', async () => {
     const home = mount();
     const long = unrated26.repeat(4000);
     home.press(long);
+    await flush();
     expect(home.state.shownPower).toBe(0);
     expect(asked.map((question) => question.text)).toEqual([long]);
     expect(home.state.estimateText).toBe('Estimating…');
