@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { estimatorChunks } from './estimator-chunks.ts';
 
 const dist = 'dist';
 const budgets = { codeKb: 20, fontKb: 20, estimatorKb: 230 };
@@ -18,21 +19,6 @@ function files(root: string): string[] {
 }
 
 const kb = (bytes: number): number => bytes / 1024;
-
-/** The estimator's worker entry and every chunk it imports, as paths in dist/. */
-function estimatorChunks(paths: readonly string[]): string[] {
-  const entry = paths.find((path) => /^assets\/estimator\.worker-[\w-]+\.js$/.test(path));
-  const found: string[] = [];
-  const visit = (path: string): void => {
-    if (found.includes(path)) return;
-    found.push(path);
-    const code = readFileSync(join(dist, path), 'utf8');
-    for (const [, chunk] of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g))
-      if (chunk) visit(`assets/${chunk}`);
-  };
-  if (entry) visit(entry);
-  return found;
-}
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 
@@ -52,7 +38,7 @@ const page = built.filter(
 const standIn = built.filter((path) => /^assets\/test-ads-[\w-]+\.(js|css)$/.test(path));
 const browser = [...page, ...standIn];
 // The estimator's worker and the chunks it imports load apart, when the page is idle.
-const estimator = estimatorChunks(built);
+const estimator = estimatorChunks(dist, built);
 const phoneOnly = built.filter(
   (path) => isCode(path) && !isWorker(path) && !browser.includes(path) && !estimator.includes(path),
 );
@@ -68,7 +54,7 @@ console.log(
 );
 const estimatorBytes = total(estimator);
 console.log(
-  `estimator worker, loaded apart when idle, gzipped: ${kb(estimatorBytes).toFixed(2)} KB (budget ${budgets.estimatorKb} KB) — ${estimator.join(', ')}`,
+  `estimator (worker and page side), loaded apart when idle, gzipped: ${kb(estimatorBytes).toFixed(2)} KB (budget ${budgets.estimatorKb} KB) — ${estimator.join(', ')}`,
 );
 console.log(`phone-only chunks, gzipped: ${kb(total(phoneOnly)).toFixed(2)} KB`);
 console.log(
@@ -81,7 +67,7 @@ if (standIn.length === 0)
   failures.push('the ad stand-in chunk was not found, so the budget would miss it');
 if (!(browserBytes <= budgets.codeKb * 1024))
   failures.push(`the code a browser loads is over its ${budgets.codeKb} KB budget`);
-if (estimator.length === 0) failures.push('the estimator worker chunk was not found');
+if (estimator.length < 2) failures.push('the estimator chunks were not found');
 if (!(estimatorBytes <= budgets.estimatorKb * 1024))
   failures.push(`the estimator is over its ${budgets.estimatorKb} KB budget`);
 const serviceWorker = readFileSync(join(dist, 'sw.js'), 'utf8');
