@@ -70,6 +70,8 @@ export default defineConfig({
         background_color: '#303030',
       },
       workbox: {
+        // The estimator's worker chunk is among the scripts, so the estimate works
+        // offline too; it stays well under workbox's 2 MiB limit per file.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico}'],
         navigateFallback: 'index.html',
         skipWaiting: false,
@@ -78,6 +80,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The estimator runs in a module worker, which may share code as chunks.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

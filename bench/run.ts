@@ -1,6 +1,7 @@
 // `npm run bench`: prints speed, size and memory figures with their targets.
 // Figures, not pass/fail: timings vary with the machine, so no test depends on them.
 import { engineBench } from './engine.ts';
+import { estimatorBench } from './estimator.ts';
 import { framesBench } from './frames.ts';
 import { generatorBench } from './generator.ts';
 import { memoryBench } from './memory.ts';
@@ -18,6 +19,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Start-up in headless Chromium', startupBench],
   ['Count-up frames in headless Chromium', framesBench],
   ['Memory under rapid use in headless Chromium', memoryBench],
+  ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
 ];
 
 for (const [title, run] of sections) {

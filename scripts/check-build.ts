@@ -5,13 +5,20 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { estimatorChunks } from './estimator-chunks.ts';
 
 const dist = 'dist';
 // Before the first paint: the page, its CSS and the entry's code. The 14 KB target is
 // what one round trip of a new connection carries (ten packets); the entry's code
 // stays on this path until the first frame comes with the HTML, so the budget holds
 // today's size and the target is shown beside it.
-const budgets = { beforePaintKb: 17, beforePaintTargetKb: 14, firstFrameKb: 20, fontKb: 20 };
+const budgets = {
+  beforePaintKb: 17,
+  beforePaintTargetKb: 14,
+  firstFrameKb: 20,
+  fontKb: 20,
+  estimatorKb: 230,
+};
 const failures: string[] = [];
 
 // Dynamic chunks that browsers load right after the first frame, before any tap.
@@ -105,7 +112,10 @@ const onDemand = [...dynamicallyReached(entryKeys)].filter(
 );
 // The service worker and its runtime load apart from the page.
 const worker = built.filter((path) => /^(sw|workbox-[\w-]+)\.js$/.test(path));
+// The estimator's worker and the chunks it imports load apart, when the page is idle.
+const estimator = estimatorChunks(dist, built);
 const classified = new Set([
+  ...estimator,
   ...firstFrame,
   ...filesOf(phone),
   ...filesOf(closure(onDemand)),
@@ -152,6 +162,19 @@ if (!(beforePaintBytes <= budgets.beforePaintKb * 1024))
   failures.push(`what loads before the first paint is over its ${budgets.beforePaintKb} KB budget`);
 if (!(firstFrameBytes <= budgets.firstFrameKb * 1024))
   failures.push(`the first frame's code is over its ${budgets.firstFrameKb} KB budget`);
+const estimatorBytes = total(estimator);
+line(
+  'estimator (worker and page side), when idle',
+  estimatorBytes,
+  ` (budget ${budgets.estimatorKb} KB) — ${estimator.length} chunks`,
+);
+if (estimator.length < 2) failures.push('the estimator chunks were not found');
+if (!(estimatorBytes <= budgets.estimatorKb * 1024))
+  failures.push(`the estimator is over its ${budgets.estimatorKb} KB budget`);
+const serviceWorker = readFileSync(join(dist, 'sw.js'), 'utf8');
+const unprecached = estimator.filter((path) => !serviceWorker.includes(`"${path}"`));
+if (unprecached.length > 0)
+  failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 

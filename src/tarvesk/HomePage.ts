@@ -19,6 +19,8 @@ import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
+import { lineText } from './estimateLine';
+import type { EstimateLine } from './estimateLine';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
 import type { Explanation } from './Password';
@@ -77,6 +79,15 @@ export class HomePageState extends ViewState {
   #sheetOpen = false;
   /** True while a due ad waits for the count-up to end (and the sheet to close). */
   #adWaiting = false;
+  /** The estimate line of the last valid check; none after an invalid one. */
+  #estimateLine: EstimateLine | undefined;
+  /** True once the last check's estimate came or was given up: only then is it announced. */
+  #estimateSettled = false;
+
+  /** The estimate line as it reads, or undefined when there is none. */
+  get estimateText(): string | undefined {
+    return this.#estimateLine && lineText(this.#estimateLine);
+  }
 
   override initState(): void {
     this.powerLowered = false;
@@ -109,6 +120,7 @@ export class HomePageState extends ViewState {
       const record = new Password(this.typedText);
       const r = record.getPower();
       const explanation = record.explain();
+      this.#requestEstimate(this.typedText);
       this.setState(() => {
         this.#announceResult = true;
         this.#explanation = explanation;
@@ -129,12 +141,42 @@ export class HomePageState extends ViewState {
       this.setState(() => {
         this.#announceResult = true;
         this.#explanation = undefined;
+        this.#estimateLine = undefined;
         this.shownPower = 0;
         this.powerLowered = false;
       });
     }
     this.animate();
     this.increase();
+  }
+
+  /**
+   * Asks for the estimate of `text` beside the score, which never waits for it. Only
+   * the answer to the latest check is shown: a later press, valid or not, makes an
+   * earlier answer stale.
+   */
+  #requestEstimate(text: string): void {
+    const press = this.#validations;
+    this.setState(() => {
+      this.#estimateLine = { sentence: 'Estimating…', warning: null };
+      this.#estimateSettled = false;
+    });
+    const unavailable: EstimateLine = { sentence: 'Estimate unavailable', warning: null };
+    // The estimate's page side loads apart from the first frame, like its worker.
+    void import('./estimates')
+      .then(async ({ estimates, estimateLine }) => {
+        const outcome = await estimates().estimate(text);
+        if (outcome.kind === 'superseded') return undefined;
+        return outcome.kind === 'answer' ? estimateLine(outcome.answer) : unavailable;
+      })
+      .catch(() => unavailable)
+      .then((line) => {
+        if (!line || press !== this.#validations || !this.mounted) return;
+        this.setState(() => {
+          this.#estimateLine = line;
+          this.#estimateSettled = true;
+        });
+      });
   }
 
   /** Starts a new count-up from 0 to the displayed target, 2 ms per point. */
@@ -151,8 +193,8 @@ export class HomePageState extends ViewState {
         tag: 'text',
       })
       .animate(controller);
-    controller.addStatusListener((status) => {
-      if (status === 'completed') this.#showWaitingAd();
+    controller.addListener(() => {
+      if (controller.isCompleted) this.#showWaitingAd();
     });
     this.setState(() => {
       this.animationController = controller;
@@ -244,6 +286,7 @@ export class HomePageState extends ViewState {
                   </button>`
                 : nothing
             }
+            ${this.#estimate()}
           </div>
           ${this.#entry()}
         </div>
@@ -256,6 +299,18 @@ export class HomePageState extends ViewState {
             this.animationController,
             html`<span
               >${animatedBuilder(this.animationController, () => this.#announcement(target))}</span
+            >`,
+          )
+        }
+      </p>
+      <p class="home__announcer" aria-live="polite" aria-atomic="true">
+        ${
+          // After the power's announcement, in the same frame or later: the estimate
+          // once it has come, never "Estimating…".
+          keyed(
+            this.animationController,
+            html`<span
+              >${animatedBuilder(this.animationController, () => this.#estimateAnnouncement())}</span
             >`,
           )
         }
@@ -293,6 +348,27 @@ export class HomePageState extends ViewState {
     return this.#announceResult && this.animationController.isCompleted
       ? `Power ${target} of 1000`
       : '';
+  }
+
+  #estimateAnnouncement(): string {
+    const line = this.#estimateLine;
+    return line &&
+      this.#announceResult &&
+      this.#estimateSettled &&
+      this.animationController.isCompleted
+      ? lineText(line)
+      : '';
+  }
+
+  #estimate(): TemplateResult | typeof nothing {
+    const line = this.#estimateLine;
+    if (line === undefined) return nothing;
+    return html`<section class="home__estimate" aria-label="Estimate">
+      <p class="home__estimate-line">
+        ${line.sentence}
+        ${line.warning ? html`<span class="home__estimate-warning">${line.warning}</span>` : nothing}
+      </p>
+    </section>`;
   }
 
   #entry(): TemplateResult {

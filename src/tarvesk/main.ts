@@ -5,6 +5,7 @@ import { ApplicationView, runApp } from '../platform/app';
 import type { Route } from '../platform/routes';
 import { DeferredRoute } from '../platform/routes';
 import { chooseAdsBackend, MobileAds } from '../platform/ads';
+import { afterFirstFrame } from '../platform/idle';
 import { registerOfflineSupport } from '../platform/services/offline';
 import {
   setPreferredOrientations,
@@ -19,6 +20,14 @@ export function main(): void {
   void MobileAds.instance.initialize(admobAppId);
   runApp(new MyApp());
   registerOfflineSupport();
+  // The estimator's worker loads in the background; the score never waits for it.
+  afterFirstFrame(
+    () =>
+      void import('./estimates').then(
+        ({ estimates }) => estimates().start(),
+        () => undefined,
+      ),
+  );
 }
 
 /** The root view: system bars, orientations, and the application view with its routes. */

@@ -14,6 +14,10 @@ test('after one visit the app starts and works with no network', async ({ page, 
     'aria-valuenow',
     '800',
   );
+  // The estimator's worker came from the precache.
+  await expect(page.getByRole('region', { name: 'Estimate' })).toHaveText(
+    'About 3 hours to guess.',
+  );
 
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(page.getByText('Length: 5')).toBeVisible();

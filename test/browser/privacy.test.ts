@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { fullSession } from './session';
+import { estimatedText } from '../../src/tarvesk/estimatedText';
+import { fullSession, typedTexts } from './session';
 
 test('nothing typed or generated is kept or sent, and the policy is never broken', async ({
   page,
@@ -14,9 +15,25 @@ test('nothing typed or generated is kept or sent, and the policy is never broken
     document.addEventListener('securitypolicyviolation', (event) =>
       seen.push(`${event.violatedDirective} ${event.blockedURI}`),
     );
+    // Everything the page sends to a worker goes to the test as well.
+    const report = (args: unknown[]): void =>
+      (window as unknown as { sentToWorker: (args: unknown[]) => void }).sentToWorker(args);
+    const post = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')?.value as (
+      this: Worker,
+      ...args: unknown[]
+    ) => void;
+    Object.defineProperty(Worker.prototype, 'postMessage', {
+      value: function (this: Worker, ...args: unknown[]) {
+        report(args);
+        post.apply(this, args);
+      },
+    });
   });
+  const workerMessages: unknown[] = [];
+  await page.exposeFunction('sentToWorker', (args: unknown[]) => workerMessages.push(args));
+  // The context's requests include those of the estimator's worker and the service worker.
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
+  context.on('request', (request) => requests.push(request.url()));
 
   const secrets = await fullSession(page);
   expect(secrets.length).toBeGreaterThan(30);
@@ -70,6 +87,8 @@ test('nothing typed or generated is kept or sent, and the policy is never broken
     requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:')),
   ).toEqual([]);
   expect(kept.violations).toEqual([]);
+  // The estimator's worker is sent the checked texts, each alone, and nothing else.
+  expect(workerMessages).toEqual(typedTexts.map((text) => [estimatedText(text)]));
   console.log(
     `privacy: ${secrets.length} texts tried, ${requests.length} requests, all to ${origin}`,
   );

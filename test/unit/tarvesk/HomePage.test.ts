@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdsBackend, ShowOptions } from '../../../src/platform/ads/client';
 import { useAdsBackend } from '../../../src/platform/ads/client';
 import { attachState, detachState } from '../../../src/platform/view';
+import type { WorkerOutcome } from '../../../src/platform/services/worker-client';
+import type { Estimate } from '../../../src/tarvesk/Estimator';
+import { useEstimates } from '../../../src/tarvesk/estimates';
 import { HomePageState } from '../../../src/tarvesk/HomePage';
 import { fakeFrames } from '../../fixtures/frames';
 import type { FakeFrames } from '../../fixtures/frames';
@@ -12,6 +15,8 @@ const rated350 = 'abcde';
 const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
 
 let frames: FakeFrames;
+/** The texts the page asked to estimate, each with the function that answers it. */
+let asked: { text: string; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
 let ads: { loads: number; shows: ShowOptions[]; units: string[] };
 
 beforeEach(() => {
@@ -39,6 +44,14 @@ beforeEach(() => {
     },
   };
   useAdsBackend(backend);
+  asked = [];
+  useEstimates({
+    start: () => {},
+    estimate: (text) =>
+      new Promise((settle) => {
+        asked.push({ text, settle });
+      }),
+  });
 });
 
 afterEach(() => {
@@ -178,5 +191,80 @@ describe('HomePageState', () => {
     home.press(rated350);
     expect(home.state.numberAnimation.get('text').value).toBe(0);
     expect(home.finalNumber()).toBe(350);
+  });
+});
+
+describe('HomePageState: the estimate line', () => {
+  const estimate = (guesses: number, warning: string | null = null): WorkerOutcome<Estimate> => ({
+    kind: 'answer',
+    answer: { guesses, warning, suggestions: [] },
+  });
+  // The estimate's page side is imported on first use: a task lets it arrive.
+  const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+  const answer = async (index: number, outcome: WorkerOutcome<Estimate>): Promise<void> => {
+    await flush();
+    const question = asked[index];
+    if (!question) throw new Error(`estimate ${index} was never asked`);
+    question.settle(outcome);
+    await flush();
+  };
+
+  // Each row: the outcome of the one estimate asked, and the line then.
+  it.each<[string, WorkerOutcome<Estimate>, string | undefined]>([
+    ['an answer', estimate(20_000, 'A warning.'), '2 seconds to guess. A warning.'],
+    ['an answer with no warning', estimate(3 * 3600 * 10_000), 'About 3 hours to guess.'],
+    ['unavailable', { kind: 'unavailable' }, 'Estimate unavailable'],
+    ['superseded: left as it is', { kind: 'superseded' }, 'Estimating…'],
+  ])('after %s', async (_name, outcome, line) => {
+    const home = mount();
+    expect(home.state.estimateText).toBeUndefined();
+    home.press(rated800);
+    expect(home.state.estimateText).toBe('Estimating…');
+    expect(home.state.shownPower).toBe(800);
+    await answer(0, outcome);
+    expect(home.state.estimateText).toBe(line);
+  });
+
+  it.each<[string, string]>([
+    ['an empty field', ''],
+    ['4 characters', 'abcd'],
+  ])('none after %s, and no estimate asked', async (_name, text) => {
+    const home = mount();
+    home.press(text);
+    await flush();
+    expect(home.state.estimateText).toBeUndefined();
+    expect(asked).toEqual([]);
+  });
+
+  it('a text the score does not rate is still estimated, whole: the source cuts it', async () => {
+    const home = mount();
+    const long = unrated26.repeat(4000);
+    home.press(long);
+    await flush();
+    expect(home.state.shownPower).toBe(0);
+    expect(asked.map((question) => question.text)).toEqual([long]);
+    expect(home.state.estimateText).toBe('Estimating…');
+  });
+
+  it('an answer to an earlier press never replaces a later line', async () => {
+    const home = mount();
+    home.press(rated800);
+    home.press('abc');
+    await answer(0, estimate(20_000));
+    expect(home.state.estimateText).toBeUndefined();
+    home.press(rated350);
+    home.press(rated1100);
+    await answer(1, estimate(20_000));
+    expect(home.state.estimateText).toBe('Estimating…');
+    await answer(2, estimate(1e20));
+    expect(home.state.estimateText).toBe('Centuries to guess.');
+  });
+
+  it('an answer after the screen has gone is dropped', async () => {
+    const home = mount();
+    home.press(rated800);
+    detachState(home.state);
+    await answer(0, estimate(20_000));
+    expect(home.state.estimateText).toBe('Estimating…');
   });
 });

@@ -1,0 +1,187 @@
+import type { WorkerReply } from './worker-messages';
+
+/** How one question to a background worker ended. */
+export type WorkerOutcome<A> =
+  | { readonly kind: 'answer'; readonly answer: A }
+  /** The worker could not load, failed, or took longer than the time-out. */
+  | { readonly kind: 'unavailable' }
+  /** A newer question took this one's place before its answer came. */
+  | { readonly kind: 'superseded' };
+
+/**
+ * A module worker that answers questions off the main thread, where only the
+ * latest question counts: each new one supersedes those still waiting.
+ */
+export interface LatestAnswers<Q, A> {
+  /** Starts loading the worker, if it is not loading or loaded already. */
+  start(): void;
+  /** Asks `question`; never rejects. Starts the worker if need be. */
+  ask(question: Q): Promise<WorkerOutcome<A>>;
+  /** Ends the worker for good; questions waiting and later ones are unavailable. */
+  dispose(): void;
+}
+
+/** The part of a Worker that the client uses; tests hand in a fake. */
+export interface WorkerHandle {
+  postMessage(message: unknown): void;
+  terminate(): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
+}
+
+export interface LatestAnswersOptions {
+  /** An answer that takes longer than this, from the question, is unavailable. */
+  readonly timeoutMs: number;
+  /** Makes the worker; the default loads `url` as a module worker. */
+  readonly spawn?: (url: string) => WorkerHandle;
+}
+
+/** Thrown by the default spawn where the browser has no module workers. */
+export class WorkersUnsupportedError extends Error {
+  constructor() {
+    super('This browser has no Web Workers');
+    this.name = 'WorkersUnsupportedError';
+  }
+}
+
+function spawnModuleWorker(url: string): WorkerHandle {
+  if (typeof Worker !== 'function') throw new WorkersUnsupportedError();
+  return new Worker(url, { type: 'module' });
+}
+
+interface Question<Q, A> {
+  readonly question: Q;
+  readonly settle: (outcome: WorkerOutcome<A>) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+type Phase = 'idle' | 'loading' | 'ready' | 'failed';
+
+/**
+ * Serves questions from the module worker at `url` (whose entry calls `serveAnswers`).
+ *
+ * The worker gets one question at a time. A question asked while another is in the
+ * worker waits, and a newer one replaces it; so a burst of questions costs the worker
+ * two answers, not one per question. A worker that cannot load or fails to set up
+ * makes every question unavailable from then on; one that sits on a question past the
+ * time-out is ended, and the next question starts a fresh one.
+ */
+export function latestAnswers<Q, A>(
+  url: string,
+  options: LatestAnswersOptions,
+): LatestAnswers<Q, A> {
+  const spawn = options.spawn ?? spawnModuleWorker;
+  let phase: Phase = 'idle';
+  let worker: WorkerHandle | undefined;
+  /** The latest question, not yet posted. */
+  let waiting: Question<Q, A> | undefined;
+  /** The question posted and not yet answered; undefined once superseded or timed out. */
+  let posted: Question<Q, A> | undefined;
+  /** True from posting a question until the worker replies to it. */
+  let busy = false;
+
+  const settle = (question: Question<Q, A> | undefined, outcome: WorkerOutcome<A>): void => {
+    if (!question) return;
+    clearTimeout(question.timer);
+    question.settle(outcome);
+  };
+
+  const stop = (next: Phase): void => {
+    worker?.terminate();
+    worker = undefined;
+    busy = false;
+    phase = next;
+  };
+
+  const fail = (): void => {
+    stop('failed');
+    const stranded = [posted, waiting];
+    posted = waiting = undefined;
+    for (const question of stranded) settle(question, { kind: 'unavailable' });
+  };
+
+  const pump = (): void => {
+    if (phase !== 'ready' || busy || !waiting || !worker) return;
+    posted = waiting;
+    waiting = undefined;
+    busy = true;
+    worker.postMessage(posted.question);
+  };
+
+  const onReply = (reply: WorkerReply<A>): void => {
+    switch (reply.kind) {
+      case 'ready':
+        phase = 'ready';
+        break;
+      case 'failed':
+        fail();
+        return;
+      case 'answer':
+      case 'error': {
+        const question = posted;
+        posted = undefined;
+        busy = false;
+        settle(
+          question,
+          reply.kind === 'answer'
+            ? { kind: 'answer', answer: reply.answer }
+            : { kind: 'unavailable' },
+        );
+        break;
+      }
+    }
+    pump();
+  };
+
+  const start = (): void => {
+    if (phase !== 'idle') return;
+    phase = 'loading';
+    try {
+      const spawned = spawn(url);
+      worker = spawned;
+      // Replies from a worker that was since ended (after a time-out) are dropped.
+      spawned.addEventListener('message', (event) => {
+        if (worker === spawned) onReply(event.data as WorkerReply<A>);
+      });
+      // A module that cannot be fetched or evaluated fires "error" on the Worker.
+      spawned.addEventListener('error', () => {
+        if (worker === spawned) fail();
+      });
+      spawned.addEventListener('messageerror', () => {
+        if (worker === spawned) onReply({ kind: 'error' });
+      });
+    } catch {
+      fail();
+    }
+  };
+
+  const timedOut = (question: Question<Q, A>): void => {
+    if (waiting === question) waiting = undefined;
+    if (posted === question) posted = undefined;
+    settle(question, { kind: 'unavailable' });
+    // A worker still on a question after the time-out is stuck: end it. One that is
+    // still loading is left to load.
+    if (busy) stop('idle');
+  };
+
+  return {
+    start,
+    ask(question) {
+      if (phase === 'failed') return Promise.resolve({ kind: 'unavailable' });
+      return new Promise<WorkerOutcome<A>>((resolve) => {
+        settle(waiting, { kind: 'superseded' });
+        settle(posted, { kind: 'superseded' });
+        posted = undefined;
+        const asked: Question<Q, A> = {
+          question,
+          settle: resolve,
+          timer: setTimeout(() => timedOut(asked), options.timeoutMs),
+        };
+        waiting = asked;
+        start();
+        pump();
+      });
+    },
+    dispose: fail,
+  };
+}

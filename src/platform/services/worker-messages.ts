@@ -1,0 +1,14 @@
+/**
+ * What a worker served by `serveAnswers` posts back to the page. The page posts only
+ * its questions, as they are: one at a time, each answered in turn, so no ids are
+ * needed and nothing else travels with the question.
+ */
+export type WorkerReply<A> =
+  /** Set-up is done; questions may come. Posted once. */
+  | { readonly kind: 'ready' }
+  /** Set-up failed; the worker answers nothing. */
+  | { readonly kind: 'failed' }
+  /** The answer to the question in hand. */
+  | { readonly kind: 'answer'; readonly answer: A }
+  /** The question in hand could not be answered; the worker goes on. */
+  | { readonly kind: 'error' };

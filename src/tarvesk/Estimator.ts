@@ -1,0 +1,42 @@
+import { ZxcvbnFactory } from '@zxcvbn-ts/core';
+import adjacencyGraphs from '@zxcvbn-ts/language-common/dist/adjacencyGraphs.json.mjs';
+import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
+// The translations alone: the package's own entry also brings its English word and
+// name lists, several hundred KB that the estimate does without.
+import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
+import { estimatedLength, estimatedText } from './estimatedText';
+
+/** What the estimator says about a text. */
+export interface Estimate {
+  /** How many guesses an attacker who models real passwords needs to find it. */
+  readonly guesses: number;
+  /** Why it is easy to guess, when it is. */
+  readonly warning: string | null;
+  /** How to make it harder to guess. */
+  readonly suggestions: readonly string[];
+}
+
+/**
+ * The offline estimate of how passwords are really guessed: the ranked list of
+ * common passwords, keyboard patterns, dates, repeats and sequences. Nothing here
+ * reaches the network. Setting up ranks the list, tens of milliseconds: it runs in
+ * the estimator's worker, never on the page.
+ */
+export class Estimator {
+  readonly #factory = new ZxcvbnFactory({
+    dictionary: { 'passwords-common': commonPasswords },
+    graphs: adjacencyGraphs,
+    translations,
+    maxLength: estimatedLength,
+  });
+
+  /** Estimates the first 100 code units of `text`. */
+  estimate(text: string): Estimate {
+    const { guesses, feedback } = this.#factory.check(estimatedText(text));
+    return {
+      guesses,
+      warning: feedback.warning || null,
+      suggestions: [...feedback.suggestions],
+    };
+  }
+}

@@ -1,0 +1,236 @@
+import type { Locator, Page } from '@playwright/test';
+import { adsFailOrigin, expect, test } from './fixtures';
+
+const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
+const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
+const gauge = (page: Page): Locator => page.getByRole('progressbar', { name: 'Power' });
+const estimate = (page: Page): Locator => page.getByRole('region', { name: 'Estimate' });
+const workerChunk = '**/assets/estimator.worker-*.js';
+
+async function press(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await checkButton(page).click();
+}
+
+/**
+ * Records, in the page, every text the worker is sent and every text that the
+ * estimate region and the live regions show, in order.
+ */
+async function watch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { sent: [] as unknown[], shown: [] as string[], announced: [] as string[] };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const post: (this: Worker, ...args: unknown[]) => void = Object.getOwnPropertyDescriptor(
+      Worker.prototype,
+      'postMessage',
+    )?.value as (this: Worker, ...args: unknown[]) => void;
+    Object.defineProperty(Worker.prototype, 'postMessage', {
+      value: function (this: Worker, message: unknown, ...rest: unknown[]) {
+        seen.sent.push(message);
+        post.call(this, message, ...rest);
+      },
+    });
+    new MutationObserver(() => {
+      const line = (document.querySelector('.home__estimate')?.textContent ?? '')
+        .replace(/\s+/g, ' ')
+        .trim();
+      if (line !== '' && seen.shown.at(-1) !== line) seen.shown.push(line);
+      for (const region of document.querySelectorAll('.home__announcer')) {
+        const text = region.textContent?.trim() ?? '';
+        if (text !== '' && !seen.announced.includes(text)) seen.announced.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+interface Seen {
+  readonly sent: unknown[];
+  readonly shown: string[];
+  readonly announced: string[];
+}
+
+const seen = (page: Page): Promise<Seen> =>
+  page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+
+// Each row: what is checked, the score, and the estimate line (none for an invalid text).
+const texts: readonly [name: string, text: string, power: number, line: string | null][] = [
+  [
+    'a common password',
+    'Password1!',
+    800,
+    '2 seconds to guess. This is similar to a commonly used password.',
+  ],
+  [
+    'a keyboard row',
+    'Qwerty123!',
+    1000,
+    '2 seconds to guess. This is similar to a commonly used password.',
+  ],
+  ['a generated 15-character password', 'vT4%kQ9#mZ2!rW7', 1000, 'Centuries to guess.'],
+  ['a 25-letter passphrase', 'correcthorsebatterystaple', 100, 'Centuries to guess.'],
+  ['a 4-character text', 'abcd', 0, null],
+];
+
+for (const [name, text, power, line] of texts) {
+  test(`${name}: ${line ?? 'no estimate line'}`, async ({ page }) => {
+    await watch(page);
+    await page.goto(adsFailOrigin);
+    await press(page, text);
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(power));
+    if (line === null) {
+      await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
+      await expect(estimate(page)).toHaveCount(0);
+      expect((await seen(page)).sent).toEqual([]);
+      return;
+    }
+    await expect(estimate(page)).toHaveText(line);
+    // Under "Power", inside the gauge's group.
+    const powerBox = await page.getByText('Power', { exact: true }).boundingBox();
+    const lineBox = await estimate(page).boundingBox();
+    expect(lineBox && powerBox && lineBox.y >= powerBox.y + powerBox.height).toBe(true);
+    // Announced once, after the count-up's own announcement.
+    await expect
+      .poll(async () => (await seen(page)).announced)
+      .toEqual([`Power ${power} of 1000`, line]);
+    expect((await seen(page)).sent).toEqual([text]);
+  });
+}
+
+/** Holds the estimator's chunk until the returned function is called. */
+async function holdWorkerChunk(page: Page): Promise<() => void> {
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route(workerChunk, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Opens the home page with its clock held, so that count-ups and time-outs run only when told. */
+async function openWithClock(page: Page): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.goto(adsFailOrigin);
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
+  await page.clock.pauseAt(60_000);
+}
+
+const password1 = '2 seconds to guess. This is similar to a commonly used password.';
+
+test('a check before the estimator is ready shows its score at once and "Estimating…" until the answer', async ({
+  page,
+}) => {
+  const release = await holdWorkerChunk(page);
+  await openWithClock(page);
+  await press(page, 'Password1!');
+  await expect(estimate(page)).toHaveText('Estimating…');
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
+  await page.clock.runFor(1650);
+  await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
+  // The estimate is announced only once it is known, never as "Estimating…".
+  await expect(page.locator('.home__announcer').nth(1)).toHaveText('');
+  release();
+  await expect(estimate(page)).toHaveText(password1);
+  await expect(page.locator('.home__announcer').nth(1)).toHaveText(password1);
+});
+
+test('an answer later than 2 s counts as unavailable; the next check gets its estimate', async ({
+  page,
+}) => {
+  const release = await holdWorkerChunk(page);
+  await openWithClock(page);
+  await press(page, 'Password1!');
+  await page.clock.runFor(1990);
+  await expect(estimate(page)).toHaveText('Estimating…');
+  await page.clock.runFor(20);
+  await expect(estimate(page)).toHaveText('Estimate unavailable');
+  await expect(page.locator('.home__announcer').nth(1)).toHaveText('Estimate unavailable');
+  release();
+  await press(page, 'Qwerty123!');
+  await expect(estimate(page)).toHaveText(password1);
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '1000');
+});
+
+test('with the estimator unable to load, the page works as before and says "Estimate unavailable"', async ({
+  page,
+  context,
+  log,
+}) => {
+  await context.route(workerChunk, (route) => route.abort());
+  await page.goto(adsFailOrigin);
+  for (const [text, power] of [
+    ['Password1!', '800'],
+    ['correcthorsebatterystaple', '100'],
+  ] as const) {
+    await press(page, text);
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', power);
+    await expect(estimate(page)).toHaveText('Estimate unavailable');
+  }
+  await press(page, 'abc');
+  await expect(estimate(page)).toHaveCount(0);
+  await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
+  // The browser's own line about the aborted request is the only one.
+  const errors = log.lines.filter((line) => line.type === 'error');
+  expect(errors.every((line) => line.text.includes('net::ERR_FAILED'))).toBe(true);
+  log.lines.splice(0, log.lines.length, ...log.lines.filter((line) => line.type !== 'error'));
+});
+
+test('fast repeated checks show only the last text’s estimate', async ({ page }) => {
+  await watch(page);
+  await page.goto(adsFailOrigin);
+  await press(page, 'correcthorsebatterystaple');
+  await expect(estimate(page)).toHaveText('Centuries to guess.');
+
+  const burst = ['Password1!', 'aaaaaaaaaa', '12345678', 'Qwerty123!', 'zxcvbnm,./'];
+  // One task: no answer can come between the presses.
+  await page.evaluate((texts) => {
+    const input = document.querySelector<HTMLInputElement>('#home-password');
+    const button = [...document.querySelectorAll('button')].find(
+      (element) => element.getAttribute('aria-label') === 'Check',
+    );
+    if (!input || !button) throw new Error('no field or check button');
+    for (const text of texts) {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      button.click();
+    }
+  }, burst);
+  const last =
+    'Less than a second to guess. Straight rows of keys on your keyboard are easy to guess.';
+  await expect(estimate(page)).toHaveText(last);
+  const { sent, shown } = await seen(page);
+  expect(shown).toEqual(['Estimating…', 'Centuries to guess.', 'Estimating…', last]);
+  // The worker answers the first press of the burst (already sent) and then the last.
+  expect(sent).toEqual(['correcthorsebatterystaple', burst[0], burst.at(-1)]);
+});
+
+test('a 100,000-character paste is estimated on its first 100 code units and leaves the page responsive', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await watch(page);
+  await page.goto(adsFailOrigin);
+  const long = 'Tr0ub4dor&3'.repeat(9091).slice(0, 100_000);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), long);
+  await field(page).focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(field(page)).toHaveValue(long);
+  await checkButton(page).click();
+  // Too long for the score's rules; the estimate reads the first 100 code units.
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
+  await expect(estimate(page)).not.toHaveText(/Estimating|unavailable/);
+  expect((await seen(page)).sent).toEqual([long.slice(0, 100)]);
+
+  await press(page, 'Password1!');
+  await expect(estimate(page)).toHaveText(password1);
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
+});
+
+test('screenshot after checking "Password1!"', async ({ page }) => {
+  await page.goto(adsFailOrigin);
+  await press(page, 'Password1!');
+  await expect(estimate(page)).toHaveText(/to guess/);
+  await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
+  await page.screenshot({ path: 'test-results/estimate-password1.png' });
+});

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { latestAnswers } from '../../../src/platform/services/worker-client';
+import type {
+  LatestAnswers,
+  WorkerHandle,
+  WorkerOutcome,
+} from '../../../src/platform/services/worker-client';
+import type { WorkerReply } from '../../../src/platform/services/worker-messages';
+
+/** A worker that answers only when the test says, and keeps what it was sent. */
+class FakeWorker implements WorkerHandle {
+  readonly sent: unknown[] = [];
+  terminated = false;
+  readonly #listeners = new Map<string, ((event: MessageEvent<unknown>) => void)[]>();
+
+  postMessage(message: unknown): void {
+    this.sent.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  addEventListener(type: string, listener: (event: MessageEvent<unknown>) => void): void {
+    this.#listeners.set(type, [...(this.#listeners.get(type) ?? []), listener]);
+  }
+  reply(reply: WorkerReply<string>): void {
+    this.#fire('message', { data: reply });
+  }
+  fail(): void {
+    this.#fire('error', {});
+  }
+  #fire(type: string, event: object): void {
+    for (const listener of this.#listeners.get(type) ?? []) listener(event as MessageEvent);
+  }
+}
+
+const timeoutMs = 2000;
+let spawned: FakeWorker[];
+let worker: LatestAnswers<string, string>;
+const current = (): FakeWorker => {
+  const last = spawned.at(-1);
+  if (!last) throw new Error('no worker was started');
+  return last;
+};
+
+/** Asks and records how the question ended, once it has. */
+function ask(question: string): { outcome?: WorkerOutcome<string> } {
+  const result: { outcome?: WorkerOutcome<string> } = {};
+  void worker.ask(question).then((outcome) => (result.outcome = outcome));
+  return result;
+}
+
+const settled = async (): Promise<void> => {
+  await vi.advanceTimersByTimeAsync(0);
+};
+const answer = (text: string): WorkerOutcome<string> => ({ kind: 'answer', answer: text });
+const unavailable: WorkerOutcome<string> = { kind: 'unavailable' };
+const superseded: WorkerOutcome<string> = { kind: 'superseded' };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  spawned = [];
+  worker = latestAnswers<string, string>('/worker.js', {
+    timeoutMs,
+    spawn: (url) => {
+      expect(url).toBe('/worker.js');
+      const fake = new FakeWorker();
+      spawned.push(fake);
+      return fake;
+    },
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('latestAnswers', () => {
+  it('starts once, posts nothing before the worker is ready, then the question alone', async () => {
+    worker.start();
+    worker.start();
+    const first = ask('abc');
+    expect(spawned).toHaveLength(1);
+    expect(current().sent).toEqual([]);
+    current().reply({ kind: 'ready' });
+    expect(current().sent).toEqual(['abc']);
+    current().reply({ kind: 'answer', answer: 'ABC' });
+    await settled();
+    expect(first.outcome).toEqual(answer('ABC'));
+  });
+
+  it('a first question starts the worker itself', () => {
+    ask('abc');
+    expect(spawned).toHaveLength(1);
+  });
+
+  it('a burst costs the worker two answers: the one in hand and the latest', async () => {
+    worker.start();
+    current().reply({ kind: 'ready' });
+    const asked = ['a', 'b', 'c', 'd'].map(ask);
+    expect(current().sent).toEqual(['a']);
+    current().reply({ kind: 'answer', answer: 'A' });
+    expect(current().sent).toEqual(['a', 'd']);
+    current().reply({ kind: 'answer', answer: 'D' });
+    await settled();
+    expect(asked.map((question) => question.outcome)).toEqual([
+      superseded,
+      superseded,
+      superseded,
+      answer('D'),
+    ]);
+  });
+
+  it('a question the worker could not answer is unavailable; the next one is answered', async () => {
+    worker.start();
+    current().reply({ kind: 'ready' });
+    const first = ask('a');
+    current().reply({ kind: 'error' });
+    const second = ask('b');
+    current().reply({ kind: 'answer', answer: 'B' });
+    await settled();
+    expect([first.outcome, second.outcome]).toEqual([unavailable, answer('B')]);
+    expect(current().terminated).toBe(false);
+  });
+
+  // Each row: how the worker fails before it is ready.
+  it.each<[string, (fake: FakeWorker) => void]>([
+    ['its module cannot load', (fake) => fake.fail()],
+    ['its set-up fails', (fake) => fake.reply({ kind: 'failed' })],
+  ])('when %s, every question is unavailable from then on', async (_name, failure) => {
+    const waiting = ask('a');
+    failure(current());
+    const later = ask('b');
+    await settled();
+    expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
+    expect(current().terminated).toBe(true);
+    worker.start();
+    expect(spawned).toHaveLength(1);
+  });
+
+  it('a browser without workers gives unavailable, not an error', async () => {
+    const none = latestAnswers<string, string>('/worker.js', {
+      timeoutMs,
+      spawn: () => {
+        throw new Error('no workers here');
+      },
+    });
+    await expect(none.ask('a')).resolves.toEqual(unavailable);
+  });
+
+  it('an answer later than the time-out is unavailable, and the stuck worker is replaced', async () => {
+    worker.start();
+    current().reply({ kind: 'ready' });
+    const slow = ask('a');
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    expect(slow.outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slow.outcome).toEqual(unavailable);
+    const stuck = current();
+    expect(stuck.terminated).toBe(true);
+    // A late reply from the ended worker changes nothing.
+    stuck.reply({ kind: 'answer', answer: 'A' });
+    const next = ask('b');
+    expect(spawned).toHaveLength(2);
+    current().reply({ kind: 'ready' });
+    current().reply({ kind: 'answer', answer: 'B' });
+    await settled();
+    expect([slow.outcome, next.outcome]).toEqual([unavailable, answer('B')]);
+  });
+
+  it('a question waiting behind a stuck one times out and ends the worker too', async () => {
+    worker.start();
+    current().reply({ kind: 'ready' });
+    ask('a');
+    await vi.advanceTimersByTimeAsync(timeoutMs / 2);
+    const behind = ask('b');
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(behind.outcome).toEqual(unavailable);
+    expect(current().sent).toEqual(['a']);
+    expect(current().terminated).toBe(true);
+  });
+
+  it('a time-out while the worker loads leaves it loading for the next question', async () => {
+    const first = ask('a');
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(first.outcome).toEqual(unavailable);
+    expect(current().terminated).toBe(false);
+    current().reply({ kind: 'ready' });
+    expect(current().sent).toEqual([]);
+    const second = ask('b');
+    current().reply({ kind: 'answer', answer: 'B' });
+    await settled();
+    expect(second.outcome).toEqual(answer('B'));
+    expect(spawned).toHaveLength(1);
+  });
+
+  it('dispose ends the worker; questions waiting and later ones are unavailable', async () => {
+    const waiting = ask('a');
+    worker.dispose();
+    const later = ask('b');
+    await settled();
+    expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
+    expect(current().terminated).toBe(true);
+  });
+});
