@@ -70,9 +70,10 @@ async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise
     `);
     await page.goto(url, { waitUntil: 'load' });
     // The paint's entry comes after the frame that made the field usable: wait for both.
-    await page.waitForFunction(
-      "window.usableAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0",
-    );
+    // Polled from here: the page's policy forbids the evaluated predicates of waitForFunction.
+    const ready = `window.usableAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0`;
+    while (!(await page.evaluate<boolean>(ready)))
+      await new Promise((resolve) => setTimeout(resolve, 5));
     return await page.evaluate<Load>(`(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const arrived = performance.getEntriesByType('resource')
