@@ -270,6 +270,9 @@ async function settle(page: Page): Promise<number> {
     const { frameCensus } = window as unknown as FrameCensus;
     const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
     let opened = 0;
+    // A due ad opens at the pause after the presses, when the last count-up ends: the
+    // user closes what opened only after that, so a late one cannot follow a closed one.
+    while (frameCensus.pending() > 0) await sleep(50);
     // An ad loads in 400 ms: two quiet spells longer than that and none is on its way.
     for (let quiet = 0; quiet < 2;) {
       await sleep(500);

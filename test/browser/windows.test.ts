@@ -66,8 +66,35 @@ const states: readonly State[] = [
       await expect(page.getByRole('status')).toHaveText('DONE');
     },
   ],
+  [
+    'home after a check, with its estimate',
+    'home',
+    async (page) => {
+      await checkText(page, 'Password1!');
+      await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
+    },
+  ],
+  [
+    "the score's sheet",
+    'home',
+    async (page) => {
+      await checkText(page, 'Password1!');
+      await page.getByRole('button', { name: 'Why 800 points?' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Why 800 points?' });
+      await expect(sheet).toBeVisible();
+      // Measured where it comes to rest, not while it rises.
+      await sheet.evaluate((dialog) =>
+        Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
+      );
+    },
+  ],
   ['recommendations', 'recommendations'],
 ];
+
+async function checkText(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
+  await page.getByRole('button', { name: 'Check' }).click();
+}
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -108,12 +135,22 @@ function inspect(page: Page): Promise<Findings> {
     // The alpha of a computed colour: rgb() is opaque, rgba() says.
     const alpha = (colour: string): number =>
       colour.startsWith('rgb(') ? 1 : Number(/,\s*([\d.]+)\)$/.exec(colour)?.[1] ?? 0);
+    // Inside a box of a pixel that clips what it holds: read by screen readers, never drawn.
+    const hidden = (element: Element): boolean => {
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const box = e.getBoundingClientRect();
+        if (getComputedStyle(e).overflow !== 'visible' && (box.width <= 1 || box.height <= 1))
+          return true;
+      }
+      return false;
+    };
     const drawn = (element: Element): boolean => {
       const box = element.getBoundingClientRect();
       return (
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         box.width > 1 &&
-        box.height > 1
+        box.height > 1 &&
+        !hidden(element)
       );
     };
     const describe = (element: Element): string =>
@@ -121,9 +158,11 @@ function inspect(page: Page): Promise<Findings> {
       element.getAttribute('role') ??
       `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}`;
 
+    // A modal dialog is all a reader can reach; what lies behind its backdrop is inert.
+    const root = document.querySelector('dialog:modal') ?? document.body;
     const unreachable: string[] = [];
     const small: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const element = node.parentElement;
@@ -161,7 +200,7 @@ function inspect(page: Page): Promise<Findings> {
     }
 
     const controls = [
-      ...document.querySelectorAll(
+      ...root.querySelectorAll(
         'button, input, [role="slider"], [role="progressbar"], [role="status"]',
       ),
     ].filter(drawn);
