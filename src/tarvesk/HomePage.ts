@@ -24,6 +24,7 @@ import type { EstimateLine } from './estimateLine';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
 import type { Explanation } from './Password';
+import type { ScoreSheet, SheetEstimate } from './ScoreSheet';
 import './styles/home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -83,6 +84,10 @@ export class HomePageState extends ViewState {
   #estimateLine: EstimateLine | undefined;
   /** True once the last check's estimate came or was given up: only then is it announced. */
   #estimateSettled = false;
+  /** The last valid check's estimate, for its sheet. */
+  #sheetEstimate: SheetEstimate = 'estimating';
+  /** The open sheet, told when the estimate comes. */
+  #scoreSheet: ScoreSheet | undefined;
 
   /** The estimate line as it reads, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -160,22 +165,31 @@ export class HomePageState extends ViewState {
     this.setState(() => {
       this.#estimateLine = { sentence: 'Estimating…', warning: null };
       this.#estimateSettled = false;
+      this.#sheetEstimate = 'estimating';
     });
-    const unavailable: EstimateLine = { sentence: 'Estimate unavailable', warning: null };
+    const unavailable = [
+      { sentence: 'Estimate unavailable', warning: null },
+      'unavailable',
+    ] as const satisfies readonly [EstimateLine, SheetEstimate];
     // The estimate's page side loads apart from the first frame, like its worker.
     void import('./estimates')
       .then(async ({ estimates, estimateLine }) => {
         const outcome = await estimates().estimate(text);
         if (outcome.kind === 'superseded') return undefined;
-        return outcome.kind === 'answer' ? estimateLine(outcome.answer) : unavailable;
+        return outcome.kind === 'answer'
+          ? ([estimateLine(outcome.answer), outcome.answer] as const)
+          : unavailable;
       })
       .catch(() => unavailable)
-      .then((line) => {
-        if (!line || press !== this.#validations || !this.mounted) return;
+      .then((settled) => {
+        if (!settled || press !== this.#validations || !this.mounted) return;
+        const [line, estimate] = settled;
         this.setState(() => {
           this.#estimateLine = line;
           this.#estimateSettled = true;
+          this.#sheetEstimate = estimate;
         });
+        this.#scoreSheet?.showEstimate(estimate);
       });
   }
 
@@ -243,7 +257,9 @@ export class HomePageState extends ViewState {
     const shown = this.#target();
     try {
       const { showScoreSheet } = await import('./ScoreSheet');
-      showScoreSheet(explanation, shown, () => this.#sheetClosed());
+      this.#scoreSheet = showScoreSheet(explanation, shown, this.#sheetEstimate, () =>
+        this.#sheetClosed(),
+      );
     } catch {
       // Its code could not be fetched (offline before it was cached): the button stays.
       this.#sheetClosed();
@@ -252,6 +268,7 @@ export class HomePageState extends ViewState {
 
   #sheetClosed(): void {
     this.#sheetOpen = false;
+    this.#scoreSheet = undefined;
     this.#showWaitingAd();
   }
 

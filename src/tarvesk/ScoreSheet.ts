@@ -2,12 +2,18 @@ import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { showSheet } from '../platform/widgets/sheet';
 import type { Sheet } from '../platform/widgets/sheet';
+import type { Estimate } from './Estimator';
+import { powerOfTen } from './guessTime';
 import type { Explanation, ScorePart, TypeName, UnratedReason } from './Password';
 import './styles/score-sheet.css';
 
 // The account of one score, loaded on the first "Why N points?" press: one line per
-// part with its signed points, the total, and a tip for each rule that failed. It
-// shows single characters and pairs of the checked text, never the text itself.
+// part with its signed points, the total, and a tip for each rule that failed; then
+// the estimate of the same check. It shows single characters and pairs of the
+// checked text, never the text itself.
+
+/** Where the estimate of the checked text stands: still coming, given up, or known. */
+export type SheetEstimate = 'estimating' | 'unavailable' | Estimate;
 
 const classNames: Record<TypeName, [has: string, lacks: string, tip: string]> = {
   U: ['An upper-case letter', 'No upper-case letter', 'Add an upper-case letter.'],
@@ -136,7 +142,48 @@ function line({ points, text, evidence }: Line): TemplateResult {
   </li>`;
 }
 
-function content(explanation: Explanation, shown: number): TemplateResult {
+/** "About 10⁵ guesses", read out as "About 10 to the power of 5 guesses". */
+function guesses(estimate: Estimate): TemplateResult {
+  const power = powerOfTen(estimate.guesses);
+  if (power <= 1) return html`About ${power === 0 ? '1 guess' : '10 guesses'}`;
+  return html`<span aria-hidden="true">About 10<sup>${power}</sup> guesses</span
+    ><span class="score-sheet__spoken">About 10 to the power of ${power} guesses</span>`;
+}
+
+function estimateSection(estimate: SheetEstimate): TemplateResult {
+  const known = typeof estimate === 'object';
+  return html`<div class="score-sheet__estimate" role="group" aria-labelledby="score-sheet-estimate">
+    <h3 class="score-sheet__heading" id="score-sheet-estimate">Estimate</h3>
+    <div aria-live="polite">
+      <p class="score-sheet__guesses">
+        ${
+          known
+            ? guesses(estimate)
+            : estimate === 'estimating'
+              ? 'Estimating…'
+              : 'Estimate unavailable'
+        }
+      </p>
+      ${
+        known && estimate.suggestions.length > 0
+          ? html`<ul class="score-sheet__tips">
+              ${estimate.suggestions.map((suggestion) => html`<li>${suggestion}</li>`)}
+            </ul>`
+          : nothing
+      }
+    </div>
+    <p class="score-sheet__note">
+      The points follow fixed rules about the characters you use. The estimate models how
+      attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.
+    </p>
+  </div>`;
+}
+
+function content(
+  explanation: Explanation,
+  shown: number,
+  estimate: SheetEstimate,
+): TemplateResult {
   const lines: readonly Line[] = explanation.rated
     ? explanation.parts.map(describe)
     : [{ text: unrated[explanation.reason][0], tip: unrated[explanation.reason][1] }];
@@ -153,22 +200,32 @@ function content(explanation: Explanation, shown: number): TemplateResult {
             <ul class="score-sheet__tips">
               ${tips.map((tip) => html`<li>${tip}</li>`)}
             </ul>`
-    }`;
+    }
+    ${estimateSection(estimate)}`;
+}
+
+/** An open score sheet. */
+export interface ScoreSheet {
+  /** Shows where the estimate stands now: it came, or was given up, while the sheet was open. */
+  showEstimate(estimate: SheetEstimate): void;
 }
 
 /**
  * Opens the sheet that explains a score: `explanation` from the engine, `shown` the
- * number the screen showed for it (the score, capped at 1000).
+ * number the screen showed for it (the score, capped at 1000), and `estimate` where
+ * the same text's estimate stands.
  */
 export function showScoreSheet(
   explanation: Explanation,
   shown: number,
+  estimate: SheetEstimate,
   onClosed: () => void,
-): Sheet {
-  return showSheet({
+): ScoreSheet {
+  const sheet: Sheet = showSheet({
     title: `Why ${shown} points?`,
-    content: content(explanation, shown),
+    content: content(explanation, shown, estimate),
     className: 'score-sheet',
     onClosed,
   });
+  return { showEstimate: (known) => sheet.update(content(explanation, shown, known)) };
 }

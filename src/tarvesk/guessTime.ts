@@ -42,3 +42,12 @@ export function guessTime(guesses: number, guessesPerSecond: number): string {
 function plural(count: number, unit: string): string {
   return `${count} ${unit}${count === 1 ? '' : 's'}`;
 }
+
+/**
+ * The power of ten nearest to `guesses` on a log scale: 5 for 120,000 (10^5.08) and
+ * for 40,000 (10^4.6); 0 for a single guess or none.
+ */
+export function powerOfTen(guesses: number): number {
+  if (!(guesses >= 0)) throw new RangeError(`powerOfTen needs guesses ≥ 0, not ${guesses}`);
+  return guesses <= 1 ? 0 : Math.round(Math.log10(guesses));
+}

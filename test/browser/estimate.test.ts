@@ -5,6 +5,11 @@ const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your P
 const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
 const gauge = (page: Page): Locator => page.getByRole('progressbar', { name: 'Power' });
 const estimate = (page: Page): Locator => page.getByRole('region', { name: 'Estimate' });
+const whyButton = (page: Page): Locator => page.getByRole('button', { name: /^Why \d+ points\?$/ });
+const sheet = (page: Page): Locator => page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
+const sheetEstimate = (page: Page): Locator => sheet(page).getByRole('group', { name: 'Estimate' });
+const differs =
+  'The points follow fixed rules about the characters you use. The estimate models how attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.';
 const workerChunk = '**/assets/estimator.worker-*.js';
 
 async function press(page: Page, text: string): Promise<void> {
@@ -52,34 +57,67 @@ interface Seen {
 const seen = (page: Page): Promise<Seen> =>
   page.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
-// Each row: what is checked, the score, and the estimate line (none for an invalid text).
-const texts: readonly [name: string, text: string, power: number, line: string | null][] = [
+/** The sheet's estimate: its power of ten, and the estimator's suggestions. */
+interface SheetSection {
+  readonly power: number;
+  readonly suggestions: readonly string[];
+}
+
+const commonSuggestions = [
+  'Add more words that are less common.',
+  'Capitalize more than the first letter.',
+];
+
+// Each row: what is checked, the score, the estimate line and the sheet's estimate
+// (none of either for an invalid text).
+const texts: readonly [
+  name: string,
+  text: string,
+  power: number,
+  line: string | null,
+  section: SheetSection | null,
+][] = [
   [
     'a common password',
     'Password1!',
     800,
     '2 seconds to guess. This is similar to a commonly used password.',
+    { power: 4, suggestions: commonSuggestions },
   ],
   [
     'a keyboard row',
     'Qwerty123!',
     1000,
     '2 seconds to guess. This is similar to a commonly used password.',
+    { power: 4, suggestions: commonSuggestions },
   ],
-  ['a generated 15-character password', 'vT4%kQ9#mZ2!rW7', 1000, 'Centuries to guess.'],
-  ['a 25-letter passphrase', 'correcthorsebatterystaple', 100, 'Centuries to guess.'],
-  ['a 4-character text', 'abcd', 0, null],
+  [
+    'a generated 15-character password',
+    'vT4%kQ9#mZ2!rW7',
+    1000,
+    'Centuries to guess.',
+    { power: 15, suggestions: [] },
+  ],
+  [
+    'a 25-letter passphrase',
+    'correcthorsebatterystaple',
+    100,
+    'Centuries to guess.',
+    { power: 16, suggestions: [] },
+  ],
+  ['a 4-character text', 'abcd', 0, null, null],
 ];
 
-for (const [name, text, power, line] of texts) {
+for (const [name, text, power, line, section] of texts) {
   test(`${name}: ${line ?? 'no estimate line'}`, async ({ page }) => {
     await watch(page);
     await page.goto(adsFailOrigin);
     await press(page, text);
     await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(power));
-    if (line === null) {
+    if (line === null || section === null) {
       await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
       await expect(estimate(page)).toHaveCount(0);
+      await expect(whyButton(page)).toHaveCount(0);
       expect((await seen(page)).sent).toEqual([]);
       return;
     }
@@ -93,6 +131,25 @@ for (const [name, text, power, line] of texts) {
       .poll(async () => (await seen(page)).announced)
       .toEqual([`Power ${power} of 1000`, line]);
     expect((await seen(page)).sent).toEqual([text]);
+
+    // The sheet of the same check: its estimate as a power of ten, the suggestions and
+    // how the two figures differ.
+    await whyButton(page).click();
+    const group = sheetEstimate(page);
+    await expect(group.getByRole('heading', { name: 'Estimate' })).toBeVisible();
+    // Drawn with a superscript, read out in words.
+    const figure = group.locator('.score-sheet__guesses');
+    await expect(figure.locator('sup')).toHaveText(String(section.power));
+    await expect(figure.locator('[aria-hidden="true"]')).toHaveText(
+      `About 10${section.power} guesses`,
+    );
+    await expect(figure).toMatchAriaSnapshot(
+      `- paragraph: About 10 to the power of ${section.power} guesses`,
+    );
+    if (section.suggestions.length === 0) await expect(group.getByRole('list')).toHaveCount(0);
+    else await expect(group.getByRole('listitem')).toHaveText([...section.suggestions]);
+    await expect(group.getByText(differs)).toBeVisible();
+    expect(await sheet(page).textContent()).not.toContain(text);
   });
 }
 
@@ -133,6 +190,45 @@ test('a check before the estimator is ready shows its score at once and "Estimat
   await expect(estimate(page)).toHaveText(password1);
   await expect(page.locator('.home__announcer').nth(1)).toHaveText(password1);
 });
+
+// The sheet opened while the estimate is still coming says so, then shows how it
+// settled, in place: the same sheet, its focus where it was.
+const settling: readonly [
+  how: string,
+  settle: (page: Page, release: () => void) => Promise<void>,
+  figure: string,
+][] = [
+  [
+    'when the answer comes',
+    async (_page, release) => release(),
+    'About 10 to the power of 4 guesses',
+  ],
+  ['when 2 s pass without one', (page) => page.clock.runFor(2010), 'Estimate unavailable'],
+];
+
+for (const [how, settle, figure] of settling) {
+  test(`the sheet opened while estimating updates ${how}`, async ({ page }) => {
+    const release = await holdWorkerChunk(page);
+    await openWithClock(page);
+    await press(page, 'Password1!');
+    await whyButton(page).click();
+    await expect(sheet(page)).toBeVisible();
+    const group = sheetEstimate(page);
+    await expect(group.locator('.score-sheet__guesses')).toHaveText('Estimating…');
+    await expect(group.getByRole('listitem')).toHaveCount(0);
+    await sheet(page).evaluate((dialog) => (dialog.dataset['opened'] = 'once'));
+    await settle(page, release);
+    await expect(group.locator('.score-sheet__guesses')).toMatchAriaSnapshot(
+      `- paragraph: ${figure}`,
+    );
+    await expect(group.getByRole('listitem')).toHaveText(
+      figure === 'Estimate unavailable' ? [] : commonSuggestions,
+    );
+    await expect(sheet(page)).toHaveAttribute('data-opened', 'once');
+    await expect(sheet(page).getByRole('heading', { level: 2 })).toBeFocused();
+    release();
+  });
+}
 
 test('an answer later than 2 s counts as unavailable; the next check gets its estimate', async ({
   page,

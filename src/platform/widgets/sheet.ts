@@ -17,6 +17,8 @@ export interface SheetOptions {
 export interface Sheet {
   /** Closes the sheet, as its "Close" button does. */
   close(): void;
+  /** Puts `content` in place of what the sheet holds, keeping its focus and scroll. */
+  update(content: unknown): void;
 }
 
 let sheets = 0;
@@ -52,14 +54,17 @@ export function showSheet({ title, content, className = '', onClosed }: SheetOpt
     entry.leave(remove);
   };
 
-  render(
-    html`<div class="sheet__panel">
-      <h2 class="sheet__title" id=${titleId} tabindex="-1">${title}</h2>
-      ${content}
-      <button type="button" class="sheet__close" @click=${close}>Close</button>
-    </div>`,
-    dialog,
-  );
+  const draw = (held: unknown): void => {
+    render(
+      html`<div class="sheet__panel">
+        <h2 class="sheet__title" id=${titleId} tabindex="-1">${title}</h2>
+        ${held}
+        <button type="button" class="sheet__close" @click=${close}>Close</button>
+      </div>`,
+      dialog,
+    );
+  };
+  draw(content);
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();
     close();
@@ -78,5 +83,10 @@ export function showSheet({ title, content, className = '', onClosed }: SheetOpt
   dialog.showModal();
   // The heading first, so the sheet is read from its top and opens scrolled there.
   dialog.querySelector<HTMLElement>('.sheet__title')?.focus();
-  return { close };
+  return {
+    close,
+    update(held) {
+      if (!closing) draw(held);
+    },
+  };
 }

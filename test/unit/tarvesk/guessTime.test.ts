@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { guessTime, slowHashGuessesPerSecond } from '../../../src/tarvesk/guessTime';
+import { guessTime, powerOfTen, slowHashGuessesPerSecond } from '../../../src/tarvesk/guessTime';
 
 const rate = slowHashGuessesPerSecond;
 const minute = 60;
@@ -48,5 +48,26 @@ describe('guessTime', () => {
     [100, Number.NaN],
   ])('refuses %d guesses at %d a second', (guesses, perSecond) => {
     expect(() => guessTime(guesses, perSecond)).toThrow(RangeError);
+  });
+});
+
+describe('powerOfTen', () => {
+  it.each<[string, number, number]>([
+    ['no guesses', 0, 0],
+    ['one guess', 1, 0],
+    ['three guesses, under 10^0.5', 3, 0],
+    ['four guesses, over 10^0.5', 4, 1],
+    ['just under 10^4.5', 31_622, 4],
+    ['just over 10^4.5', 31_623, 5],
+    ['"Password1!" as the estimator counts it', 20_000, 4],
+    ['an exact power', 1e15, 15],
+    ['one past an exact power', 1e15 + 1, 15],
+    ['the largest number', Number.MAX_VALUE, 308],
+  ])('%s (%d) is 10^%d', (_name, guesses, power) => {
+    expect(powerOfTen(guesses)).toBe(power);
+  });
+
+  it.each([-1, Number.NaN])('refuses %d guesses', (guesses) => {
+    expect(() => powerOfTen(guesses)).toThrow(RangeError);
   });
 });
