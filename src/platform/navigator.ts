@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import type { MediaData } from './media';
 import type { Route } from './routes';
+import { isOrphanedBackEntry } from './back-entry';
 import { DeferredRoute } from './routes';
 import type { BuildContext, RouteNavigator, StatefulView, ViewState } from './view';
 import { attachState, detachState } from './view';
@@ -92,9 +93,11 @@ export class Navigator implements RouteNavigator {
     this.#outlet = outlet;
     this.#routes = routes;
     this.#media = media;
-    // A reload starts at the home page: walk back to our first entry if we are deeper.
-    const depth = entryState(history.state)?.tarveskDepth ?? 0;
-    if (depth > 0) history.go(-depth);
+    // A reload starts at the home page: walk back to our first entry if we are deeper,
+    // and past the entry of an overlay that was open, which the reload closed.
+    const steps =
+      (entryState(history.state)?.tarveskDepth ?? 0) + (isOrphanedBackEntry(history.state) ? 1 : 0);
+    if (steps > 0) history.go(-steps);
     else history.replaceState({ tarveskDepth: 0 } satisfies EntryState, '');
     window.addEventListener('popstate', this.#onPopState);
     this.#mount(undefined, home);
@@ -136,6 +139,13 @@ export class Navigator implements RouteNavigator {
   }
 
   readonly #onPopState = (event: PopStateEvent): void => {
+    // The entry of an overlay that has gone (gone forward onto, or back onto over a
+    // reload) copies the entry below it: stepping on to that one now makes the next
+    // back action leave the screen, instead of doing nothing visible.
+    if (isOrphanedBackEntry(event.state)) {
+      history.back();
+      return;
+    }
     const target = entryState(event.state);
     const depth = target?.tarveskDepth ?? 0;
     this.#navigations += 1;

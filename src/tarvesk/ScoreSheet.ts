@@ -152,7 +152,11 @@ function guesses(estimate: Estimate): TemplateResult {
 
 function estimateSection(estimate: SheetEstimate): TemplateResult {
   const known = typeof estimate === 'object';
-  return html`<div class="score-sheet__estimate" role="group" aria-labelledby="score-sheet-estimate">
+  return html`<div
+    class="score-sheet__estimate"
+    role="group"
+    aria-labelledby="score-sheet-estimate"
+  >
     <h3 class="score-sheet__heading" id="score-sheet-estimate">Estimate</h3>
     <div aria-live="polite">
       <p class="score-sheet__guesses">
@@ -173,17 +177,13 @@ function estimateSection(estimate: SheetEstimate): TemplateResult {
       }
     </div>
     <p class="score-sheet__note">
-      The points follow fixed rules about the characters you use. The estimate models how
-      attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.
+      The points follow fixed rules about the characters you use. The estimate models how attackers
+      guess: lists of common passwords, words, keyboard patterns, dates and repeats.
     </p>
   </div>`;
 }
 
-function content(
-  explanation: Explanation,
-  shown: number,
-  estimate: SheetEstimate,
-): TemplateResult {
+function content(explanation: Explanation, shown: number, estimate: SheetEstimate): TemplateResult {
   const lines: readonly Line[] = explanation.rated
     ? explanation.parts.map(describe)
     : [{ text: unrated[explanation.reason][0], tip: unrated[explanation.reason][1] }];

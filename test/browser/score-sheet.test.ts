@@ -269,3 +269,51 @@ test('a due ad waits while the sheet is open and opens once it closes', async ({
   await expect(sheet(page)).toHaveCount(0);
   await closeTestAd(page);
 });
+
+type Orphaning = readonly [how: string, leave: (page: Page) => Promise<void>];
+
+// Ways to leave the sheet's history entry behind it.
+const orphanings: readonly Orphaning[] = [
+  [
+    'a reload with the sheet open',
+    async (page) => {
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    },
+  ],
+  [
+    'going forward onto a sheet closed by its button',
+    async (page) => {
+      await sheet(page).getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('dialog')).toHaveCount(0);
+      await page.goForward();
+    },
+  ],
+  [
+    'going forward onto a sheet closed by the back action',
+    async (page) => {
+      await page.goBack();
+      await expect(page.locator('dialog')).toHaveCount(0);
+      await page.goForward();
+    },
+  ],
+];
+
+for (const [how, leave] of orphanings) {
+  test(`after ${how}, one back press leaves the app`, async ({ page }) => {
+    await page.goto('data:text/html,<title>Before</title>');
+    await page.goto(adsFailOrigin);
+    await check(page, 'Kx7!mqzp');
+    await whyButton(page).click();
+    await expect(sheet(page)).toBeVisible();
+    await leave(page);
+    // The app steps off the old entry by itself: no sheet, and nothing left to undo.
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify(history.state)))
+      .not.toContain('backEntry');
+    await expect(page.locator('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveTitle('Before');
+  });
+}
