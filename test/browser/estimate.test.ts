@@ -195,14 +195,10 @@ test('a check before the estimator is ready shows its score at once and "Estimat
 // settled, in place: the same sheet, its focus where it was.
 const settling: readonly [
   how: string,
-  settle: (page: Page, release: () => void) => Promise<void>,
+  settle: (page: Page, release: () => void) => Promise<void> | void,
   figure: string,
 ][] = [
-  [
-    'when the answer comes',
-    async (_page, release) => release(),
-    'About 10 to the power of 4 guesses',
-  ],
+  ['when the answer comes', (_page, release) => release(), 'About 10 to the power of 4 guesses'],
   ['when 2 s pass without one', (page) => page.clock.runFor(2010), 'Estimate unavailable'],
 ];
 
