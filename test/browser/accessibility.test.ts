@@ -36,13 +36,17 @@ async function openHelp(page: Page): Promise<void> {
   await expect(heading(page, 'Recommendations')).toBeFocused();
 }
 
-/** A check of `rated800`, its count-up ended, and the sheet that explains it. */
+/** A check of `rated800`, its count-up ended, and the sheet that explains it with its estimate. */
 async function openScoreSheet(page: Page): Promise<void> {
   await openHome(page);
   await press(page, rated800);
   await expect(status(page)).toHaveText('Power 800 of 1000', { timeout: 5000 });
+  await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
   await page.getByRole('button', { name: 'Why 800 points?' }).click();
-  await expect(page.getByRole('dialog', { name: 'Why 800 points?' })).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'Why 800 points?' });
+  await expect(sheet.getByRole('group', { name: 'Estimate' }).getByRole('listitem')).toHaveText([
+    'Add more words that are less common.',
+  ]);
 }
 
 /** The second check of a visit brings the test ad. */

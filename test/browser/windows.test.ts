@@ -79,9 +79,10 @@ const states: readonly State[] = [
     'home',
     async (page) => {
       await checkText(page, 'Password1!');
+      await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
       await page.getByRole('button', { name: 'Why 800 points?' }).click();
       const sheet = page.getByRole('dialog', { name: 'Why 800 points?' });
-      await expect(sheet).toBeVisible();
+      await expect(sheet.getByRole('group', { name: 'Estimate' })).toContainText('guesses');
       // Measured where it comes to rest, not while it rises.
       await sheet.evaluate((dialog) =>
         Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
