@@ -8,23 +8,14 @@ export interface BackEntry {
 }
 
 let entries = 0;
-/**
- * Marks this document's entries apart from those a reload left behind, whose
- * overlays went with the old document: the ids start again at 1 after a reload.
- */
-const documentMark = performance.timeOrigin;
 /** The ids of the entries whose overlay is still open. */
-const live = new Set<number>();
+const live = new Set<string>();
 
-function backEntryOf(state: unknown): { mark: unknown; id: unknown } | undefined {
-  if (typeof state !== 'object' || state === null || !('backEntry' in state)) return undefined;
-  const { backEntry } = state;
-  if (typeof backEntry !== 'object' || backEntry === null)
-    return { mark: undefined, id: backEntry };
-  return {
-    mark: 'mark' in backEntry ? backEntry.mark : undefined,
-    id: 'id' in backEntry ? backEntry.id : undefined,
-  };
+/** The id of the entry an overlay pushed, if `state` is one's. */
+function backEntryId(state: unknown): unknown {
+  return typeof state === 'object' && state !== null && 'backEntry' in state
+    ? state.backEntry
+    : undefined;
 }
 
 /**
@@ -33,9 +24,8 @@ function backEntryOf(state: unknown): { mark: unknown; id: unknown } | undefined
  * entry it copied, a step that changes nothing on screen.
  */
 export function isOrphanedBackEntry(state: unknown): boolean {
-  const entry = backEntryOf(state);
-  if (!entry) return false;
-  return entry.mark !== documentMark || typeof entry.id !== 'number' || !live.has(entry.id);
+  const id = backEntryId(state);
+  return id !== undefined && !(typeof id === 'string' && live.has(id));
 }
 
 /**
@@ -45,12 +35,11 @@ export function isOrphanedBackEntry(state: unknown): boolean {
  * (its depth and route), so the navigator sees no change of screen either way.
  */
 export function pushBackEntry(onBack: () => void): BackEntry {
-  const id = ++entries;
+  // The document's start time keeps ids apart from those of the entries a reload
+  // left behind, whose count started at 1 too.
+  const id = `${performance.timeOrigin}:${++entries}`;
   const current: unknown = history.state;
-  history.pushState(
-    { ...(typeof current === 'object' ? current : {}), backEntry: { mark: documentMark, id } },
-    '',
-  );
+  history.pushState({ ...(typeof current === 'object' ? current : {}), backEntry: id }, '');
   live.add(id);
   let left: (() => void) | undefined;
   const onPopState = (): void => {
@@ -67,8 +56,7 @@ export function pushBackEntry(onBack: () => void): BackEntry {
       // The overlay goes once the history has moved, as a screen's pop does, so that
       // a tap right after it meets the history it expects.
       const state: unknown = history.state;
-      const entry = backEntryOf(state);
-      const ours = entry?.mark === documentMark && entry.id === id;
+      const ours = backEntryId(state) === id;
       if (ours) history.back();
       else onPopState();
     },
