@@ -203,7 +203,8 @@ function printCost(
     console.log(
       `  ${row.kind.padEnd(22)} ${more} ${row.more.toFixed(2).padStart(6)} ms, ${less} ${row.less.toFixed(2).padStart(6)} ms, more ${(row.more - row.less).toFixed(2).padStart(6)} ms`,
     );
-  console.log(`  the largest part: ${rows[0]?.kind ?? 'none'}`);
+  // "other" is the renderer's time in no named kind: the largest part is a named one.
+  console.log(`  the largest part: ${rows.find((row) => row.kind !== 'other')?.kind ?? 'none'}`);
 }
 
 // Traced loads of the three pages, taking turns: what the static copy costs over the
