@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 
 // index.html carries the Content Security Policy: code, styles, fonts and images from
 // the app's own origin only, and no connections elsewhere. The dev server needs
@@ -48,6 +49,7 @@ function preloadFont(): Plugin {
 export default defineConfig({
   plugins: [
     devWithoutContentSecurityPolicy(),
+    prerenderFirstFrame({ module: '/src/tarvesk/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).

@@ -1,8 +1,7 @@
 // The two pages the app's start-up is held against, written into the bench build:
-// a blank page with the same font, and a script-free static copy of the app's own
-// first frame (the limit that serving the first frame as HTML can reach).
+// a blank page with the same font, and the app's own prerendered page without its
+// scripts (the limit that serving the first frame as HTML can reach).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { outDir } from './preview.ts';
 
 export const blankPath = '/bench-blank.html';
@@ -24,28 +23,15 @@ export function writeBlankPage(): void {
 }
 
 /**
- * Opens the app, waits for its first frame, and saves what it drew as a page with no
- * script: the same head (less the scripts and the styles of later screens) and the
- * same markup, inline styles included. The policy goes too, since it forbids the
- * inline styles that the app itself sets through the CSSOM.
+ * The shipped page, whose first frame the build prerendered, less its scripts: what
+ * the app's start-up would be if no script ran at all. The styles and the policy stay.
  */
-export async function writeStaticCopy(page: Page, origin: string): Promise<void> {
+export function writeStaticCopy(): void {
   const shipped = readFileSync(`${outDir}/index.html`, 'utf8');
-  const shippedStyles = [...shipped.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
-    (match) => match[1] ?? '',
-  );
-  await page.goto(`${origin}/`);
-  await page.getByRole('heading', { name: 'Tarvesk' }).waitFor();
-  const markup = await page.evaluate(`(() => {
-    const copy = document.documentElement.cloneNode(true);
-    const keep = ${JSON.stringify(shippedStyles)};
-    for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]')) element.remove();
-    for (const link of copy.querySelectorAll('link[rel="stylesheet"]'))
-      if (!keep.includes(new URL(link.href).pathname)) link.remove();
-    for (const link of copy.querySelectorAll('link[rel="preload"][as="script"]')) link.remove();
-    return '<!doctype html>' + copy.outerHTML;
-  })()`);
-  if (typeof markup !== 'string' || !markup.includes('Your Password'))
-    throw new Error('the static copy has no first frame');
-  writeFileSync(`${outDir}${staticPath}`, markup);
+  const still = shipped
+    .replace(/<script\b[^>]*>[^]*?<\/script>\s*/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
+  if (still.includes('<script') || !still.includes('Your Password'))
+    throw new Error('the static copy is not the first frame without its scripts');
+  writeFileSync(`${outDir}${staticPath}`, still);
 }

@@ -1,15 +1,16 @@
-// Start-up figures: first contentful paint and the moment the password field can be
-// used, over cold loads in headless Chromium, against a blank page that loads the same
-// font and against a script-free static copy of the app's first frame; the same on a
-// CPU slowed four times, as phones are slower than this machine; where the static
-// copy's extra time goes; what is fetched before the first paint; and a Lighthouse run.
+// Start-up figures: first contentful paint and the moment the password field takes
+// keys (the prerendered field, before the app takes the page over), over cold loads in
+// headless Chromium, against a blank page that loads the same font and against the
+// app's page without its scripts; the same on a CPU slowed four times, as phones are
+// slower than this machine; where the static copy's extra time goes, and the app's over
+// it; what the first paint waits for and what has arrived by then; and a Lighthouse run.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, report } from './measure.ts';
-import { buildBenchApp, outDir, withPage, withPreview } from './preview.ts';
+import { buildBenchApp, outDir, withPreview } from './preview.ts';
 import { blankPath, staticPath, writeBlankPage, writeStaticCopy } from './startup-pages.ts';
 import { tracedLoad } from './trace.ts';
 import type { Breakdown } from './trace.ts';
@@ -22,6 +23,8 @@ interface Load {
   readonly usable: number;
   /** Paths of what had arrived by the first contentful paint, the page included. */
   readonly beforePaint: readonly string[];
+  /** Paths of what the first paint waited for: the page and its render-blocking files. */
+  readonly blocking: readonly string[];
 }
 
 /** Slows the page's CPU by `rate` through the DevTools protocol (1: not at all). */
@@ -76,10 +79,19 @@ async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise
       await new Promise((resolve) => setTimeout(resolve, 5));
     return await page.evaluate<Load>(`(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const arrived = performance.getEntriesByType('resource')
+      const resources = performance.getEntriesByType('resource');
+      const arrived = resources
         .filter((entry) => entry.responseEnd <= fcp)
         .map((entry) => new URL(entry.name).pathname);
-      return { fcp, usable: window.usableAt, beforePaint: [location.pathname, ...arrived] };
+      const blocking = resources
+        .filter((entry) => entry.renderBlockingStatus === 'blocking')
+        .map((entry) => new URL(entry.name).pathname);
+      return {
+        fcp,
+        usable: window.usableAt,
+        beforePaint: [location.pathname, ...arrived],
+        blocking: [location.pathname, ...blocking],
+      };
     })()`);
   } finally {
     await context.close();
@@ -138,27 +150,35 @@ function ratios(cpuRate: number, [app, blank, still]: Load[][]): void {
 }
 
 function beforePaint(app: Load[]): void {
-  const sized = app.map((load) => ({
-    paths: load.beforePaint,
-    code: load.beforePaint
+  const sized = (paths: readonly string[]) => ({
+    paths,
+    code: paths
       .filter((path) => !path.endsWith('.woff2'))
       .reduce((sum, path) => sum + gzippedSize(path), 0),
-    font: load.beforePaint
+    font: paths
       .filter((path) => path.endsWith('.woff2'))
       .reduce((sum, path) => sum + gzippedSize(path), 0),
-  }));
-  const typical = [...sized].sort((a, b) => a.code - b.code)[Math.floor(sized.length / 2)];
+  });
+  const typical = (pick: (load: Load) => readonly string[]) =>
+    [...app.map((load) => sized(pick(load)))].sort((a, b) => a.code - b.code)[
+      Math.floor(app.length / 2)
+    ];
+  const needed = typical((load) => load.blocking);
   report(
-    'fetched before the first paint: page files, gzipped',
-    (typical?.code ?? NaN) / 1024,
+    'what the first paint waits for: page files, gzipped',
+    (needed?.code ?? NaN) / 1024,
     'KB',
     {
       max: 14,
       text: '≤ 14 KB',
     },
   );
-  report('  and the font (woff2, as served)', (typical?.font ?? NaN) / 1024, 'KB');
-  console.log(`  ${typical?.paths.join(', ')}`);
+  console.log(`  ${needed?.paths.join(', ')}`);
+  // Fetched side by side with those: the entry script, which the paint does not wait for.
+  const arrived = typical((load) => load.beforePaint);
+  report('  arrived by the first paint: page files, gzipped', (arrived?.code ?? NaN) / 1024, 'KB');
+  report('  and the font (woff2, as served)', (arrived?.font ?? NaN) / 1024, 'KB');
+  console.log(`  ${arrived?.paths.join(', ')}`);
 }
 
 /** Median of each kind over the loads. */
@@ -167,47 +187,73 @@ function medianBreakdown(runs: readonly Breakdown[]): Breakdown {
   return new Map([...kinds].map((kind) => [kind, median(runs.map((run) => run.get(kind) ?? 0))]));
 }
 
-async function staticCopyCost(origin: string): Promise<void> {
+/** Where `more`'s time before its first paint goes over `less`'s, kind by kind. */
+function printCost(
+  title: string,
+  [more, less]: [string, string],
+  runs: [Breakdown, Breakdown],
+): void {
+  const [m, l] = runs;
+  const rows = [...new Set([...m.keys(), ...l.keys()])]
+    .filter((kind) => kind !== 'bench driver')
+    .map((kind) => ({ kind, more: m.get(kind) ?? 0, less: l.get(kind) ?? 0 }))
+    .sort((x, y) => y.more - y.less - (x.more - x.less));
+  console.log(title);
+  for (const row of rows.filter((row) => Math.max(row.more, row.less) >= 0.05))
+    console.log(
+      `  ${row.kind.padEnd(22)} ${more} ${row.more.toFixed(2).padStart(6)} ms, ${less} ${row.less.toFixed(2).padStart(6)} ms, more ${(row.more - row.less).toFixed(2).padStart(6)} ms`,
+    );
+  // "other" is the renderer's time in no named kind: the largest part is a named one.
+  console.log(`  the largest part: ${rows.find((row) => row.kind !== 'other')?.kind ?? 'none'}`);
+}
+
+// Traced loads of the three pages, taking turns: what the static copy costs over the
+// blank page (drawing a richer page), and what the app still costs over its static copy.
+async function paintCosts(origin: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs],
   });
-  const blank: Breakdown[] = [];
-  const still: Breakdown[] = [];
+  const runs: Record<'app' | 'blank' | 'still', Breakdown[]> = { app: [], blank: [], still: [] };
+  const paths = { app: '/', blank: blankPath, still: staticPath } as const;
   try {
-    for (let i = 0; i < tracedLoads; i++) {
-      blank.push(await tracedLoad(browser, `${origin}${blankPath}`, () => Promise.resolve()));
-      still.push(await tracedLoad(browser, `${origin}${staticPath}`, () => Promise.resolve()));
-    }
+    for (let i = 0; i < tracedLoads; i++)
+      for (const page of ['app', 'blank', 'still'] as const)
+        runs[page].push(
+          await tracedLoad(browser, `${origin}${paths[page]}`, () => Promise.resolve()),
+        );
   } finally {
     await browser.close();
   }
-  const [b, s] = [medianBreakdown(blank), medianBreakdown(still)];
-  const rows = [...new Set([...b.keys(), ...s.keys()])]
-    .filter((kind) => kind !== 'bench driver')
-    .map((kind) => ({ kind, blank: b.get(kind) ?? 0, still: s.get(kind) ?? 0 }))
-    .sort((x, y) => y.still - y.blank - (x.still - x.blank));
-  console.log(
-    `where the static copy's time before its first paint goes, over the blank page (median of ${tracedLoads} traced loads, self time in the renderer):`,
+  const [app, blank, still] = [runs.app, runs.blank, runs.still].map(medianBreakdown) as [
+    Breakdown,
+    Breakdown,
+    Breakdown,
+  ];
+  const median = `median of ${tracedLoads} traced loads, self time in the renderer`;
+  printCost(
+    `where the static copy's time before its first paint goes, over the blank page (${median}):`,
+    ['static', 'blank'],
+    [still, blank],
   );
-  for (const row of rows.filter((row) => Math.max(row.blank, row.still) >= 0.05))
-    console.log(
-      `  ${row.kind.padEnd(22)} static ${row.still.toFixed(2).padStart(6)} ms, blank ${row.blank.toFixed(2).padStart(6)} ms, more ${(row.still - row.blank).toFixed(2).padStart(6)} ms`,
-    );
-  console.log(`  the largest part: ${rows[0]?.kind ?? 'none'}`);
+  printCost(
+    `where the app's time before its first paint goes, over the static copy (${median}):`,
+    ['app', 'static'],
+    [app, still],
+  );
 }
 
 export async function startupBench(): Promise<void> {
   buildBenchApp();
   writeBlankPage();
   await withPreview(async (origin) => {
-    await withPage((page) => writeStaticCopy(page, origin));
+    writeStaticCopy();
     const urls = [`${origin}/`, `${origin}${blankPath}`, `${origin}${staticPath}`];
     const normal = await measure(urls, 1);
     ratios(1, normal);
     beforePaint(normal[0] ?? []);
     ratios(4, await measure(urls, 4));
-    await staticCopyCost(origin);
+    await paintCosts(origin);
     const { score, cls } = await lighthouse(`${origin}/`);
     report('Lighthouse performance (mobile, simulated; target 100)', score, '/ 100');
     report('  cumulative layout shift', cls, '', { max: 0, text: '0' });

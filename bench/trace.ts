@@ -118,7 +118,10 @@ export async function tracedLoad(
     await prepare(page);
     await browser.startTracing(page, { categories });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`);
+    // Polled from here: the page's policy forbids the evaluated predicates of waitForFunction.
+    const painted = `performance.getEntriesByName('first-contentful-paint').length > 0`;
+    while (!(await page.evaluate<boolean>(painted)))
+      await new Promise((resolve) => setTimeout(resolve, 5));
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
       traceEvents: TraceEvent[];
     };

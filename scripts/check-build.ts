@@ -8,13 +8,11 @@ import { gzipSync } from 'node:zlib';
 import { estimatorChunks } from './estimator-chunks.ts';
 
 const dist = 'dist';
-// Before the first paint: the page, its CSS and the entry's code. The 14 KB target is
-// what one round trip of a new connection carries (ten packets); the entry's code
-// stays on this path until the first frame comes with the HTML, so the budget holds
-// today's size and the target is shown beside it.
+// Before the first paint: the page, with its first frame prerendered in it, and the
+// CSS it links, which holds the paint back; the module script runs after. 14 KB is
+// what one round trip of a new connection carries (ten packets).
 const budgets = {
-  beforePaintKb: 17,
-  beforePaintTargetKb: 14,
+  beforePaintKb: 14,
   firstFrameKb: 20,
   fontKb: 20,
   estimatorKb: 230,
@@ -93,16 +91,25 @@ const total = (paths: readonly string[]): number => paths.reduce((sum, path) => 
 const isCode = (path: string): boolean => /\.(js|css|html)$/.test(path);
 const built = files(dist).map((path) => relative(dist, path));
 
-// (a) Before the first paint: index.html and the entry with its static imports.
 const entryKeys = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
 const entry = closure(entryKeys);
-const beforePaint = ['index.html', ...filesOf(entry)];
-// (b) The first frame's code: that, and what loads right after it.
+// (a) Before the first paint: index.html and the stylesheets it links, which block
+// rendering. The page must carry its first frame, or there would be nothing to paint.
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+if (/<main id="app">\s*<\/main>/.test(page) || !page.includes('<main id="app"><section'))
+  failures.push('index.html carries no prerendered first frame');
+const blockingCss = [...page.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map(
+  (match) => match[1] ?? '',
+);
+const beforePaint = ['index.html', ...blockingCss];
+// (b) The first frame's code: the page, the entry with its static imports, and what
+// loads right after it.
+const entryFiles = ['index.html', ...filesOf(entry)];
 for (const source of loadedAtStart)
   if (!manifest[source])
     failures.push(`${source} is not a chunk of its own, so the budget would miss it`);
 const atStart = closure(loadedAtStart.filter((source) => manifest[source]));
-const firstFrame = [...beforePaint, ...filesOf(atStart, entry)];
+const firstFrame = [...entryFiles, ...filesOf(atStart, entry)];
 // (d) Phone-only: the plugin and adapter chunks with what only they import.
 const phoneRoots = Object.keys(manifest).filter((key) => isPhoneOnlySource(chunk(key).src ?? key));
 const phone = new Set([...closure(phoneRoots)].filter((key) => !entry.has(key)));
@@ -131,19 +138,14 @@ const line = (name: string, bytes: number, note = ''): void =>
   console.log(`${name.padEnd(46)} ${kb(bytes).toFixed(2).padStart(6)} KB${note}`);
 
 console.log('gzipped sizes:');
-line(
-  '(a) before the first paint',
-  beforePaintBytes,
-  ` (budget ${budgets.beforePaintKb} KB; target ${budgets.beforePaintTargetKb} KB: ` +
-    `${beforePaintBytes <= budgets.beforePaintTargetKb * 1024 ? 'met' : `over by ${kb(beforePaintBytes - budgets.beforePaintTargetKb * 1024).toFixed(2)} KB`})`,
-);
+line('(a) before the first paint', beforePaintBytes, ` (budget ${budgets.beforePaintKb} KB)`);
 for (const path of beforePaint) line(`      ${path}`, gz(path));
 line(
   '(b) the first frame, with what loads after it',
   firstFrameBytes,
   ` (budget ${budgets.firstFrameKb} KB)`,
 );
-for (const path of firstFrame.filter((path) => !beforePaint.includes(path)))
+for (const path of firstFrame.filter((path) => path !== 'index.html'))
   line(`      ${path}`, gz(path));
 line('(c) on demand', total(filesOf(closure(onDemand), entry)));
 for (const key of onDemand)

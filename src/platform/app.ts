@@ -1,9 +1,10 @@
 import './frame.css';
-import { afterFirstFrame } from './idle';
+import { afterFirstFrame, afterNextPaint } from './idle';
 import { watchMedia } from './media';
 import { Navigator } from './navigator';
 import type { Route } from './routes';
 import { DeferredRoute } from './routes';
+import { prerenderedScreen } from './take-over';
 import type { StatefulView } from './view';
 
 /** The look shared by every screen. */
@@ -38,7 +39,10 @@ export interface RootView {
   build(): ApplicationView;
 }
 
-/** Mounts the root view's application view into the page's `#app`. */
+/**
+ * Mounts the root view's application view into the page's `#app`, taking over the
+ * home screen that the build prerendered there, if any, once it has been painted.
+ */
 export function runApp(root: RootView): void {
   const outlet = document.getElementById('app');
   if (!outlet) throw new Error('runApp needs an element to mount into (#app)');
@@ -51,7 +55,13 @@ export function runApp(root: RootView): void {
   // The navigator reads the watch, so it comes second; a change before it is there has nothing to rebuild.
   const screens: { navigator?: Navigator } = {};
   const media = watchMedia(() => screens.navigator?.rebuildAll());
-  screens.navigator = new Navigator(outlet, home, routes, media);
+  const mount = (): void => {
+    screens.navigator = new Navigator(outlet, home, routes, media);
+  };
+  // A prerendered first frame is painted before the app takes it over, so that the
+  // first paint never waits for the rendering; the static field takes keys meanwhile.
+  if (prerenderedScreen(outlet)) afterNextPaint(mount);
+  else mount();
   // Deferred screens are fetched before anyone taps their way there; a failed fetch
   // is tried again on that tap.
   afterFirstFrame(() => {

@@ -3,6 +3,8 @@ import type { MediaData } from './media';
 import type { Route } from './routes';
 import { isOrphanedBackEntry } from './back-entry';
 import { DeferredRoute } from './routes';
+import { screenClass } from './screen';
+import { prerenderedScreen, takeOver } from './take-over';
 import type { BuildContext, RouteNavigator, StatefulView, ViewState } from './view';
 import { attachState, detachState } from './view';
 
@@ -31,7 +33,7 @@ class RouteEntry {
     private readonly context: () => BuildContext,
   ) {
     this.element = document.createElement('section');
-    this.element.className = 'screen';
+    this.element.className = screenClass;
     if (name) this.element.dataset['route'] = name;
     attachState(state, { markNeedsBuild: () => this.schedule() });
   }
@@ -191,7 +193,10 @@ export class Navigator implements RouteNavigator {
     this.#stack.push(entry);
     entry.state.initState();
     entry.build();
-    this.#outlet.append(entry.element);
+    // The home screen may be on the page already, prerendered by the build.
+    const still = name ? undefined : prerenderedScreen(this.#outlet);
+    if (still) takeOver(still, entry.element);
+    else this.#outlet.append(entry.element);
     if (name) entry.element.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
   }
 

@@ -71,6 +71,11 @@ export function percentIndicator(options: PercentIndicatorOptions): TemplateResu
         stroke-linecap="round"
         pathLength="1"
         stroke-dasharray="1 1"
+        stroke-dashoffset=${arcLength * (1 - percent)}
+        visibility=${
+          // An empty ring shows nothing, not the dot that round ends would draw.
+          percent === 0 ? 'hidden' : 'visible'
+        }
         ${arcFill(percent, duration)}
       />
     </svg>
@@ -79,9 +84,9 @@ export function percentIndicator(options: PercentIndicatorOptions): TemplateResu
 }
 
 /**
- * Holds the arc at its fraction and starts a fill from empty whenever the
- * fraction changes. The resting value is the attribute; the fill is an animation
- * without fill mode laid over it, so once it ends the attribute shows through.
+ * Starts a fill from empty whenever the fraction changes. The resting value is the
+ * arc's attributes, which a prerendered page has too; the fill is an animation
+ * without fill mode laid over them, so once it ends the attributes show through.
  */
 class ArcFillDirective extends Directive {
   #fraction: number | undefined;
@@ -98,17 +103,13 @@ class ArcFillDirective extends Directive {
 
   override update(part: ElementPart, [fraction, duration]: [number, number]): typeof noChange {
     if (fraction === this.#fraction) return noChange;
-    const arc = part.element;
     const empty = String(arcLength);
     const filled = String(arcLength * (1 - fraction));
-    arc.setAttribute('stroke-dashoffset', filled);
-    // An empty ring shows nothing, not the dot that round ends would draw.
-    arc.setAttribute('visibility', fraction === 0 ? 'hidden' : 'visible');
     this.#fraction = fraction;
     this.#run?.cancel();
     this.#run = undefined;
     if (fraction === 0 || duration <= 0 || motionReduced()) return noChange;
-    this.#run = arc.animate(
+    this.#run = part.element.animate(
       [
         { strokeDashoffset: empty, visibility: 'visible' },
         { strokeDashoffset: filled, visibility: 'visible' },

@@ -1,0 +1,54 @@
+import { screenClass } from './screen';
+
+// What a user can have changed on the static page: the controls, in page order.
+// The fresh screen is built from the same templates, so they pair up by position.
+const controls = 'input, textarea, select, button, [tabindex]';
+
+/**
+ * The screen that the build prerendered into `outlet`, if there is one: the page
+ * showed it before any script ran.
+ */
+export function prerenderedScreen(outlet: HTMLElement): HTMLElement | undefined {
+  const first = outlet.firstElementChild;
+  return first instanceof HTMLElement && first.classList.contains(screenClass) ? first : undefined;
+}
+
+/**
+ * Puts `fresh`, the same screen rendered by script, in the place of the prerendered
+ * `still`, in one task, so that no frame shows anything in between. What the user did
+ * before the script ran carries over: each field's text (with an input event, so that
+ * the screen's state hears of it), and the focus with the field's selection.
+ */
+export function takeOver(still: HTMLElement, fresh: HTMLElement): void {
+  const before = [...still.querySelectorAll<HTMLElement>(controls)];
+  const after = [...fresh.querySelectorAll<HTMLElement>(controls)];
+  const focused = before.indexOf(document.activeElement as HTMLElement);
+  const selection = selectionOf(before[focused]);
+  before.forEach((old, index) => {
+    const next = after[index];
+    if (!(old instanceof HTMLInputElement && next instanceof HTMLInputElement)) return;
+    if (old.value === next.value) return;
+    next.value = old.value;
+    next.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  still.replaceWith(fresh);
+  const target = after[focused];
+  if (focused < 0 || !target) return;
+  target.focus({ preventScroll: true });
+  if (selection && target instanceof HTMLInputElement)
+    target.setSelectionRange(selection.start, selection.end, selection.direction);
+}
+
+interface FieldSelection {
+  readonly start: number;
+  readonly end: number;
+  readonly direction: 'forward' | 'backward' | 'none';
+}
+
+function selectionOf(element: HTMLElement | undefined): FieldSelection | undefined {
+  // Only the text-like input types have a selection; the others give null.
+  if (!(element instanceof HTMLInputElement)) return undefined;
+  const { selectionStart: start, selectionEnd: end, selectionDirection } = element;
+  if (start === null || end === null) return undefined;
+  return { start, end, direction: selectionDirection ?? 'none' };
+}
