@@ -1,5 +1,8 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
+import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
+import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar } from '../platform/widgets/bars';
@@ -61,7 +64,7 @@ export class HelpState extends ViewState {
 
     return html`<div class="page" ${styleProperties(colorProperties(this))}>
       ${appBar('Recommendations', {
-        icon: 'arrowBack',
+        icon: arrowBackIcon,
         label: 'Back',
         onPressed: () => context.navigator.pop(),
       })}
@@ -75,11 +78,11 @@ export class HelpState extends ViewState {
       </div>
       ${bottomBar(
         {
-          icon: 'security',
+          icon: securityIcon,
           label: 'Password generator',
           onPressed: () => context.navigator.pushReplacementNamed('Passwords'),
         },
-        { icon: 'home', label: 'Home', onPressed: () => context.navigator.pop() },
+        { icon: homeIcon, label: 'Home', onPressed: () => context.navigator.pop() },
       )}
     </div>`;
   }

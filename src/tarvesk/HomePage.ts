@@ -1,5 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
+import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
+import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
+import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
+import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw';
+import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
+import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../platform/keyed';
 import { InterstitialAd, logAdEvent } from '../platform/ads';
 import {
@@ -308,7 +314,7 @@ export class HomePageState extends ViewState {
           ${this.#entry()}
         </div>
       </div>
-      <p class="home__announcer" role="status">
+      <p class="home__announcer visually-hidden" role="status">
         ${
           // A new node for each count-up: a result equal to the last one is still
           // announced, even when the run has no frames (reduced motion, a score of 0).
@@ -320,7 +326,7 @@ export class HomePageState extends ViewState {
           )
         }
       </p>
-      <p class="home__announcer" aria-live="polite" aria-atomic="true">
+      <p class="home__announcer visually-hidden" aria-live="polite" aria-atomic="true">
         ${
           // After the power's announcement, in the same frame or later: the estimate
           // once it has come, never "Estimating…".
@@ -334,19 +340,19 @@ export class HomePageState extends ViewState {
       </p>
       ${bottomBar(
         {
-          icon: 'security',
+          icon: securityIcon,
           label: 'Password generator',
           onPressed: () => context.navigator.pushNamed('Passwords'),
         },
         {
-          icon: 'help',
+          icon: helpIcon,
           label: 'Recommendations',
           onPressed: () => context.navigator.pushNamed('Help'),
         },
         // While the keyboard is open its "done" key takes the button's place.
         keyboardOpen
           ? undefined
-          : { icon: 'playArrow', label: 'Check', onPressed: () => this.check() },
+          : { icon: playArrowIcon, label: 'Check', onPressed: () => this.check() },
       )}
     </div>`;
   }
@@ -393,7 +399,7 @@ export class HomePageState extends ViewState {
     const obscured = this.#obscured;
     return html`<form class="home__entry" novalidate autocomplete="off" @submit=${preventSubmit}>
       <div class="field">
-        <span class="field__icon">${icon('vpnKey', 20)}</span>
+        <span class="field__icon">${icon(vpnKeyIcon, 20)}</span>
         <div class="field__control">
           <input
             id=${fieldId}
@@ -414,7 +420,7 @@ export class HomePageState extends ViewState {
         </div>
         ${iconButton(
           {
-            icon: obscured ? 'visibility' : 'visibilityOff',
+            icon: obscured ? visibilityIcon : visibilityOffIcon,
             label: obscured ? 'Show password' : 'Hide password',
             onPressed: () =>
               this.setState(() => {

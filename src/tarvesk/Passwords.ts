@@ -1,5 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
+import contentCopyIcon from '@material-design-icons/svg/filled/content_copy.svg?raw';
+import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
+import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import { InterstitialAd, logAdEvent } from '../platform/ads';
 import { keyed } from '../platform/keyed';
 import { writeClipboardText } from '../platform/services/clipboard';
@@ -167,7 +171,7 @@ export class PasswordsState extends ViewState {
       <div class="page__body passwords__body">
         <div class="passwords__group passwords__password-group">
           <p class="passwords__password">${this.generatedPassword}</p>
-          ${iconButton({ icon: 'contentCopy', label: 'Copy', onPressed: () => void this.#onCopy() })}
+          ${iconButton({ icon: contentCopyIcon, label: 'Copy', onPressed: () => void this.#onCopy() })}
           ${this.#strength()}
         </div>
         <div class="passwords__spacer"></div>
@@ -184,7 +188,7 @@ export class PasswordsState extends ViewState {
           })}
         </div>
       </div>
-      <p class="passwords__announcer" aria-live="polite">
+      <p class="passwords__announcer visually-hidden" aria-live="polite">
         ${
           // The first password comes with the screen, whose title is read; each new one
           // is told once, in a new node, so that the same words twice are told twice.
@@ -192,13 +196,13 @@ export class PasswordsState extends ViewState {
         }
       </p>
       ${bottomBar(
-        { icon: 'home', label: 'Home', onPressed: () => context.navigator.pop() },
+        { icon: homeIcon, label: 'Home', onPressed: () => context.navigator.pop() },
         {
-          icon: 'help',
+          icon: helpIcon,
           label: 'Recommendations',
           onPressed: () => context.navigator.pushReplacementNamed('Help'),
         },
-        { icon: 'refresh', label: 'Regenerate', onPressed: this.#onRegenerate },
+        { icon: refreshIcon, label: 'Regenerate', onPressed: this.#onRegenerate },
       )}
     </div>`;
   }

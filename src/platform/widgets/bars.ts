@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import type { IconName } from './icons';
+import type { Glyph } from './icons';
 import { icon } from './icons';
 import './bars.css';
 
 /** An icon-only button; `label` is its accessible name. */
 export interface IconAction {
-  readonly icon: IconName;
+  readonly icon: Glyph;
   readonly label: string;
   readonly onPressed: () => void;
 }
