@@ -147,7 +147,7 @@ function guesses(estimate: Estimate): TemplateResult {
   const power = powerOfTen(estimate.guesses);
   if (power <= 1) return html`About ${power === 0 ? '1 guess' : '10 guesses'}`;
   return html`<span aria-hidden="true">About 10<sup>${power}</sup> guesses</span
-    ><span class="score-sheet__spoken">About 10 to the power of ${power} guesses</span>`;
+    ><span class="visually-hidden">About 10 to the power of ${power} guesses</span>`;
 }
 
 function estimateSection(estimate: SheetEstimate): TemplateResult {

@@ -29,6 +29,17 @@ function requestsOf(page: Page, chunk: Chunk): string[] {
 
 const shown = (page: Page) => page.locator('.screen:not([hidden])');
 
+/** Holds back the requests for `chunk`'s code until the returned function is called. */
+async function holdChunk(page: Page, chunk: Chunk): Promise<() => void> {
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunkUrl(chunk), async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 for (const [chunk, button, heading] of screens) {
   test(`${chunk}: fetched when idle after the first frame, so the tap fetches nothing`, async ({
     page,
@@ -47,12 +58,7 @@ for (const [chunk, button, heading] of screens) {
   });
 
   test(`${chunk}: taps before its code arrives show one screen once it has`, async ({ page }) => {
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(chunkUrl(chunk), async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdChunk(page, chunk);
     // Not until "load": a held stylesheet holds that back.
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     const tap = page.getByRole('button', { name: button });
@@ -70,12 +76,7 @@ for (const [chunk, button, heading] of screens) {
   });
 
   test(`${chunk}: a back action before its code arrives cancels the tap`, async ({ page }) => {
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(chunkUrl(chunk), async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdChunk(page, chunk);
     // Not until "load": a held stylesheet holds that back.
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     // The other screen is there to go back from.
