@@ -262,6 +262,18 @@ for (const window of windows) {
           });
         }
 
+        if (screen === 'home' && !(await page.getByRole('dialog').count())) {
+          // The field's label floats over the text and draws no box, so the sweep below
+          // cannot see it wrap: a second line would stand over what the user types.
+          const lines = await page
+            .locator('.field__label')
+            .evaluate(
+              (label) =>
+                label.getBoundingClientRect().height /
+                parseFloat(getComputedStyle(label).lineHeight),
+            );
+          expect(lines, 'lines of the field label').toBeLessThan(1.5);
+        }
         const findings = await inspect(page);
         expect(findings.unreachable, 'texts out of reach').toEqual([]);
         expect(findings.overlaps, 'controls that overlap').toEqual([]);
