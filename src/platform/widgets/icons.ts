@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
 
 /**
  * The SVG markup of one stock (Material) icon, as its `?raw` import gives it. Each
@@ -11,7 +10,21 @@ export type Glyph = string;
 /** The two icon sizes in use: the toolkit's default (24) and the small field icon (20). */
 export type IconSize = 20 | 24;
 
+// Every stock icon is one path on a 24 × 24 grid: the path is drawn into a template
+// of our own, so no markup from outside the templates is ever parsed into the page.
+const paths = new Map<Glyph, string>();
+function pathOf(glyph: Glyph): string {
+  let path = paths.get(glyph);
+  if (path === undefined) {
+    path = /\sd="([^"]+)"/.exec(glyph)?.[1] ?? '';
+    paths.set(glyph, path);
+  }
+  return path;
+}
+
 /** A decorative icon in the current text colour; the control around it carries the name. */
 export function icon(glyph: Glyph, size: IconSize = 24): TemplateResult {
-  return html`<span class="icon icon--${size}" aria-hidden="true">${unsafeSVG(glyph)}</span>`;
+  return html`<span class="icon icon--${size}" aria-hidden="true"
+    ><svg viewBox="0 0 24 24"><path d=${pathOf(glyph)}></path></svg
+  ></span>`;
 }
