@@ -88,9 +88,7 @@ export class HomePageState extends ViewState {
   #adWaiting = false;
   /** The estimate line of the last valid check; none after an invalid one. */
   #estimateLine: EstimateLine | undefined;
-  /** True once the last check's estimate came or was given up: only then is it announced. */
-  #estimateSettled = false;
-  /** The last valid check's estimate, for its sheet. */
+  /** The last valid check's estimate, for its sheet; announced once it is no longer 'estimating'. */
   #sheetEstimate: SheetEstimate = 'estimating';
   /** The open sheet, told when the estimate comes. */
   #scoreSheet: ScoreSheet | undefined;
@@ -170,7 +168,6 @@ export class HomePageState extends ViewState {
     const press = this.#validations;
     this.setState(() => {
       this.#estimateLine = { sentence: 'Estimating…', warning: null };
-      this.#estimateSettled = false;
       this.#sheetEstimate = 'estimating';
     });
     const unavailable = [
@@ -192,7 +189,6 @@ export class HomePageState extends ViewState {
         const [line, estimate] = settled;
         this.setState(() => {
           this.#estimateLine = line;
-          this.#estimateSettled = true;
           this.#sheetEstimate = estimate;
         });
         this.#scoreSheet?.showEstimate(estimate);
@@ -377,7 +373,7 @@ export class HomePageState extends ViewState {
     const line = this.#estimateLine;
     return line &&
       this.#announceResult &&
-      this.#estimateSettled &&
+      this.#sheetEstimate !== 'estimating' &&
       this.animationController.isCompleted
       ? lineText(line)
       : '';
