@@ -28,13 +28,13 @@ import { interstitialAdUnitId } from './config';
 import { lineText } from './estimateLine';
 import type { EstimateLine } from './estimateLine';
 import { accentColor, colorProperties } from './palette';
-import { Password } from './Password';
+import { Password, shownPowerCap } from './Password';
 import type { Explanation } from './Password';
 import type { ScoreSheet, SheetEstimate } from './ScoreSheet';
 import './styles/home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
-const maxShownPower = 1000;
+const maxShownPower = shownPowerCap;
 /** How long the count-up takes per point, in milliseconds. */
 const msPerPoint = 2;
 const minLength = 5;

@@ -3,39 +3,162 @@ import { randomBelow } from '../platform/services/random';
 /** A class name of `typeNames`: upper, lower, digit, symbol, or anything else. */
 export type TypeName = 'U' | 'L' | 'num' | 'sym' | 'new';
 
-const upperCase = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-const lowerCase = 'abcdefghijklmnopqrstuvwxyz';
-const numbers = '1234567890';
-const symbols = '!@#&?*';
+export const upperCase = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+export const lowerCase = 'abcdefghijklmnopqrstuvwxyz';
+export const numbers = '1234567890';
+export const symbols = '!@#&?*';
 const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
 
-/** What every part of a score says: its points (0 to 1000 scale, signed) and whether its rule held. */
-interface RuleOutcome {
-  readonly points: number;
-  readonly passed: boolean;
+/** The lengths the rules rate; every other length scores 0. */
+export const ratedLengths = { shortest: 5, longest: 25 } as const;
+/** The lengths that earn the length points. */
+export const bonusLengths = { shortest: 10, longest: 15 } as const;
+// The rules' points are those of the sum, which the score gives times ten; a sum of 0
+// or less counts as the floor.
+const pointsScale = 10;
+const floorSum = 10;
+/** The score of every text whose sum comes to 0 or less. */
+export const floorPower = floorSum * pointsScale;
+/** The top of the scale the app shows: higher scores are shown as this. */
+export const shownPowerCap = 1000;
+
+/** A rule that a character class is present, one per entry of `typeNames`. */
+export type ClassRuleId = 'hasUpperCase' | 'hasLowerCase' | 'hasDigit' | 'hasSymbol' | 'hasOther';
+
+/** A scoring rule, named by what it checks. */
+export type RuleId =
+  'length' | 'fewRepeats' | 'allDistinct' | 'noRepeatedPair' | 'notAscending' | ClassRuleId;
+
+/** What a rule asks of a text: the answer of one of the record's checks, or whether it has a class. */
+type Check = TypeName | 'bonusLength' | 'repeate1' | 'repeate2' | 'repeate3' | 'isSorted';
+
+// Each check's bit in a text's answers: the classes' bits as `presentClasses` sets
+// them (by their index in typeNames), then one for each of the record's checks.
+const bit: Readonly<Record<Check, number>> = {
+  U: 1 << 0,
+  L: 1 << 1,
+  num: 1 << 2,
+  sym: 1 << 3,
+  new: 1 << 4,
+  bonusLength: 1 << 5,
+  repeate1: 1 << 6,
+  repeate2: 1 << 7,
+  repeate3: 1 << 8,
+  isSorted: 1 << 9,
+};
+const checkCount = Object.keys(bit).length;
+
+/** The answers of every check for `text`, one bit each. */
+function answers(engine: Password, text: string): number {
+  // Hot path: each check runs once, called directly.
+  const n = text.length;
+  return (
+    presentClasses(text) |
+    (n >= bonusLengths.shortest && n <= bonusLengths.longest ? bit.bonusLength : 0) |
+    (engine.repeate1(text) ? bit.repeate1 : 0) |
+    (engine.repeate2(text) ? bit.repeate2 : 0) |
+    (engine.repeate3(text) ? bit.repeate3 : 0) |
+    (engine.isSorted(text) ? bit.isSorted : 0)
+  );
+}
+
+/** Where a text breaks a rule: the start and end of the first character or pair that does. */
+type Place = readonly [start: number, end: number];
+
+interface Rule {
+  readonly id: RuleId;
+  /** Its check's bit in a text's answers, and the answer that passes the rule. */
+  readonly checkBit: number;
+  readonly passesOn: boolean;
+  /** Its points in the sum when it passes, and when it fails. */
+  readonly ifPassed: number;
+  readonly ifFailed: number;
+  readonly evidence: ((text: string) => Place | undefined) | undefined;
+}
+
+function rule(
+  id: RuleId,
+  check: Check,
+  passesOn: boolean,
+  ifPassed: number,
+  ifFailed: number,
+  evidence?: (text: string) => Place | undefined,
+): Rule {
+  return { id, checkBit: bit[check], passesOn, ifPassed, ifFailed, evidence };
+}
+
+/** The scoring rules, in the order their points add up. */
+const rules: readonly Rule[] = [
+  // id, the check it asks and the answer that passes, points when it passes and fails, evidence
+  rule('length', 'bonusLength', true, 20, 0),
+  rule('fewRepeats', 'repeate1', true, 10, -5, (text) => overused(text, 2)),
+  rule('allDistinct', 'repeate2', true, 15, -5, (text) => overused(text, 1)),
+  rule('noRepeatedPair', 'repeate3', true, 10, -5, repeatedPair),
+  rule('notAscending', 'isSorted', false, 5, -10),
+  rule('hasUpperCase', 'U', true, 10, 0),
+  rule('hasLowerCase', 'L', true, 10, 0),
+  rule('hasDigit', 'num', true, 10, 0),
+  rule('hasSymbol', 'sym', true, 10, 0),
+  rule('hasOther', 'new', true, 10, 0),
+];
+
+/** Whether `rule` passes for a text with these answers. */
+const passes = (rule: Rule, answered: number): boolean =>
+  ((answered & rule.checkBit) !== 0) === rule.passesOn;
+
+/** The points of `rules` for a text with these answers, in the sum. */
+function sumOf(chosen: readonly Rule[], answered: number): number {
+  let sum = 0;
+  for (const rule of chosen) sum += passes(rule, answered) ? rule.ifPassed : rule.ifFailed;
+  return sum;
+}
+
+// Hot path: the sum of every combination of answers, worked out once from the rules.
+const sums = Int16Array.from({ length: 1 << checkCount }, (_, answered) => sumOf(rules, answered));
+
+// `types` is the sum of these.
+const classRules = rules.filter((rule) => typeNames.some((name) => bit[name] === rule.checkBit));
+
+/** The score's points for a length of 10 to 15 characters. */
+export const lengthBonus = rules
+  .filter((rule) => rule.id === 'length')
+  .reduce((_, rule) => (rule.ifPassed - rule.ifFailed) * pointsScale, 0);
+
+/**
+ * The character or adjacent pair that broke a rule, as the rules count characters
+ * (code units), and for each of its code units the whole character of the text that
+ * it stands in: itself, or the character outside the Basic Multilingual Plane (an
+ * emoji, say) of which it is one half.
+ */
+export interface Evidence {
+  readonly characters: string;
+  readonly wholes: readonly string[];
 }
 
 /**
- * One part of a score, in the order the rules add up: the length band, the three
- * repetition checks, the order check, one part per character class, and the lift of
- * a sum at or below zero. Failing checks carry what broke them: the character that
- * repeats, or the pair of adjacent characters that stands twice.
+ * One part of a score, in the order the rules add up, with its points (on the score's
+ * scale, signed) and whether its rule held; a failing repetition check carries what
+ * broke it. The lift of a sum at or below zero comes last, as a part of its own.
  */
-export type ScorePart =
-  | (RuleOutcome & { readonly rule: 'length'; readonly length: number })
-  | (RuleOutcome & { readonly rule: 'repeate1' | 'repeate2'; readonly character?: string })
-  | (RuleOutcome & { readonly rule: 'repeate3'; readonly pair?: string })
-  | (RuleOutcome & { readonly rule: 'isSorted' })
-  | (RuleOutcome & { readonly rule: 'types'; readonly typeName: TypeName })
-  | (RuleOutcome & { readonly rule: 'lift' });
+export interface ScorePart {
+  readonly rule: RuleId | 'lift';
+  readonly points: number;
+  readonly passed: boolean;
+  readonly evidence?: Evidence;
+}
 
 /** Why a text has no score: no text, or a length outside 5 to 25. */
 export type UnratedReason = 'absent' | 'tooShort' | 'tooLong';
 
 /** The parts of a score and their sum (what `getPower` returns), or why the text is not rated. */
 export type Explanation =
-  | { readonly rated: true; readonly parts: readonly ScorePart[]; readonly total: number }
+  | {
+      readonly rated: true;
+      readonly length: number;
+      readonly parts: readonly ScorePart[];
+      readonly total: number;
+    }
   | { readonly rated: false; readonly parts: readonly []; readonly reason: UnratedReason };
 
 // Up to this length repeate3 compares pairs directly instead of hashing them.
@@ -105,17 +228,9 @@ export class Password {
    */
   getPower(): number {
     const text = this.password;
-    if (text === undefined) return 0;
-    const n = text.length;
-    if (n < 5 || n > 25) return 0;
-    let sum = n >= 10 && n <= 15 ? 20 : 0;
-    sum += this.repeate1(text) ? 10 : -5;
-    sum += this.repeate2(text) ? 15 : -5;
-    sum += this.repeate3(text) ? 10 : -5;
-    sum += this.isSorted(text) ? -10 : 5;
-    sum += this.types(text);
-    if (sum <= 0) sum = 10;
-    this.power = sum * 10;
+    if (text === undefined || unratedLength(text.length)) return 0;
+    const sum = sums[answers(this, text)] as number;
+    this.power = (sum > 0 ? sum : floorSum) * pointsScale;
     return this.power;
   }
 
@@ -126,47 +241,21 @@ export class Password {
   explain(): Explanation {
     const text = this.password;
     if (text === undefined) return { rated: false, parts: [], reason: 'absent' };
-    const n = text.length;
-    if (n < 5) return { rated: false, parts: [], reason: 'tooShort' };
-    if (n > 25) return { rated: false, parts: [], reason: 'tooLong' };
-    const check = (passed: boolean, gain: number, loss: number): RuleOutcome => ({
-      points: (passed ? gain : loss) * 10,
-      passed,
+    const reason = unratedLength(text.length);
+    if (reason) return { rated: false, parts: [], reason };
+    const answered = answers(this, text);
+    const parts = rules.map((rule): ScorePart => {
+      const passed = passes(rule, answered);
+      const points = (passed ? rule.ifPassed : rule.ifFailed) * pointsScale;
+      const place = passed ? undefined : rule.evidence?.(text);
+      return place
+        ? { rule: rule.id, points, passed, evidence: evidenceAt(text, ...place) }
+        : { rule: rule.id, points, passed };
     });
-    const inBand = n >= 10 && n <= 15;
-    const once = this.repeate1(text);
-    const distinct = this.repeate2(text);
-    const noPair = this.repeate3(text);
-    const sorted = this.isSorted(text);
-    const parts: ScorePart[] = [
-      { rule: 'length', length: n, ...check(inBand, 20, 0) },
-      {
-        rule: 'repeate1',
-        ...check(once, 10, -5),
-        ...(once ? {} : { character: overused(text, 2) }),
-      },
-      {
-        rule: 'repeate2',
-        ...check(distinct, 15, -5),
-        ...(distinct ? {} : { character: overused(text, 1) }),
-      },
-      {
-        rule: 'repeate3',
-        ...check(noPair, 10, -5),
-        ...(noPair ? {} : { pair: repeatedPair(text) }),
-      },
-      { rule: 'isSorted', ...check(!sorted, 5, -10) },
-    ];
-    const present = presentClasses(text);
-    this.typeNames.forEach((typeName, index) =>
-      parts.push({ rule: 'types', typeName, ...check((present & (1 << index)) !== 0, 10, 0) }),
-    );
-    let total = parts.reduce((sum, part) => sum + part.points, 0);
-    if (total <= 0) {
-      parts.push({ rule: 'lift', points: 100 - total, passed: true });
-      total = 100;
-    }
-    return { rated: true, parts, total };
+    const total = parts.reduce((sum, part) => sum + part.points, 0);
+    if (total > 0) return { rated: true, length: text.length, parts, total };
+    parts.push({ rule: 'lift', points: floorPower - total, passed: true });
+    return { rated: true, length: text.length, parts, total: floorPower };
   }
 
   /** True when no character occurs more than twice. */
@@ -233,12 +322,9 @@ export class Password {
     return true;
   }
 
-  /** 10 points for each character class present (0 to 50). */
+  /** 10 points for each character class present (0 to 50): the class rules' sum. */
   types(text: string): number {
-    let present = presentClasses(text);
-    let count = 0;
-    for (; present !== 0; present &= present - 1) count++;
-    return count * 10;
+    return sumOf(classRules, presentClasses(text));
   }
 
   /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */
@@ -247,9 +333,7 @@ export class Password {
     const index = character.length === 0 ? otherClass : classOf(character.charCodeAt(0));
     return this.typeNames[index] as TypeName;
   }
-  // The generator. Every length has a fixed layout of classes; each make builds on
-  // the one a character shorter and inserts one new character at a fixed place,
-  // except make10, which keeps four letters of make9 and completes them itself.
+  // The generator: each length's password is made as its layout in `classicLayouts` says.
 
   /** A uniform index into `upperCase` (and `lowerCase`, of the same length). */
   getLetter(): number {
@@ -268,99 +352,212 @@ export class Password {
 
   /** U L D S S, the two letters being one draw written upper then lower. */
   make5(): string {
-    const i = this.getLetter();
-    return (
-      this.upperCase.charAt(i) +
-      this.lowerCase.charAt(i) +
-      this.numbers.charAt(this.getNumber()) +
-      this.symbols.charAt(this.getSymbols()) +
-      this.symbols.charAt(this.getSymbols())
-    );
+    return makeClassic(this, 5);
   }
 
   /** U L D D S S */
   make6(): string {
-    return insertAt(this.make5(), 2, this.numbers.charAt(this.getNumber()));
+    return makeClassic(this, 6);
   }
 
   /** U L U D D S S */
   make7(): string {
-    return insertAt(this.make6(), 2, this.upperCase.charAt(this.getLetter()));
+    return makeClassic(this, 7);
   }
 
   /** U L U L D D S S */
   make8(): string {
-    return insertAt(this.make7(), 3, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 8);
   }
 
   /** U L U L D D D S S */
   make9(): string {
-    return insertAt(this.make8(), 4, this.numbers.charAt(this.getNumber()));
+    return makeClassic(this, 9);
   }
 
   /** U L U L U D S D S D */
   make10(): string {
-    let text = this.make9().slice(0, 4) + this.upperCase.charAt(this.getLetter());
-    for (let step = 0; step < 5; step++) {
-      text +=
-        step % 2 === 0
-          ? this.numbers.charAt(this.getNumber())
-          : this.symbols.charAt(this.getSymbols());
-    }
-    return text;
+    return makeClassic(this, 10);
   }
 
   /** U L U L U L D S D S D */
   make11(): string {
-    return insertAt(this.make10(), 5, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 11);
   }
 
   /** U L U L U L U D S D S D */
   make12(): string {
-    return insertAt(this.make11(), 6, this.upperCase.charAt(this.getLetter()));
+    return makeClassic(this, 12);
   }
 
   /** U L U L U L U L D S D S D */
   make13(): string {
-    return insertAt(this.make12(), 7, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 13);
   }
 
   /** U L U L U L U L U D S D S D */
   make14(): string {
-    return insertAt(this.make13(), 8, this.upperCase.charAt(this.getLetter()));
+    return makeClassic(this, 14);
   }
 
   /** U L U L U L U L U L D S D S D */
   make15(): string {
-    return insertAt(this.make14(), 9, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 15);
   }
 }
 
-/** The first character of `text` seen more than `allowed` times. */
-function overused(text: string, allowed: number): string | undefined {
-  const seen = new Map<string, number>();
+/** A password of `length` characters, from `engine`'s draws. */
+function makeClassic(engine: Password, length: GeneratedLength): string {
+  // Each set read by name: a lookup by key here costs more than the draw.
+  return classicText(length, (draw) => {
+    switch (draw.set) {
+      case 'numbers':
+        return engine.numbers.charAt(engine.getNumber());
+      case 'symbols':
+        return engine.symbols.charAt(engine.getSymbols());
+      case 'lowerCase':
+        return engine.lowerCase.charAt(engine.getLetter());
+      case 'upperCase': {
+        const index = engine.getLetter();
+        const letter = engine.upperCase.charAt(index);
+        return draw.thenLowerCase ? letter + engine.lowerCase.charAt(index) : letter;
+      }
+    }
+  });
+}
+
+/** The lengths whose text the rules do not rate, and why; `undefined` for a rated one. */
+function unratedLength(length: number): 'tooShort' | 'tooLong' | undefined {
+  if (length < ratedLengths.shortest) return 'tooShort';
+  return length > ratedLengths.longest ? 'tooLong' : undefined;
+}
+
+/** Where the first character of `text` seen more than `allowed` times stands. */
+function overused(text: string, allowed: number): [number, number] | undefined {
+  const seen = new Map<number, number>();
   // By code unit: each half of a surrogate pair is a character of its own.
   for (let i = 0; i < text.length; i++) {
-    const character = text.charAt(i);
-    const count = (seen.get(character) ?? 0) + 1;
-    if (count > allowed) return character;
-    seen.set(character, count);
+    const unit = text.charCodeAt(i);
+    const count = (seen.get(unit) ?? 0) + 1;
+    if (count > allowed) return [i, i + 1];
+    seen.set(unit, count);
   }
   return undefined;
 }
 
-/** The first pair of adjacent characters of `text` that already stood earlier. */
-function repeatedPair(text: string): string | undefined {
+/** Where the first pair of adjacent characters of `text` that already stood earlier stands again. */
+function repeatedPair(text: string): [number, number] | undefined {
   const seen = new Set<string>();
   for (let i = 2; i <= text.length; i++) {
     const pair = text.slice(i - 2, i);
-    if (seen.has(pair)) return pair;
+    if (seen.has(pair)) return [i - 2, i];
     seen.add(pair);
   }
   return undefined;
 }
 
-/** `text` with `character` inserted before position `at`. */
-function insertAt(text: string, at: number, character: string): string {
-  return text.slice(0, at) + character + text.slice(at);
+const isHighHalf = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+const isLowHalf = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** The evidence of `text` from `start` to `end`, each code unit with the whole character it stands in. */
+function evidenceAt(text: string, start: number, end: number): Evidence {
+  const wholes: string[] = [];
+  for (let i = start; i < end; i++) {
+    const unit = text.charCodeAt(i);
+    if (isHighHalf(unit) && isLowHalf(text.charCodeAt(i + 1))) wholes.push(text.slice(i, i + 2));
+    else if (isLowHalf(unit) && i > 0 && isHighHalf(text.charCodeAt(i - 1)))
+      wholes.push(text.slice(i - 1, i + 1));
+    else wholes.push(text.charAt(i));
+  }
+  return { characters: text.slice(start, end), wholes };
+}
+
+// The generator's layouts: which set each position of a password of each length is
+// drawn from. A password starts empty, or from the first characters of the password
+// one shorter (made first, with all its draws), and inserts draws of its own, in
+// order. The one letter that leads every password is written upper then lower case.
+
+/** A length the generator makes. */
+export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
+
+/** One of the record's four character sets. */
+export type SetName = 'upperCase' | 'lowerCase' | 'numbers' | 'symbols';
+
+/** One draw from a set, and where its character goes: before position `at`, or at the end. */
+export type Draw =
+  | { readonly set: SetName; readonly at?: number; readonly thenLowerCase?: never }
+  /** An upper-case letter written again right after it in lower case. */
+  | { readonly set: 'upperCase'; readonly at?: number; readonly thenLowerCase: true };
+
+/** How the password of one length is made. */
+export interface ClassicLayout {
+  /** How many leading characters of the password one shorter it keeps; none is made when absent. */
+  readonly fromShorter?: 'all' | number;
+  readonly draws: readonly Draw[];
+}
+
+const append = (set: SetName): Draw => ({ set });
+/** The password one shorter with one character of `set` drawn and put before position `at`. */
+const insert = (set: SetName, at: number): ClassicLayout => ({
+  fromShorter: 'all',
+  draws: [{ set, at }],
+});
+
+/** The generator's layouts, one per length it makes (the "Classic" passwords). */
+export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = {
+  5: {
+    draws: [
+      { set: 'upperCase', thenLowerCase: true },
+      ...(['numbers', 'symbols', 'symbols'] as const).map(append),
+    ],
+  },
+  6: insert('numbers', 2),
+  7: insert('upperCase', 2),
+  8: insert('lowerCase', 3),
+  9: insert('numbers', 4),
+  // Four letters of the password one shorter, then an upper-case letter and digit,
+  // symbol, digit, symbol, digit.
+  10: {
+    fromShorter: 4,
+    draws: (['upperCase', 'numbers', 'symbols', 'numbers', 'symbols', 'numbers'] as const).map(
+      append,
+    ),
+  },
+  11: insert('lowerCase', 5),
+  12: insert('upperCase', 6),
+  13: insert('lowerCase', 7),
+  14: insert('upperCase', 8),
+  15: insert('lowerCase', 9),
+};
+
+const layoutLengths = Object.keys(classicLayouts).map(Number);
+/** The shortest and the longest password the generator makes: it makes every length between. */
+export const generatedLengths = {
+  shortest: Math.min(...layoutLengths) as GeneratedLength,
+  longest: Math.max(...layoutLengths) as GeneratedLength,
+};
+
+/** Whether the generator makes passwords of `length` characters. */
+export function isGeneratedLength(length: number): length is GeneratedLength {
+  return Object.hasOwn(classicLayouts, length);
+}
+
+/**
+ * Follows the layout of `length`, making its draws in order: `write` gives what a draw
+ * writes, a character for each place it fills (two for the leading letter).
+ */
+export function classicText(length: GeneratedLength, write: (draw: Draw) => string): string {
+  // The layouts it builds on, from the one that starts empty.
+  let first: number = length;
+  while (classicLayouts[first as GeneratedLength].fromShorter !== undefined) first--;
+  let text = '';
+  for (let n = first; n <= length; n++) {
+    const { fromShorter, draws } = classicLayouts[n as GeneratedLength];
+    if (typeof fromShorter === 'number') text = text.slice(0, fromShorter);
+    for (const draw of draws) {
+      const at = draw.at ?? text.length;
+      text = text.slice(0, at) + write(draw) + text.slice(at);
+    }
+  }
+  return text;
 }
