@@ -133,12 +133,14 @@ describe('against a literal reading of the rules', () => {
     fc.assert(
       fc.property(text, (candidate) => {
         const score = new Password(candidate).getPower();
+        const units = candidate.split('');
         const fast = [
           engine.repeate1(candidate),
           engine.repeate2(candidate),
           engine.repeate3(candidate),
           engine.isSorted(candidate),
           engine.types(candidate),
+          units.map((unit) => engine.convert(unit)).join(' '),
           score,
         ];
         const literal = [
@@ -147,6 +149,7 @@ describe('against a literal reading of the rules', () => {
           literalRepeate3(candidate),
           literalIsSorted(candidate),
           literalTypes(candidate),
+          units.map(literalConvert).join(' '),
           literalPower(candidate),
         ];
         if (fast.some((value, index) => value !== literal[index])) {
