@@ -6,8 +6,9 @@ import type { Estimate } from './Estimator';
 import { powerOfTen } from './guessTime';
 import { shownPowerCap } from './Password';
 import type { Evidence, Explanation, ScorePart } from './Password';
+import type { Tip } from './ruleWords';
 import {
-  evidenceWords,
+  evidencePieces,
   liftLine,
   ruleWords,
   say,
@@ -30,7 +31,7 @@ interface Line {
   readonly points?: number;
   readonly text: string;
   readonly evidence?: Evidence;
-  readonly tip?: string;
+  readonly tip?: Tip;
 }
 
 /** The line of `part` of the score of a text of `length` characters, with a tip when its rule failed. */
@@ -52,7 +53,11 @@ function line({ points, text, evidence }: Line): TemplateResult {
     >${text}${
       evidence === undefined
         ? nothing
-        : html` <span class="score-sheet__evidence">${evidenceWords(evidence)}</span>`
+        : html` <span class="score-sheet__evidence"
+            >${evidencePieces(evidence).map(({ text, character }) =>
+              character ? html`<span class="score-sheet__character">${text}</span>` : text,
+            )}</span
+          >`
     }</span
   >`;
   // A line without points (an unrated text) is a note across the whole width.
@@ -111,11 +116,14 @@ function content(explanation: Explanation, shown: number, estimate: SheetEstimat
     : [{ text: unratedWords[explanation.reason].line, tip: unratedWords[explanation.reason].tip }];
   const total = explanation.rated ? explanation.total : 0;
   // At the top of the scale there is nothing higher to score.
-  const tips = shown < shownPowerCap ? lines.flatMap(({ tip }) => (tip ? [tip] : [])) : [];
+  const tips =
+    shown < shownPowerCap ? lines.flatMap(({ tip }) => (typeof tip === 'string' ? [tip] : [])) : [];
+  const notes = lines.flatMap(({ tip }) => (typeof tip === 'object' ? [tip.note] : []));
   return html`<ul class="score-sheet__parts">
       ${lines.map(line)}
     </ul>
     <p class="score-sheet__total">${totalLine(total, shown)}</p>
+    ${notes.map((note) => html`<p class="score-sheet__note">${note}</p>`)}
     ${
       tips.length === 0
         ? nothing

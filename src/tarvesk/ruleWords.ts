@@ -14,13 +14,19 @@ import type { Evidence, RuleId, UnratedReason } from './Password';
 // failed, a tip for each that failed, the lines of a text that is not rated, and the
 // total. Classes are named as the rules count them.
 
+/**
+ * What a failed rule advises: a tip to score higher, or a note said beside the total
+ * where the only way to more points would weaken the password.
+ */
+export type Tip = string | { readonly note: string };
+
 /** Words that may depend on the length of the checked text. */
-type Phrase = string | ((length: number) => string);
+type Phrase<Words> = Words | ((length: number) => Words);
 
 export interface RuleWords {
   readonly passed: string;
-  readonly failed: Phrase;
-  readonly tip: Phrase;
+  readonly failed: Phrase<string>;
+  readonly tip: Phrase<Tip>;
 }
 
 /** "A–Z": the first and the last character of a set, in code-unit order. */
@@ -41,7 +47,9 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
     tip: (length) =>
       length < bonusLengths.shortest
         ? `Use ${band} for ${lengthBonus} points more.`
-        : `Keep the length: the ${lengthBonus} length points are given only for ${band}, but length itself protects a password.`,
+        : {
+            note: `The ${lengthBonus} length points are given only for ${band}, but length itself protects a password: keep it.`,
+          },
   },
   fewRepeats: {
     passed: 'No character used more than twice',
@@ -91,14 +99,14 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
 };
 
 /** The words of `phrase` for a text of `length` characters. */
-export const say = (phrase: Phrase, length: number): string =>
-  typeof phrase === 'string' ? phrase : phrase(length);
+export const say = <Words>(phrase: Phrase<Words>, length: number): Words =>
+  typeof phrase === 'function' ? (phrase as (length: number) => Words)(length) : phrase;
 
 /** The line of the part that lifts a sum of 0 or less. */
 export const liftLine = `A total of 0 or less counts as ${floorPower}`;
 
 /** The one line of a text that is not rated, and its tip. */
-export const unratedWords: Readonly<Record<UnratedReason, { line: string; tip: string }>> = {
+export const unratedWords: Readonly<Record<UnratedReason, { line: string; tip: Tip }>> = {
   absent: { line: 'Not rated: no password', tip: `Enter ${band}.` },
   tooShort: {
     line: `Not rated: fewer than ${ratedLengths.shortest} characters`,
@@ -106,7 +114,9 @@ export const unratedWords: Readonly<Record<UnratedReason, { line: string; tip: s
   },
   tooLong: {
     line: `Not rated: more than ${ratedLengths.longest} characters`,
-    tip: `The rules rate at most ${ratedLengths.longest} characters: for a password this long, the estimate is what counts.`,
+    tip: {
+      note: `The rules rate at most ${ratedLengths.longest} characters: for a password this long, the estimate is what counts.`,
+    },
   },
 };
 
@@ -125,18 +135,36 @@ const isHalf = (unit: string): boolean => /^[\ud800-\udfff]$/.test(unit);
 const codeOf = (character: string): string =>
   `U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
 
+/**
+ * A piece of the evidence as the sheet writes it: a character of the text (as itself,
+ * or by name where it has no glyph of its own), or our words around one.
+ */
+export interface EvidencePiece {
+  readonly text: string;
+  readonly character: boolean;
+}
+
+const shownCharacter = (text: string): EvidencePiece => ({ text, character: true });
+// Words carry the spaces around them.
+const words = (text: string): EvidencePiece => ({ text, character: false });
+
 /** One whole character, written so that it can be seen. */
-function characterWords(character: string): string {
-  if (character === ' ') return 'space';
-  return unseen.test(character) ? codeOf(character) : character;
+function characterPiece(whole: string): EvidencePiece {
+  if (whole === ' ') return shownCharacter('space');
+  return shownCharacter(unseen.test(whole) ? codeOf(whole) : whole);
 }
 
 /** One code unit of the evidence, with the whole character of the text it stands in. */
-function unitWords(unit: string, whole: string): string {
-  if (!isHalf(unit)) return characterWords(unit);
-  if (whole === unit) return `half of a character, ${codeOf(unit)}`;
+function unitPieces(unit: string, whole: string): EvidencePiece[] {
+  if (!isHalf(unit)) return [characterPiece(unit)];
+  if (whole === unit) return [words('half of a character, '), shownCharacter(codeOf(unit))];
   const kind = /^\p{Extended_Pictographic}$/u.test(whole) ? 'an emoji' : 'a character';
-  return `half of ${kind}, ${codeOf(unit)}, from ${characterWords(whole)}`;
+  return [
+    words(`half of ${kind}, `),
+    shownCharacter(codeOf(unit)),
+    words(', from '),
+    characterPiece(whole),
+  ];
 }
 
 /**
@@ -145,10 +173,13 @@ function unitWords(unit: string, whole: string): string {
  * character outside the Basic Multilingual Plane by name with the character it came
  * from ("half of an emoji, U+D83D, from 😀").
  */
-export function evidenceWords({ characters, wholes }: Evidence): string {
+export function evidencePieces({ characters, wholes }: Evidence): readonly EvidencePiece[] {
   // Both halves of one character: the character, whole.
-  if (characters.length === 2 && wholes[0] === characters) return characterWords(characters);
+  if (characters.length === 2 && wholes[0] === characters) return [characterPiece(characters)];
   const units = [...Array(characters.length).keys()].map((i) => characters.charAt(i));
-  const words = units.map((unit, i) => unitWords(unit, wholes[i] ?? unit));
-  return words.every((word, i) => word === units[i]) ? characters : words.join(' followed by ');
+  const pieces = units.map((unit, i) => unitPieces(unit, wholes[i] ?? unit));
+  // A pair of plain characters stands as it is in the text.
+  if (pieces.every((piece, i) => piece.length === 1 && piece[0]?.text === units[i]))
+    return [shownCharacter(characters)];
+  return pieces.flatMap((piece, i) => (i === 0 ? piece : [words(' followed by '), ...piece]));
 }

@@ -39,6 +39,8 @@ interface SheetCase {
   readonly lines: readonly string[];
   readonly total: string;
   readonly tips: readonly string[];
+  /** Said beside the total where more points would take a weaker password. */
+  readonly notes?: readonly string[];
 }
 
 const minus = '\u2212';
@@ -152,8 +154,9 @@ const cases: readonly SheetCase[] = [
     shown: 900,
     lines: but({ length: '0 Length 16, not 10 to 15 characters' }),
     total: 'Total 900',
-    tips: [
-      'Keep the length: the 200 length points are given only for 10 to 15 characters, but length itself protects a password.',
+    tips: [],
+    notes: [
+      'The 200 length points are given only for 10 to 15 characters, but length itself protects a password: keep it.',
     ],
   },
   {
@@ -203,7 +206,8 @@ const cases: readonly SheetCase[] = [
     shown: 0,
     lines: ['Not rated: more than 25 characters'],
     total: 'Total 0',
-    tips: [
+    tips: [],
+    notes: [
       'The rules rate at most 25 characters: for a password this long, the estimate is what counts.',
     ],
   },
@@ -213,13 +217,14 @@ const cases: readonly SheetCase[] = [
     shown: 0,
     lines: ['Not rated: more than 25 characters'],
     total: 'Total 0',
-    tips: [
+    tips: [],
+    notes: [
       'The rules rate at most 25 characters: for a password this long, the estimate is what counts.',
     ],
   },
 ];
 
-for (const { name, text, shown, lines, total, tips } of cases) {
+for (const { name, text, shown, lines, total, tips, notes = [] } of cases) {
   test(`the sheet of ${name}: ${total}`, async ({ page }) => {
     await open(page);
     await openSheet(page, text);
@@ -236,6 +241,7 @@ for (const { name, text, shown, lines, total, tips } of cases) {
       tips.length === 0 ? 0 : 1,
     );
     await expect(dialog.locator('h3:text-is("To score higher") + ul > li')).toHaveText([...tips]);
+    await expect(dialog.locator('.score-sheet__total ~ .score-sheet__note')).toHaveText([...notes]);
     // Single characters and pairs only: the text itself is never on the sheet.
     expect(await dialog.textContent()).not.toContain(text);
   });
