@@ -1,5 +1,5 @@
 import { Password } from '../src/tarvesk/Password.ts';
-import { nsPerCall, report } from './measure.ts';
+import { median, nsPerCall, report } from './measure.ts';
 
 const texts: Record<number, string> = {
   5: 'aB3!x',
@@ -63,10 +63,27 @@ export function engineBench(): void {
   const differing = mixed.find((text) => new Password(text).getPower() !== regexPower(text));
   if (differing !== undefined)
     throw new Error(`the peer rates ${JSON.stringify(differing)} otherwise`);
-  let i = 0;
-  const engine = nsPerCall(() => new Password(mixed[i++ & 255]).getPower());
-  const peer = nsPerCall(() => regexPower(mixed[i++ & 255] as string));
-  report('getPower, 256 mixed texts of 5 to 25 characters', engine, 'ns/text');
-  report('the same rules in regular expressions (the peer)', peer, 'ns/text');
-  report('getPower ÷ peer', engine / peer, '×', { max: 0.74, text: '≤ 0.74×, as before' });
+  const engine = (): number => mixed.reduce((sum, text) => sum + new Password(text).getPower(), 0);
+  const peer = (): number => mixed.reduce((sum, text) => sum + regexPower(text), 0);
+  // Side by side: the two take turns, batch by batch, so that a busy machine slows both.
+  const rounds = Array.from({ length: 15 }, () => [
+    nsPerCall(engine, { calls: 200, batches: 3 }) / mixed.length,
+    nsPerCall(peer, { calls: 20, batches: 3 }) / mixed.length,
+  ]);
+  report(
+    'getPower, 256 mixed texts of 5 to 25 characters',
+    median(rounds.map(([own]) => own ?? 0)),
+    'ns/text',
+  );
+  report(
+    'the same rules in regular expressions (the peer)',
+    median(rounds.map(([, other]) => other ?? 0)),
+    'ns/text',
+  );
+  // Before its rules became a table the engine took 0.08–0.10× the peer's time here
+  // (15 cores under load); the target holds it there.
+  report('getPower ÷ peer', median(rounds.map(([own = 0, other = 1]) => own / other)), '×', {
+    max: 0.12,
+    text: '≤ 0.12×',
+  });
 }
