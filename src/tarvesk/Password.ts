@@ -68,7 +68,8 @@ type Place = readonly [start: number, end: number];
 
 interface Rule {
   readonly id: RuleId;
-  /** Its check's bit in a text's answers, and the answer that passes the rule. */
+  /** What it asks, that check's bit in a text's answers, and the answer that passes it. */
+  readonly check: Check;
   readonly checkBit: number;
   readonly passesOn: boolean;
   /** Its points in the sum when it passes, and when it fails. */
@@ -85,7 +86,7 @@ function rule(
   ifFailed: number,
   evidence?: (text: string) => Place | undefined,
 ): Rule {
-  return { id, checkBit: bit[check], passesOn, ifPassed, ifFailed, evidence };
+  return { id, check, checkBit: bit[check], passesOn, ifPassed, ifFailed, evidence };
 }
 
 /** The scoring rules, in the order their points add up. */
@@ -118,12 +119,11 @@ function sumOf(chosen: readonly Rule[], answered: number): number {
 const sums = Int16Array.from({ length: 1 << checkCount }, (_, answered) => sumOf(rules, answered));
 
 // `types` is the sum of these.
-const classRules = rules.filter((rule) => typeNames.some((name) => bit[name] === rule.checkBit));
+const classRules = rules.filter((rule) => typeNames.includes(rule.check as TypeName));
 
+const lengthRule = rules.find((rule) => rule.check === 'bonusLength') as Rule;
 /** The score's points for a length of 10 to 15 characters. */
-export const lengthBonus = rules
-  .filter((rule) => rule.id === 'length')
-  .reduce((_, rule) => (rule.ifPassed - rule.ifFailed) * pointsScale, 0);
+export const lengthBonus = (lengthRule.ifPassed - lengthRule.ifFailed) * pointsScale;
 
 /**
  * The character or adjacent pair that broke a rule, as the rules count characters

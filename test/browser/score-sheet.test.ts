@@ -200,28 +200,23 @@ const cases: readonly SheetCase[] = [
       'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
     ],
   },
-  {
-    name: 'more than 25 characters, not rated',
-    text: 'abcdefghijklmnopqrstuvwxyz',
+  ...(
+    [
+      ['more than 25 characters, not rated', 'abcdefghijklmnopqrstuvwxyz'],
+      ['a phrase of four words (28 characters)', 'correct horse battery staple'],
+    ] as const
+  ).map(([name, text]): SheetCase => ({
+    name,
+    text,
     shown: 0,
     lines: ['Not rated: more than 25 characters'],
     total: 'Total 0',
+    // Nothing to score higher without a weaker password.
     tips: [],
     notes: [
       'The rules rate at most 25 characters: for a password this long, the estimate is what counts.',
     ],
-  },
-  {
-    name: 'a phrase of four words (28 characters)',
-    text: 'correct horse battery staple',
-    shown: 0,
-    lines: ['Not rated: more than 25 characters'],
-    total: 'Total 0',
-    tips: [],
-    notes: [
-      'The rules rate at most 25 characters: for a password this long, the estimate is what counts.',
-    ],
-  },
+  })),
 ];
 
 for (const { name, text, shown, lines, total, tips, notes = [] } of cases) {
