@@ -25,8 +25,8 @@ import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
-import { lineText } from './estimateLine';
-import type { EstimateLine } from './estimateLine';
+import { lineText } from './estimate/wording';
+import type { EstimateLine } from './estimate/wording';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
 import type { Explanation } from './Password';
@@ -175,7 +175,7 @@ export class HomePageState extends ViewState {
       'unavailable',
     ] as const satisfies readonly [EstimateLine, SheetEstimate];
     // The estimate's page side loads apart from the first frame, like its worker.
-    void import('./estimates')
+    void import('./estimate/estimates')
       .then(async ({ estimates, estimateLine }) => {
         const outcome = await estimates().estimate(text);
         if (outcome.kind === 'superseded') return undefined;

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { showSheet } from '../platform/widgets/sheet';
 import type { Sheet } from '../platform/widgets/sheet';
-import type { Estimate } from './Estimator';
+import type { Estimate } from './estimate/Estimator';
 import { powerOfTen } from './guessTime';
 import type { Explanation, ScorePart, TypeName, UnratedReason } from './Password';
 import './styles/score-sheet.css';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Estimator } from '../../../src/tarvesk/Estimator';
-import { estimatedText } from '../../../src/tarvesk/estimatedText';
-import { lineText } from '../../../src/tarvesk/estimateLine';
-import { estimateLine } from '../../../src/tarvesk/estimates';
+import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
+import { lineText } from '../../../../src/tarvesk/estimate/wording';
+import { estimateLine } from '../../../../src/tarvesk/estimate/estimates';
 
 const estimator = new Estimator();
 

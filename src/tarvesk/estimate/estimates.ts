@@ -1,9 +1,9 @@
-import { latestAnswers } from '../platform/services/worker-client';
-import type { LatestAnswers, WorkerOutcome } from '../platform/services/worker-client';
+import { latestAnswers } from '../../platform/services/worker-client';
+import type { LatestAnswers, WorkerOutcome } from '../../platform/services/worker-client';
 import type { Estimate } from './Estimator';
 import { estimatedText } from './estimatedText';
-import type { EstimateLine } from './estimateLine';
-import { guessTime, slowHashGuessesPerSecond } from './guessTime';
+import type { EstimateLine } from './wording';
+import { guessTime, slowHashGuessesPerSecond } from '../guessTime';
 import estimatorUrl from './estimator.worker?worker&url';
 
 /** An estimate that takes longer than this is shown as unavailable. */
