@@ -1,30 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
 import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
-import { lineText } from '../../../../src/tarvesk/estimate/wording';
-import { estimateLine } from '../../../../src/tarvesk/estimate/estimates';
+import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
 
 const estimator = new Estimator();
 
 describe('Estimator', () => {
-  // Each row: a text, and the line the home page shows for it.
+  // Each row: a text, and the line the home page reads out for it.
   it.each<[string, string]>([
-    ['Password1!', '2 seconds to guess. This is similar to a commonly used password.'],
-    ['Qwerty123!', '2 seconds to guess. This is similar to a commonly used password.'],
-    ['12345678', 'Less than a second to guess. This is a heavily used password.'],
+    [
+      'Password1!',
+      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+    ],
+    [
+      'Qwerty123!',
+      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+    ],
+    [
+      '12345678',
+      'Very weak. Less than a second to guess offline. This is a heavily used password.',
+    ],
     [
       'zxcvbnm,./',
-      'Less than a second to guess. Straight rows of keys on your keyboard are easy to guess.',
+      'Very weak. Less than a second to guess offline. Straight rows of keys on your keyboard are easy to guess.',
     ],
     [
       'aaaaaaaaaa',
-      'Less than a second to guess. Repeated characters like "aaa" are easy to guess.',
+      'Very weak. Less than a second to guess offline. Repeated characters like "aaa" are easy to guess.',
     ],
-    ['Summer2019!', 'About 54 minutes to guess. This is similar to a commonly used password.'],
-    ['qK7!wzre', 'About 3 hours to guess.'],
-    ['correcthorsebatterystaple', 'Centuries to guess.'],
+    [
+      'Summer2019!',
+      'Weak. About 54 minutes to guess offline. This is similar to a commonly used password.',
+    ],
+    ['qK7!wzre', 'Weak. About 3 hours to guess offline.'],
+    ['correcthorsebatterystaple', 'Very strong. Centuries to guess offline.'],
   ])('%s', (text, line) => {
-    expect(lineText(estimateLine(estimator.estimate(text)))).toBe(line);
+    expect(estimateLine(estimator.estimate(text)).spoken).toBe(line);
   });
 
   it('gives suggestions in English for a weak text, none for a strong one', () => {
@@ -42,17 +53,5 @@ describe('Estimator', () => {
     expect(estimator.estimate(long)).toEqual(estimator.estimate(head));
     // A cut through a surrogate pair leaves its first half, as a code unit count would.
     expect(estimatedText('x'.repeat(99) + '😀')).toHaveLength(100);
-  });
-});
-
-describe('the estimate line', () => {
-  it.each<[number, string | null, string, string]>([
-    [5000, null, 'Less than a second to guess.', 'Less than a second to guess.'],
-    [20_000, 'A warning.', '2 seconds to guess.', '2 seconds to guess. A warning.'],
-    [1e20, null, 'Centuries to guess.', 'Centuries to guess.'],
-  ])('%d guesses, warning %s', (guesses, warning, sentence, text) => {
-    const line = estimateLine({ guesses, warning, suggestions: [] });
-    expect(line).toEqual({ sentence, warning });
-    expect(lineText(line)).toBe(text);
   });
 });
