@@ -411,6 +411,8 @@ for (const screen of keyboardScreens) {
     const rest = [];
     for (const control of screen.order) {
       const locator = locate(page, control);
+      // A control below the fold (the sheet's Close) is where its focus will bring it.
+      await locator.scrollIntoViewIfNeeded();
       const clip = await ringClip(page, locator);
       rest.push({
         clip,

@@ -199,16 +199,11 @@ test("the Part's points fit above the bottom bar; the page scrolls only to the a
     .evaluate((bar) => bar.getBoundingClientRect().top);
   const before = await lastRow.boundingBox();
   expect((before?.y ?? Infinity) + (before?.height ?? 0)).toBeLessThanOrEqual(barTop);
-  // At 360 × 740 the advice does not fit: a finger swipe brings the privacy line up.
+  // At 360 × 740 the advice does not fit: scrolling the page brings the privacy line up.
   const privacy = screen.getByText('Nothing you type or generate leaves this device.');
   expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.synthesizeScrollGesture', {
-    x: 180,
-    y: 500,
-    yDistance: -600,
-    gestureSourceType: 'touch',
-  });
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 1000);
   await expect(privacy).toBeInViewport({ ratio: 1 });
   const line = await privacy.boundingBox();
   expect((line?.y ?? Infinity) + (line?.height ?? 0)).toBeLessThanOrEqual(barTop);

@@ -24,17 +24,17 @@ const leadingVerdict = (text: string | null): Verdict | undefined =>
 // 15 characters drawn at random from the 94 printable ASCII ones, anew each run.
 const random15 = Array.from({ length: 15 }, () => String.fromCharCode(33 + randomInt(94))).join('');
 
-// Each row: a text, and the verdicts it may get.
-const texts: readonly [text: string, allowed: readonly Verdict[]][] = [
-  ['Password1!', ['Very weak', 'Weak']],
-  ['Qwerty123!', ['Very weak', 'Weak']],
-  ['jennifer2024', ['Very weak', 'Weak']],
-  ['correct horse battery staple', ['Strong', 'Very strong']],
-  [random15, ['Strong', 'Very strong']],
+// Each row: what is checked, the text, and the verdicts it may get.
+const texts: readonly [name: string, text: string, allowed: readonly Verdict[]][] = [
+  ['"Password1!"', 'Password1!', ['Very weak', 'Weak']],
+  ['"Qwerty123!"', 'Qwerty123!', ['Very weak', 'Weak']],
+  ['"jennifer2024"', 'jennifer2024', ['Very weak', 'Weak']],
+  ['"correct horse battery staple"', 'correct horse battery staple', ['Strong', 'Very strong']],
+  ['a random 15-character text', random15, ['Strong', 'Very strong']],
 ];
 
-for (const [text, allowed] of texts) {
-  test(`${JSON.stringify(text)} is ${allowed.join(' or ')}, the same word on the home page and first in the sheet`, async ({
+for (const [name, text, allowed] of texts) {
+  test(`${name} is ${allowed.join(' or ')}, the same word on the home page and first in the sheet`, async ({
     page,
   }) => {
     await page.goto(adsFailOrigin);
