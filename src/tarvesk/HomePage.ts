@@ -29,7 +29,6 @@ import type { EstimateState } from './estimate/estimates';
 import type { EstimateLine } from './estimate/wording';
 import { accentColor, colorProperties } from './palette';
 import { Password, shownPowerCap } from './Password';
-import type { Explanation } from './Password';
 import type { ScoreSheet } from './ScoreSheet';
 import './styles/home.css';
 
@@ -80,8 +79,8 @@ export class HomePageState extends ViewState {
   #announceResult = false;
   /** Counts validations, so that each one shows its message in a new node, which is announced. */
   #validations = 0;
-  /** The account of the last valid check's score, for its sheet; none after an invalid one. */
-  #explanation: Explanation | undefined;
+  /** The record of the last valid check, whose score its sheet explains; none after an invalid one. */
+  #checked: Password | undefined;
   /** True from a press of "Why N points?" until its sheet has closed. */
   #sheetOpen = false;
   /** True while a due ad waits for the count-up to end (and the sheet to close). */
@@ -128,11 +127,10 @@ export class HomePageState extends ViewState {
       this.key.save();
       const record = new Password(this.typedText);
       const r = record.getPower();
-      const explanation = record.explain();
       this.#requestEstimate(this.typedText);
       this.setState(() => {
         this.#announceResult = true;
-        this.#explanation = explanation;
+        this.#checked = record;
         if (r === 0) {
           this.shownPower = 0;
           this.powerLowered = false;
@@ -150,7 +148,7 @@ export class HomePageState extends ViewState {
       // The field's alert says what is wrong; the power is not read out.
       this.setState(() => {
         this.#announceResult = false;
-        this.#explanation = undefined;
+        this.#checked = undefined;
         this.#estimate = undefined;
         this.shownPower = 0;
         this.powerLowered = false;
@@ -243,13 +241,13 @@ export class HomePageState extends ViewState {
 
   /** Opens the sheet that explains the score shown; its code arrives on the first press. */
   readonly #openSheet = async (): Promise<void> => {
-    const explanation = this.#explanation;
-    if (!explanation || this.#sheetOpen) return;
+    const checked = this.#checked;
+    if (!checked || this.#sheetOpen) return;
     this.#sheetOpen = true;
     const shown = this.#target();
     try {
       const { showScoreSheet } = await import('./ScoreSheet');
-      this.#scoreSheet = showScoreSheet(explanation, shown, this.#estimate ?? 'estimating', () =>
+      this.#scoreSheet = showScoreSheet(checked, shown, this.#estimate ?? 'estimating', () =>
         this.#sheetClosed(),
       );
     } catch {
@@ -289,7 +287,7 @@ export class HomePageState extends ViewState {
             })}
             <p class="home__power" aria-hidden="true">Power</p>
             ${
-              this.#explanation
+              this.#checked
                 ? html`<button type="button" class="home__why" @click=${this.#openSheet}>
                     Why ${target} points?
                   </button>`

@@ -3,10 +3,10 @@ import { randomBelow } from '../platform/services/random';
 /** A class name of `typeNames`: upper, lower, digit, symbol, or anything else. */
 export type TypeName = 'U' | 'L' | 'num' | 'sym' | 'new';
 
-export const upperCase = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-export const lowerCase = 'abcdefghijklmnopqrstuvwxyz';
-export const numbers = '1234567890';
-export const symbols = '!@#&?*';
+const upperCase = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const lowerCase = 'abcdefghijklmnopqrstuvwxyz';
+const numbers = '1234567890';
+const symbols = '!@#&?*';
 const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
 
@@ -14,12 +14,10 @@ const otherClass = 4;
 export const ratedLengths = { shortest: 5, longest: 25 } as const;
 /** The lengths that earn the length points. */
 export const bonusLengths = { shortest: 10, longest: 15 } as const;
-// The rules' points are those of the sum, which the score gives times ten; a sum of 0
-// or less counts as the floor.
+// The rules' points are the score's: ten times those of the sum the rules add up.
 const pointsScale = 10;
-const floorSum = 10;
-/** The score of every text whose sum comes to 0 or less. */
-export const floorPower = floorSum * pointsScale;
+/** The score of every text whose points come to 0 or less. */
+export const floorPower = 100;
 /** The top of the scale the app shows: higher scores are shown as this. */
 export const shownPowerCap = 1000;
 
@@ -30,85 +28,68 @@ export type ClassRuleId = 'hasUpperCase' | 'hasLowerCase' | 'hasDigit' | 'hasSym
 export type RuleId =
   'length' | 'fewRepeats' | 'allDistinct' | 'noRepeatedPair' | 'notAscending' | ClassRuleId;
 
-/** What a rule asks of a text: the answer of one of the record's checks, or whether it has a class. */
-type Check = TypeName | 'bonusLength' | 'repeate1' | 'repeate2' | 'repeate3' | 'isSorted';
+/** What a rule asks of a text, and passes on a yes: a check of the record (or its negation), or a class. */
+type Check = TypeName | 'bonusLength' | 'repeate1' | 'repeate2' | 'repeate3' | 'notSorted';
 
-// Each check's bit in a text's answers: the classes' bits as `presentClasses` sets
-// them (by their index in typeNames), then one for each of the record's checks.
-const bit: Readonly<Record<Check, number>> = {
-  U: 1 << 0,
-  L: 1 << 1,
-  num: 1 << 2,
-  sym: 1 << 3,
-  new: 1 << 4,
-  bonusLength: 1 << 5,
-  repeate1: 1 << 6,
-  repeate2: 1 << 7,
-  repeate3: 1 << 8,
-  isSorted: 1 << 9,
-};
-const checkCount = Object.keys(bit).length;
+// The checks in the order of their bits in a text's answers: the classes first, as
+// `presentClasses` sets them, then the record's own checks as `answers` sets them.
+const checks: readonly Check[] = [
+  ...typeNames,
+  'bonusLength',
+  'repeate1',
+  'repeate2',
+  'repeate3',
+  'notSorted',
+];
 
 /** The answers of every check for `text`, one bit each. */
-function answers(engine: Password, text: string): number {
+export function answers(engine: Password, text: string): number {
   // Hot path: each check runs once, called directly.
   const n = text.length;
-  return (
-    presentClasses(text) |
-    (n >= bonusLengths.shortest && n <= bonusLengths.longest ? bit.bonusLength : 0) |
-    (engine.repeate1(text) ? bit.repeate1 : 0) |
-    (engine.repeate2(text) ? bit.repeate2 : 0) |
-    (engine.repeate3(text) ? bit.repeate3 : 0) |
-    (engine.isSorted(text) ? bit.isSorted : 0)
-  );
+  const own =
+    +(n >= bonusLengths.shortest && n <= bonusLengths.longest) |
+    (+engine.repeate1(text) << 1) |
+    (+engine.repeate2(text) << 2) |
+    (+engine.repeate3(text) << 3) |
+    (+!engine.isSorted(text) << 4);
+  return presentClasses(text) | (own << typeNames.length);
 }
 
-/** Where a text breaks a rule: the start and end of the first character or pair that does. */
-type Place = readonly [start: number, end: number];
-
-interface Rule {
+export interface Rule {
   readonly id: RuleId;
-  /** What it asks, that check's bit in a text's answers, and the answer that passes it. */
-  readonly check: Check;
+  /** Its check's bit in a text's answers. */
   readonly checkBit: number;
-  readonly passesOn: boolean;
-  /** Its points in the sum when it passes, and when it fails. */
+  /** Its points when it passes, and when it fails. */
   readonly ifPassed: number;
   readonly ifFailed: number;
-  readonly evidence: ((text: string) => Place | undefined) | undefined;
-}
-
-function rule(
-  id: RuleId,
-  check: Check,
-  passesOn: boolean,
-  ifPassed: number,
-  ifFailed: number,
-  evidence?: (text: string) => Place | undefined,
-): Rule {
-  return { id, check, checkBit: bit[check], passesOn, ifPassed, ifFailed, evidence };
 }
 
 /** The scoring rules, in the order their points add up. */
-const rules: readonly Rule[] = [
-  // id, the check it asks and the answer that passes, points when it passes and fails, evidence
-  rule('length', 'bonusLength', true, 20, 0),
-  rule('fewRepeats', 'repeate1', true, 10, -5, (text) => overused(text, 2)),
-  rule('allDistinct', 'repeate2', true, 15, -5, (text) => overused(text, 1)),
-  rule('noRepeatedPair', 'repeate3', true, 10, -5, repeatedPair),
-  rule('notAscending', 'isSorted', false, 5, -10),
-  rule('hasUpperCase', 'U', true, 10, 0),
-  rule('hasLowerCase', 'L', true, 10, 0),
-  rule('hasDigit', 'num', true, 10, 0),
-  rule('hasSymbol', 'sym', true, 10, 0),
-  rule('hasOther', 'new', true, 10, 0),
-];
+export const rules: readonly Rule[] = (
+  [
+    // id, the check it asks, points when it passes and when it fails
+    ['length', 'bonusLength', 200, 0],
+    ['fewRepeats', 'repeate1', 100, -50],
+    ['allDistinct', 'repeate2', 150, -50],
+    ['noRepeatedPair', 'repeate3', 100, -50],
+    ['notAscending', 'notSorted', 50, -100],
+    ['hasUpperCase', 'U', 100, 0],
+    ['hasLowerCase', 'L', 100, 0],
+    ['hasDigit', 'num', 100, 0],
+    ['hasSymbol', 'sym', 100, 0],
+    ['hasOther', 'new', 100, 0],
+  ] as const
+).map(([id, check, ifPassed, ifFailed]) => ({
+  id,
+  checkBit: 1 << checks.indexOf(check),
+  ifPassed,
+  ifFailed,
+}));
 
 /** Whether `rule` passes for a text with these answers. */
-const passes = (rule: Rule, answered: number): boolean =>
-  ((answered & rule.checkBit) !== 0) === rule.passesOn;
+export const passes = (rule: Rule, answered: number): boolean => (answered & rule.checkBit) !== 0;
 
-/** The points of `rules` for a text with these answers, in the sum. */
+/** The points of `chosen` rules for a text with these answers. */
 function sumOf(chosen: readonly Rule[], answered: number): number {
   let sum = 0;
   for (const rule of chosen) sum += passes(rule, answered) ? rule.ifPassed : rule.ifFailed;
@@ -116,50 +97,12 @@ function sumOf(chosen: readonly Rule[], answered: number): number {
 }
 
 // Hot path: the sum of every combination of answers, worked out once from the rules.
-const sums = Int16Array.from({ length: 1 << checkCount }, (_, answered) => sumOf(rules, answered));
+const sums = Int16Array.from({ length: 1 << checks.length }, (_, answered) =>
+  sumOf(rules, answered),
+);
 
-// `types` is the sum of these.
-const classRules = rules.filter((rule) => typeNames.includes(rule.check as TypeName));
-
-const lengthRule = rules.find((rule) => rule.check === 'bonusLength') as Rule;
-/** The score's points for a length of 10 to 15 characters. */
-export const lengthBonus = (lengthRule.ifPassed - lengthRule.ifFailed) * pointsScale;
-
-/**
- * The character or adjacent pair that broke a rule, as the rules count characters
- * (code units), and for each of its code units the whole character of the text that
- * it stands in: itself, or the character outside the Basic Multilingual Plane (an
- * emoji, say) of which it is one half.
- */
-export interface Evidence {
-  readonly characters: string;
-  readonly wholes: readonly string[];
-}
-
-/**
- * One part of a score, in the order the rules add up, with its points (on the score's
- * scale, signed) and whether its rule held; a failing repetition check carries what
- * broke it. The lift of a sum at or below zero comes last, as a part of its own.
- */
-export interface ScorePart {
-  readonly rule: RuleId | 'lift';
-  readonly points: number;
-  readonly passed: boolean;
-  readonly evidence?: Evidence;
-}
-
-/** Why a text has no score: no text, or a length outside 5 to 25. */
-export type UnratedReason = 'absent' | 'tooShort' | 'tooLong';
-
-/** The parts of a score and their sum (what `getPower` returns), or why the text is not rated. */
-export type Explanation =
-  | {
-      readonly rated: true;
-      readonly length: number;
-      readonly parts: readonly ScorePart[];
-      readonly total: number;
-    }
-  | { readonly rated: false; readonly parts: readonly []; readonly reason: UnratedReason };
+// `types` is the sum of these: their bits are the classes'.
+const classRules = rules.filter((rule) => rule.checkBit < 1 << typeNames.length);
 
 // Up to this length repeate3 compares pairs directly instead of hashing them.
 const shortText = 32;
@@ -228,34 +171,15 @@ export class Password {
    */
   getPower(): number {
     const text = this.password;
-    if (text === undefined || unratedLength(text.length)) return 0;
+    if (
+      text === undefined ||
+      text.length < ratedLengths.shortest ||
+      text.length > ratedLengths.longest
+    )
+      return 0;
     const sum = sums[answers(this, text)] as number;
-    this.power = (sum > 0 ? sum : floorSum) * pointsScale;
+    this.power = sum > 0 ? sum : floorPower;
     return this.power;
-  }
-
-  /**
-   * The parts of the score that `getPower` gives, one per rule, adding up to it
-   * exactly; an unrated text has no parts and says why. Leaves `power` alone.
-   */
-  explain(): Explanation {
-    const text = this.password;
-    if (text === undefined) return { rated: false, parts: [], reason: 'absent' };
-    const reason = unratedLength(text.length);
-    if (reason) return { rated: false, parts: [], reason };
-    const answered = answers(this, text);
-    const parts = rules.map((rule): ScorePart => {
-      const passed = passes(rule, answered);
-      const points = (passed ? rule.ifPassed : rule.ifFailed) * pointsScale;
-      const place = passed ? undefined : rule.evidence?.(text);
-      return place
-        ? { rule: rule.id, points, passed, evidence: evidenceAt(text, ...place) }
-        : { rule: rule.id, points, passed };
-    });
-    const total = parts.reduce((sum, part) => sum + part.points, 0);
-    if (total > 0) return { rated: true, length: text.length, parts, total };
-    parts.push({ rule: 'lift', points: floorPower - total, passed: true });
-    return { rated: true, length: text.length, parts, total: floorPower };
   }
 
   /** True when no character occurs more than twice. */
@@ -324,14 +248,13 @@ export class Password {
 
   /** 10 points for each character class present (0 to 50): the class rules' sum. */
   types(text: string): number {
-    return sumOf(classRules, presentClasses(text));
+    return sumOf(classRules, presentClasses(text)) / pointsScale;
   }
 
   /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */
   convert(character: string): TypeName {
-    // An empty text has no first character; it belongs to no set.
-    const index = character.length === 0 ? otherClass : classOf(character.charCodeAt(0));
-    return this.typeNames[index] as TypeName;
+    // An empty text has no first character (NaN), which belongs to no set.
+    return this.typeNames[classOf(character.charCodeAt(0))] as TypeName;
   }
   // The generator: each length's password is made as its layout in `classicLayouts` says.
 
@@ -408,68 +331,16 @@ export class Password {
 
 /** A password of `length` characters, from `engine`'s draws. */
 function makeClassic(engine: Password, length: GeneratedLength): string {
-  // Each set read by name: a lookup by key here costs more than the draw.
   return classicText(length, (draw) => {
-    switch (draw.set) {
-      case 'numbers':
-        return engine.numbers.charAt(engine.getNumber());
-      case 'symbols':
-        return engine.symbols.charAt(engine.getSymbols());
-      case 'lowerCase':
-        return engine.lowerCase.charAt(engine.getLetter());
-      case 'upperCase': {
-        const index = engine.getLetter();
-        const letter = engine.upperCase.charAt(index);
-        return draw.thenLowerCase ? letter + engine.lowerCase.charAt(index) : letter;
-      }
-    }
+    const index =
+      draw.set === 'numbers'
+        ? engine.getNumber()
+        : draw.set === 'symbols'
+          ? engine.getSymbols()
+          : engine.getLetter();
+    const character = engine[draw.set].charAt(index);
+    return draw.thenLowerCase ? character + engine.lowerCase.charAt(index) : character;
   });
-}
-
-/** The lengths whose text the rules do not rate, and why; `undefined` for a rated one. */
-function unratedLength(length: number): 'tooShort' | 'tooLong' | undefined {
-  if (length < ratedLengths.shortest) return 'tooShort';
-  return length > ratedLengths.longest ? 'tooLong' : undefined;
-}
-
-/** Where the first character of `text` seen more than `allowed` times stands. */
-function overused(text: string, allowed: number): [number, number] | undefined {
-  const seen = new Map<number, number>();
-  // By code unit: each half of a surrogate pair is a character of its own.
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    const count = (seen.get(unit) ?? 0) + 1;
-    if (count > allowed) return [i, i + 1];
-    seen.set(unit, count);
-  }
-  return undefined;
-}
-
-/** Where the first pair of adjacent characters of `text` that already stood earlier stands again. */
-function repeatedPair(text: string): [number, number] | undefined {
-  const seen = new Set<string>();
-  for (let i = 2; i <= text.length; i++) {
-    const pair = text.slice(i - 2, i);
-    if (seen.has(pair)) return [i - 2, i];
-    seen.add(pair);
-  }
-  return undefined;
-}
-
-const isHighHalf = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
-const isLowHalf = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
-
-/** The evidence of `text` from `start` to `end`, each code unit with the whole character it stands in. */
-function evidenceAt(text: string, start: number, end: number): Evidence {
-  const wholes: string[] = [];
-  for (let i = start; i < end; i++) {
-    const unit = text.charCodeAt(i);
-    if (isHighHalf(unit) && isLowHalf(text.charCodeAt(i + 1))) wholes.push(text.slice(i, i + 2));
-    else if (isLowHalf(unit) && i > 0 && isHighHalf(text.charCodeAt(i - 1)))
-      wholes.push(text.slice(i - 1, i + 1));
-    else wholes.push(text.charAt(i));
-  }
-  return { characters: text.slice(start, end), wholes };
 }
 
 // The generator's layouts: which set each position of a password of each length is
@@ -484,22 +355,24 @@ export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
 export type SetName = 'upperCase' | 'lowerCase' | 'numbers' | 'symbols';
 
 /** One draw from a set, and where its character goes: before position `at`, or at the end. */
-export type Draw =
-  | { readonly set: SetName; readonly at?: number; readonly thenLowerCase?: never }
-  /** An upper-case letter written again right after it in lower case. */
-  | { readonly set: 'upperCase'; readonly at?: number; readonly thenLowerCase: true };
+export interface Draw {
+  readonly set: SetName;
+  readonly at?: number;
+  /** The drawn letter written again right after, in lower case. */
+  readonly thenLowerCase?: true;
+}
 
 /** How the password of one length is made. */
 export interface ClassicLayout {
-  /** How many leading characters of the password one shorter it keeps; none is made when absent. */
-  readonly fromShorter?: 'all' | number;
+  /** How many leading characters of the password one shorter it keeps (all: Infinity); none is made when absent. */
+  readonly fromShorter?: number;
   readonly draws: readonly Draw[];
 }
 
 const append = (set: SetName): Draw => ({ set });
 /** The password one shorter with one character of `set` drawn and put before position `at`. */
 const insert = (set: SetName, at: number): ClassicLayout => ({
-  fromShorter: 'all',
+  fromShorter: Infinity,
   draws: [{ set, at }],
 });
 
@@ -530,34 +403,20 @@ export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = 
   15: insert('lowerCase', 9),
 };
 
-const layoutLengths = Object.keys(classicLayouts).map(Number);
-/** The shortest and the longest password the generator makes: it makes every length between. */
-export const generatedLengths = {
-  shortest: Math.min(...layoutLengths) as GeneratedLength,
-  longest: Math.max(...layoutLengths) as GeneratedLength,
-};
-
-/** Whether the generator makes passwords of `length` characters. */
-export function isGeneratedLength(length: number): length is GeneratedLength {
-  return Object.hasOwn(classicLayouts, length);
-}
-
 /**
  * Follows the layout of `length`, making its draws in order: `write` gives what a draw
  * writes, a character for each place it fills (two for the leading letter).
  */
 export function classicText(length: GeneratedLength, write: (draw: Draw) => string): string {
-  // The layouts it builds on, from the one that starts empty.
-  let first: number = length;
-  while (classicLayouts[first as GeneratedLength].fromShorter !== undefined) first--;
-  let text = '';
-  for (let n = first; n <= length; n++) {
-    const { fromShorter, draws } = classicLayouts[n as GeneratedLength];
-    if (typeof fromShorter === 'number') text = text.slice(0, fromShorter);
-    for (const draw of draws) {
-      const at = draw.at ?? text.length;
-      text = text.slice(0, at) + write(draw) + text.slice(at);
-    }
+  const { fromShorter, draws } = classicLayouts[length];
+  // A layout that keeps characters of a shorter one is not the table's first.
+  let text =
+    fromShorter === undefined
+      ? ''
+      : classicText((length - 1) as GeneratedLength, write).slice(0, fromShorter);
+  for (const draw of draws) {
+    const at = draw.at ?? text.length;
+    text = text.slice(0, at) + write(draw) + text.slice(at);
   }
   return text;
 }

@@ -14,10 +14,15 @@ import { slider } from '../platform/widgets/slider';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { showToast } from '../platform/widgets/toast';
 import { interstitialAdUnitId } from './config';
-import { possiblePasswords, strengthBits } from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
 import { colorProperties } from './palette';
-import { generatedLengths, isGeneratedLength, Password } from './Password';
+import {
+  generatedLengths,
+  isGeneratedLength,
+  possiblePasswords,
+  strengthBits,
+} from './generatorStrength';
+import { Password } from './Password';
 import { verdictClass, verdictOf } from './verdict';
 import './styles/passwords.css';
 

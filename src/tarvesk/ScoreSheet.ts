@@ -14,8 +14,10 @@ import {
   suggestionsName,
   whichToTrust,
 } from './estimate/wording';
+import { explain } from './explanation';
+import type { Evidence, Explanation, ScorePart } from './explanation';
 import { shownPowerCap } from './Password';
-import type { Evidence, Explanation, ScorePart } from './Password';
+import type { Password } from './Password';
 import type { Tip } from './ruleWords';
 import {
   evidencePieces,
@@ -169,16 +171,17 @@ export interface ScoreSheet {
 }
 
 /**
- * Opens the sheet that explains a score: `explanation` from the engine, `shown` the
- * number the screen showed for it (the score, capped at 1000), and `estimate` where
- * the same text's estimate stands.
+ * Opens the sheet that explains the score of `checked`: `shown` the number the screen
+ * showed for it (the score, capped at 1000), and `estimate` where the same text's
+ * estimate stands.
  */
 export function showScoreSheet(
-  explanation: Explanation,
+  checked: Password,
   shown: number,
   estimate: EstimateState,
   onClosed: () => void,
 ): ScoreSheet {
+  const explanation = explain(checked);
   const sheet: Sheet = showSheet({
     title: `Why ${shown} points?`,
     content: content(explanation, shown, estimate),

@@ -1,11 +1,23 @@
-import { classicText, isGeneratedLength, Password } from './Password';
-import type { SetName } from './Password';
+import { classicLayouts, classicText, Password } from './Password';
+import type { GeneratedLength, SetName } from './Password';
 
 // A layout's distinct passwords are the product of the sizes of the sets its kept
 // draws index: each draw sets its own characters (the leading letter's two) and
 // nothing else. The counts stay
 // exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves an odd factor
 // far below 2^53.
+
+const layoutLengths = Object.keys(classicLayouts).map(Number);
+/** The shortest and the longest password the generator makes: it makes every length between. */
+export const generatedLengths = {
+  shortest: Math.min(...layoutLengths) as GeneratedLength,
+  longest: Math.max(...layoutLengths) as GeneratedLength,
+};
+
+/** Whether the generator makes passwords of `length` characters. */
+export function isGeneratedLength(length: number): length is GeneratedLength {
+  return Object.hasOwn(classicLayouts, length);
+}
 
 const record = new Password('');
 const setSize = (set: SetName): number => record[set].length;

@@ -1,14 +1,6 @@
-import {
-  bonusLengths,
-  floorPower,
-  lengthBonus,
-  lowerCase,
-  numbers,
-  ratedLengths,
-  symbols,
-  upperCase,
-} from './Password';
-import type { Evidence, RuleId, UnratedReason } from './Password';
+import type { Evidence, UnratedReason } from './explanation';
+import { bonusLengths, floorPower, Password, ratedLengths, rules } from './Password';
+import type { RuleId } from './Password';
 
 // The words of a score's account on the sheet: a line for each rule as it passed or
 // failed, a tip for each that failed, the lines of a text that is not rated, and the
@@ -35,7 +27,11 @@ function span(set: string): string {
   return `${sorted[0] ?? ''}–${sorted[sorted.length - 1] ?? ''}`;
 }
 
+const { upperCase, lowerCase, numbers, symbols } = new Password('');
 const band = `${bonusLengths.shortest} to ${bonusLengths.longest} characters`;
+const lengthBonus = rules
+  .filter((rule) => rule.id === 'length')
+  .reduce((_, { ifPassed, ifFailed }) => ifPassed - ifFailed, 0);
 const symbolList = [...symbols].join(' ');
 const ascending = 'in ascending order (or all the same)';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Password } from '../../../src/tarvesk/Password';
-import type { ScorePart, UnratedReason } from '../../../src/tarvesk/Password';
+import { explain } from '../../../src/tarvesk/explanation';
+import type { ScorePart, UnratedReason } from '../../../src/tarvesk/explanation';
 import {
   literalConvert,
   literalIsSorted,
@@ -238,7 +239,7 @@ describe('explain', () => {
       'length+0 fewRepeats-50 "\\ud83d" allDistinct-50 "\\ud83d" noRepeatedPair-50 "😀" notAscending+50 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+100',
     ],
   ])('%s: %j', (_name, text, expected) => {
-    const explanation = new Password(text).explain();
+    const explanation = explain(new Password(text));
     expect(explanation.parts.map(token).join(' ')).toBe(expected);
     expect(explanation.rated && explanation.total).toBe(literalPower(text));
   });
@@ -251,7 +252,7 @@ describe('explain', () => {
     ['a lone half, from no emoji', '\ud83dab\ud83dc', 'allDistinct', '\ud83d', ['\ud83d']],
     ['a low half standing first', '\ude00ab\ude00c', 'allDistinct', '\ude00', ['\ude00']],
   ])('%s: %j breaks %s with %j', (_name, text, rule, characters, wholes) => {
-    const part = new Password(text).explain().parts.find((candidate) => candidate.rule === rule);
+    const part = explain(new Password(text)).parts.find((candidate) => candidate.rule === rule);
     expect(part?.evidence).toEqual({ characters, wholes });
   });
 
@@ -262,12 +263,12 @@ describe('explain', () => {
     ['four code units with an astral character', '😀ab', 'tooShort'],
     ['twenty-six characters', 'a'.repeat(26), 'tooLong'],
   ])('%s is not rated, has no parts and says why', (_name, text, reason) => {
-    expect(new Password(text).explain()).toEqual({ rated: false, parts: [], reason });
+    expect(explain(new Password(text))).toEqual({ rated: false, parts: [], reason });
   });
 
   it('leaves power as it was', () => {
     const record = new Password('qK7!wzre');
-    record.explain();
+    explain(record);
     expect(record.power).toBeUndefined();
   });
 
@@ -303,7 +304,7 @@ describe('explain', () => {
       fc.assert(
         fc.property(text, (candidate) => {
           const score = literalPower(candidate);
-          const explanation = new Password(candidate).explain();
+          const explanation = explain(new Password(candidate));
           if (score === 0) {
             expect(explanation).toMatchObject({ rated: false, parts: [] });
             return;

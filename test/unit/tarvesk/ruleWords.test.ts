@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { explain } from '../../../src/tarvesk/explanation';
 import { Password } from '../../../src/tarvesk/Password';
 import type { RuleId } from '../../../src/tarvesk/Password';
 import { evidencePieces, ruleWords, say } from '../../../src/tarvesk/ruleWords';
@@ -6,7 +7,7 @@ import type { Tip } from '../../../src/tarvesk/ruleWords';
 
 /** How the sheet writes what broke `rule` in `text`, each character of the text in brackets. */
 function writtenEvidence(text: string, rule: RuleId): string {
-  const part = new Password(text).explain().parts.find((candidate) => candidate.rule === rule);
+  const part = explain(new Password(text)).parts.find((candidate) => candidate.rule === rule);
   if (part?.evidence === undefined) throw new Error(`${JSON.stringify(text)} keeps ${rule}`);
   return evidencePieces(part.evidence)
     .map(({ text: piece, character }) => (character ? `[${piece}]` : piece))
