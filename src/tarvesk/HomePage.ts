@@ -435,6 +435,11 @@ export class HomePageState extends ViewState {
             : nothing
         }
       </div>
+      ${
+        // The form's default button, disabled: Enter (or a phone's action key) then
+        // submits nothing, also in the prerendered page before any script runs.
+        html`<button type="submit" disabled hidden></button>`
+      }
     </form>`;
   }
 
