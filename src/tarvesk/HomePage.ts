@@ -28,6 +28,7 @@ import { interstitialAdUnitId } from './config';
 import { lineText } from './estimateLine';
 import type { EstimateLine } from './estimateLine';
 import { accentColor, colorProperties } from './palette';
+import { reportUnloadedPart } from './notices';
 import { Password } from './Password';
 import type { Explanation } from './Password';
 import type { ScoreSheet, SheetEstimate } from './ScoreSheet';
@@ -263,8 +264,10 @@ export class HomePageState extends ViewState {
         this.#sheetClosed(),
       );
     } catch {
-      // Its code could not be fetched (offline before it was cached): the button stays.
+      // Its code could not be fetched (offline before it was cached, or gone with a
+      // deploy): the user is told, and the next press fetches again.
       this.#sheetClosed();
+      reportUnloadedPart();
     }
   };
 

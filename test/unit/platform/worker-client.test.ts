@@ -127,28 +127,31 @@ describe('latestAnswers', () => {
   it.each<[string, (fake: FakeWorker) => void]>([
     ['its module cannot load', (fake) => fake.fail()],
     ['its set-up fails', (fake) => fake.reply({ kind: 'failed' })],
-  ])('when %s, questions are unavailable for 10 s, then one tries again', async (_name, failure) => {
-    const waiting = ask('a');
-    failure(current());
-    const later = ask('b');
-    await settled();
-    expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
-    expect(current().terminated).toBe(true);
-    worker.start();
-    await vi.advanceTimersByTimeAsync(retryAfterMs - 1);
-    const tooSoon = ask('c');
-    await settled();
-    expect(tooSoon.outcome).toEqual(unavailable);
-    expect(spawned).toHaveLength(1);
+  ])(
+    'when %s, questions are unavailable for 10 s, then one tries again',
+    async (_name, failure) => {
+      const waiting = ask('a');
+      failure(current());
+      const later = ask('b');
+      await settled();
+      expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
+      expect(current().terminated).toBe(true);
+      worker.start();
+      await vi.advanceTimersByTimeAsync(retryAfterMs - 1);
+      const tooSoon = ask('c');
+      await settled();
+      expect(tooSoon.outcome).toEqual(unavailable);
+      expect(spawned).toHaveLength(1);
 
-    await vi.advanceTimersByTimeAsync(1);
-    const retried = ask('d');
-    expect(spawned).toHaveLength(2);
-    current().reply({ kind: 'ready' });
-    current().reply({ kind: 'answer', answer: 'D' });
-    await settled();
-    expect(retried.outcome).toEqual(answer('D'));
-  });
+      await vi.advanceTimersByTimeAsync(1);
+      const retried = ask('d');
+      expect(spawned).toHaveLength(2);
+      current().reply({ kind: 'ready' });
+      current().reply({ kind: 'answer', answer: 'D' });
+      await settled();
+      expect(retried.outcome).toEqual(answer('D'));
+    },
+  );
 
   it('a worker that fails again waits another 10 s from its own failure', async () => {
     ask('a');
