@@ -81,9 +81,8 @@ export function runApp(root: RootView): void {
   // that a first visit holds it all even if the network or the deployed version then
   // goes; a failed fetch is tried again on that tap.
   afterFirstFrame(() => {
-    const screenLoads = [...routes.values()].flatMap((route) =>
-      route instanceof DeferredRoute ? [() => route.load()] : [],
-    );
-    for (const load of [...screenLoads, ...prefetch]) load().catch(() => undefined);
+    for (const route of routes.values())
+      if (route instanceof DeferredRoute) route.load().catch(() => undefined);
+    for (const load of prefetch) load().catch(() => undefined);
   });
 }

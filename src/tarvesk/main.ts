@@ -12,7 +12,7 @@ import {
 } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
 import { HomePage } from './HomePage';
-import { announceUpdate, reportUnloadedPart } from './notices';
+import { announceUpdate, fetchNoticeViews, reportUnloadedPart } from './notices';
 
 /** Starts the ads client without waiting for it, then runs the root view. */
 export function main(): void {
@@ -56,6 +56,7 @@ export class MyApp implements RootView {
       // The parts besides the screens that load on first use. The estimator's worker
       // starts too; the score never waits for it.
       prefetch: [
+        fetchNoticeViews,
         () => import('./ScoreSheet'),
         () => import('./estimates').then(({ estimates }) => estimates().start()),
       ],

@@ -181,20 +181,23 @@ test('Enter before the script runs keeps the text, and the app then takes over a
       refused.push(event.effectiveDirective),
     );
   });
+  // Held 2 s, and at least until the keys have been pressed, however slow they were.
+  let pressed = (): void => {};
+  const keysPressed = new Promise<void>((resolve) => (pressed = resolve));
   await page.route(entryScript, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await Promise.all([new Promise((resolve) => setTimeout(resolve, 2000)), keysPressed]);
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
   const still = await page.locator('.screen').elementHandle();
   await field(page).pressSequentially(typed);
-  await page.keyboard.press('Enter');
   await field(page).press('Enter');
   expect(await still?.evaluate((element) => element.isConnected), 'still the static page').toBe(
     true,
   );
   const selection = await selectionOf(page);
   expect(selection.slice(0, 2)).toEqual([typed.length, typed.length]);
+  pressed();
 
   await expect.poll(() => still?.evaluate((element) => element.isConnected)).toBe(false);
   await expect(field(page)).toHaveValue(typed);

@@ -74,6 +74,23 @@ for (const part of parts) {
   }
 }
 
+test('offline from the first frame on, with not even the toast fetched, the words come in an alert', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/[^/]+\.(js|css)$/, (route) =>
+    /\/assets\/index-/.test(route.request().url())
+      ? route.continue()
+      : route.abort('internetdisconnected'),
+  );
+  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  const alert = page.waitForEvent('dialog');
+  await page.getByRole('button', { name: 'Recommendations' }).click();
+  const dialog = await alert;
+  expect([dialog.type(), dialog.message()]).toEqual(['alert', message]);
+  await dialog.accept();
+  await expect(page.getByRole('textbox', { name: 'Your Password' })).toBeEditable();
+});
+
 for (const part of parts) {
   test(`${part.name} is fetched when idle, so a deploy after that takes nothing away`, async ({
     page,
@@ -120,12 +137,13 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   };
   await check('qK7!wzre');
   await expect(estimate).toHaveText('Estimate unavailable');
-  await page.clock.fastForward(9_000);
+  // The clock also runs on by itself, so the exact 10 s are the unit tests' to hold.
+  await page.clock.fastForward(5_000);
   await check('correcthorsebatterystaple');
   await expect(estimate).toHaveText('Estimate unavailable');
   expect(requests, 'not tried again within 10 s').toBe(1);
 
-  await page.clock.fastForward(1_000);
+  await page.clock.fastForward(5_000);
   await check('qK7!wzre');
   await expect(estimate).toHaveText('About 3 hours to guess.');
   expect(requests).toBe(2);

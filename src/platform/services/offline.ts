@@ -19,30 +19,12 @@ export interface OfflineSupportOptions {
  * their files already, and a worker there would only serve stale copies after an
  * update. A failed registration leaves the app working online.
  */
-export function registerOfflineSupport({
-  onUpdateReady,
-  scriptUrl = '/sw.js',
-}: OfflineSupportOptions): void {
+export function registerOfflineSupport(options: OfflineSupportOptions): void {
   if (isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
+  // The registration is a chunk of its own: the first frame does not wait for it.
   window.addEventListener('load', () => {
-    // Its own chunk: the first frame does not wait for it.
-    import('workbox-window')
-      .then(({ Workbox }) => {
-        const workbox = new Workbox(scriptUrl, { scope: '/' });
-        let activating = false;
-        const activate = (): void => {
-          activating = true;
-          workbox.messageSkipWaiting();
-        };
-        workbox.addEventListener('waiting', () => onUpdateReady(activate));
-        workbox.addEventListener('controlling', (event) => {
-          if (activating) window.location.reload();
-          // Another window activated the new version: this page's code is now older
-          // than the cache that serves it, so it asks for the same reload.
-          else if (event.isUpdate) onUpdateReady(() => window.location.reload());
-        });
-        return workbox.register();
-      })
+    import('./service-worker')
+      .then(({ registerServiceWorker }) => registerServiceWorker(options))
       .catch(() => undefined);
   });
 }
