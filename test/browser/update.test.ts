@@ -61,6 +61,14 @@ async function downloadUpdate(page: Page): Promise<void> {
   });
 }
 
+/** The old version open under its service worker, a text typed, and the new version downloaded. */
+async function openWithUpdateWaiting(context: BrowserContext, page: Page): Promise<void> {
+  const { deployNext } = await serveOldVersion(context);
+  await openControlled(page);
+  deployNext();
+  await downloadUpdate(page);
+}
+
 /** The app open under its service worker, with a text typed. */
 async function openControlled(page: Page): Promise<void> {
   await page.goto('/');
@@ -101,10 +109,7 @@ test('dismissed, the old version runs on and the next start asks again, until ev
   context,
   page,
 }) => {
-  const { deployNext } = await serveOldVersion(context);
-  await openControlled(page);
-  deployNext();
-  await downloadUpdate(page);
+  await openWithUpdateWaiting(context, page);
   await notice(page).getByRole('button', { name: 'Dismiss' }).click();
   await expect(notice(page)).toHaveCount(0);
   await expect(field(page)).toHaveValue('kept while updating');
@@ -126,10 +131,7 @@ test('with a new version waiting, a part that cannot load offers the new version
   context,
   page,
 }) => {
-  const { deployNext } = await serveOldVersion(context);
-  await openControlled(page);
-  deployNext();
-  await downloadUpdate(page);
+  await openWithUpdateWaiting(context, page);
   // The old version's sheet is gone from the cache and from the server, as after a deploy.
   await context.route(/\/assets\/ScoreSheet-[\w-]+\.js$/, (route) =>
     route.fulfill({ status: 404, body: 'Not found' }),
