@@ -58,7 +58,7 @@ export class MyApp implements RootView {
       prefetch: [
         fetchNoticeViews,
         () => import('./ScoreSheet'),
-        () => import('./estimates').then(({ estimates }) => estimates().start()),
+        () => import('./estimate/estimates').then(({ estimates }) => estimates().start()),
       ],
       onScreenLoadFailed: reportUnloadedPart,
     });
