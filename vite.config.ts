@@ -54,8 +54,8 @@ export default defineConfig({
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
-      // A new version waits until every window of the app is closed, so an update
-      // takes effect on the next start and never reloads a running session.
+      // A new version waits until the user lets it in through the app's notice (or
+      // every window of the app has closed): a running session is never reloaded by itself.
       registerType: 'prompt',
       pwaAssets: { config: true, overrideManifestIcons: true, injectThemeColor: false },
       manifest: {

@@ -27,6 +27,13 @@ export interface ApplicationSettings {
   readonly home: StatefulView;
   readonly routes: ReadonlyMap<string, Route>;
   readonly supportedLocales: readonly Locale[];
+  /**
+   * Every other part that loads on demand, each as its import: fetched with the
+   * deferred routes' screens when the page is idle after its first frame.
+   */
+  readonly prefetch?: readonly (() => Promise<unknown>)[];
+  /** A tap on a deferred route whose screen could not be fetched; the next tap tries again. */
+  readonly onScreenLoadFailed?: () => void;
 }
 
 /** The root of the view tree: what the root view's build returns. */
@@ -46,7 +53,15 @@ export interface RootView {
 export function runApp(root: RootView): void {
   const outlet = document.getElementById('app');
   if (!outlet) throw new Error('runApp needs an element to mount into (#app)');
-  const { title, theme, home, routes, supportedLocales } = root.build().settings;
+  const {
+    title,
+    theme,
+    home,
+    routes,
+    supportedLocales,
+    prefetch = [],
+    onScreenLoadFailed,
+  } = root.build().settings;
   document.title = title;
   const locale = supportedLocales[0];
   if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
@@ -56,16 +71,18 @@ export function runApp(root: RootView): void {
   const screens: { navigator?: Navigator } = {};
   const media = watchMedia(() => screens.navigator?.rebuildAll());
   const mount = (): void => {
-    screens.navigator = new Navigator(outlet, home, routes, media);
+    screens.navigator = new Navigator(outlet, home, routes, media, onScreenLoadFailed);
   };
   // A prerendered first frame is painted before the app takes it over, so that the
   // first paint never waits for the rendering; the static field takes keys meanwhile.
   if (prerenderedScreen(outlet)) afterNextPaint(mount);
   else mount();
-  // Deferred screens are fetched before anyone taps their way there; a failed fetch
-  // is tried again on that tap.
+  // Everything that loads on demand is fetched before anyone taps their way there, so
+  // that a first visit holds it all even if the network or the deployed version then
+  // goes; a failed fetch is tried again on that tap.
   afterFirstFrame(() => {
     for (const route of routes.values())
       if (route instanceof DeferredRoute) route.load().catch(() => undefined);
+    for (const load of prefetch) load().catch(() => undefined);
   });
 }

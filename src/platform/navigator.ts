@@ -74,13 +74,15 @@ class RouteEntry {
  * bottom; each push or replacement builds a new screen with a new state.
  *
  * A deferred route whose module has not arrived yet (a tap that beats the prefetch)
- * is shown once it has, unless another navigation came first: the latest wins.
+ * is shown once it has, unless another navigation came first: the latest wins. One
+ * whose module fails to arrive calls `onLoadFailed` instead.
  */
 export class Navigator implements RouteNavigator {
   readonly #stack: RouteEntry[] = [];
   readonly #outlet: HTMLElement;
   readonly #routes: ReadonlyMap<string, Route>;
   readonly #media: () => MediaData;
+  readonly #onLoadFailed: () => void;
   /** Counts navigations, so that a screen whose code arrives late can tell it was overtaken. */
   #navigations = 0;
   /** True while the history stands on an entry one deeper than the stack, its screen still loading. */
@@ -91,10 +93,12 @@ export class Navigator implements RouteNavigator {
     home: StatefulView,
     routes: ReadonlyMap<string, Route>,
     media: () => MediaData,
+    onLoadFailed: () => void = () => undefined,
   ) {
     this.#outlet = outlet;
     this.#routes = routes;
     this.#media = media;
+    this.#onLoadFailed = onLoadFailed;
     // A reload starts at the home page: walk back to our first entry if we are deeper,
     // and past the entry of an overlay that was open, which the reload closed.
     const steps =
@@ -181,9 +185,12 @@ export class Navigator implements RouteNavigator {
       (loaded) => {
         if (navigation === this.#navigations) show(loaded(this.#context()));
       },
-      // A module that cannot be fetched (offline before it was ever cached): the tap
-      // does nothing, and the next one fetches again.
-      () => undefined,
+      // A module that cannot be fetched (offline before it was ever cached, or gone
+      // with a deploy): the tap is told of, unless another navigation came first,
+      // and the next one fetches again.
+      () => {
+        if (navigation === this.#navigations) this.#onLoadFailed();
+      },
     );
   }
 

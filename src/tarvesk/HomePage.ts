@@ -28,6 +28,7 @@ import { interstitialAdUnitId } from './config';
 import type { EstimateState } from './estimate/estimates';
 import type { EstimateLine } from './estimate/wording';
 import { accentColor, colorProperties } from './palette';
+import { reportUnloadedPart } from './notices';
 import { Password } from './Password';
 import type { Explanation } from './Password';
 import type { ScoreSheet } from './ScoreSheet';
@@ -253,8 +254,10 @@ export class HomePageState extends ViewState {
         this.#sheetClosed(),
       );
     } catch {
-      // Its code could not be fetched (offline before it was cached): the button stays.
+      // Its code could not be fetched (offline before it was cached, or gone with a
+      // deploy): the user is told, and the next press fetches again.
       this.#sheetClosed();
+      reportUnloadedPart();
     }
   };
 
@@ -432,6 +435,11 @@ export class HomePageState extends ViewState {
             : nothing
         }
       </div>
+      ${
+        // The form's default button, disabled: Enter (or a phone's action key) then
+        // submits nothing, also in the prerendered page before any script runs.
+        html`<button type="submit" disabled hidden></button>`
+      }
     </form>`;
   }
 

@@ -5,7 +5,6 @@ import { ApplicationView, runApp } from '../platform/app';
 import type { Route } from '../platform/routes';
 import { DeferredRoute } from '../platform/routes';
 import { chooseAdsBackend, MobileAds } from '../platform/ads';
-import { afterFirstFrame } from '../platform/idle';
 import { registerOfflineSupport } from '../platform/services/offline';
 import {
   setPreferredOrientations,
@@ -13,21 +12,14 @@ import {
 } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
 import { HomePage } from './HomePage';
+import { announceUpdate, fetchNoticeViews, reportUnloadedPart } from './notices';
 
 /** Starts the ads client without waiting for it, then runs the root view. */
 export function main(): void {
   chooseAdsBackend(adsMode);
   void MobileAds.instance.initialize(admobAppId);
   runApp(new MyApp());
-  registerOfflineSupport();
-  // The estimator's worker loads in the background; the score never waits for it.
-  afterFirstFrame(
-    () =>
-      void import('./estimate/estimates').then(
-        ({ estimates }) => estimates().start(),
-        () => undefined,
-      ),
-  );
+  registerOfflineSupport({ onUpdateReady: announceUpdate });
 }
 
 /** The root view: system bars, orientations, and the application view with its routes. */
@@ -61,6 +53,14 @@ export class MyApp implements RootView {
         ],
       ]),
       supportedLocales: [{ languageCode: 'en', countryCode: 'US' }],
+      // The parts besides the screens that load on first use. The estimator's worker
+      // starts too; the score never waits for it.
+      prefetch: [
+        fetchNoticeViews,
+        () => import('./ScoreSheet'),
+        () => import('./estimate/estimates').then(({ estimates }) => estimates().start()),
+      ],
+      onScreenLoadFailed: reportUnloadedPart,
     });
   }
 }
