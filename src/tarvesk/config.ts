@@ -11,3 +11,9 @@ export const interstitialAdUnitId: string =
 
 /** How browsers stand in for the ad network: `test` (default), `fail` or `off`. */
 export const adsMode: string | undefined = import.meta.env.VITE_ADS;
+
+/** The strength check screen opens an ad at every this many check presses. */
+export const checksPerAd = 2;
+
+/** The generator screen opens an ad at every this many regenerate presses. */
+export const regeneratesPerAd = 1;

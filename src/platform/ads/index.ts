@@ -39,11 +39,15 @@ export function deferredBackend(load: () => Promise<AdsBackend>): AdsBackend {
   return {
     initialize: async (appId) => (await backend()).initialize(appId),
     createInterstitial(adUnitId, emit): InterstitialSlot {
-      const slot = backend().then((real) => real.createInterstitial(adUnitId, emit));
+      let arrived: InterstitialSlot | undefined;
+      const slot = backend().then((real) => (arrived = real.createInterstitial(adUnitId, emit)));
       // A backend that cannot load fails each call; the slot itself must not count
       // as an unhandled rejection.
       slot.catch(() => undefined);
       return {
+        get ready() {
+          return arrived?.ready ?? false;
+        },
         load: async () => (await slot).load(),
         show: async (options) => (await slot).show(options),
         dispose: () =>

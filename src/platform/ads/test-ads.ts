@@ -9,7 +9,7 @@ export type TestAdsMode = 'test' | 'fail' | 'off';
 export const simulatedLoadMs = 400;
 
 /** The event that asks the stand-in how many ads are live (see testAdsBackend). */
-export const censusEvent = 'tarvesk:test-ads-census';
+export const censusEvent = 'test-ads:census';
 
 class AdRequestError extends Error {
   override name = 'AdRequestError';
@@ -38,6 +38,9 @@ export function testAdsBackend(mode: TestAdsMode): AdsBackend {
       const slot = new TestInterstitial(mode, emit);
       live.add(slot);
       return {
+        get ready() {
+          return slot.ready;
+        },
         load: () => slot.load(),
         show: () => slot.show(),
         dispose: () => {
@@ -61,8 +64,13 @@ class TestInterstitial implements InterstitialSlot {
     private readonly emit: AdListener,
   ) {}
 
+  get ready(): boolean {
+    return this.#loaded && !this.#disposed;
+  }
+
   load(): Promise<void> {
     if (this.mode === 'off') return Promise.reject(new AdRequestError('Ads are off'));
+    if (this.#loaded) return Promise.resolve();
     this.#loading ??= new Promise<void>((resolve, reject) => {
       this.#timer = setTimeout(() => {
         this.#loading = undefined;
@@ -79,13 +87,17 @@ class TestInterstitial implements InterstitialSlot {
     return this.#loading;
   }
 
-  async show(): Promise<void> {
-    // A show that comes while the load is under way waits for it.
-    if (this.#loading) await this.#loading;
-    if (!this.#loaded || this.#disposed) throw new AdRequestError('No ad loaded');
-    if (this.#dialog) return;
+  show(): Promise<void> {
+    // Like the SDK's: only an ad loaded ahead opens, and at once; a load still under
+    // way is not waited for.
+    if (!this.ready) return Promise.reject(new AdRequestError('No ad loaded'));
     this.#loaded = false;
-    this.#open();
+    try {
+      this.#open();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new AdRequestError(String(error)));
+    }
   }
 
   dispose(): void {
