@@ -22,11 +22,15 @@ class AdRequestError extends Error {
  */
 export function testAdsBackend(mode: TestAdsMode): AdsBackend {
   // The ads not yet released, as the SDK would still hold them. Browser tests read
-  // the count by dispatching this event and reading `detail.live` back.
+  // how many there are, and how many hold a loaded ad, by dispatching this event and
+  // reading `detail.live` and `detail.ready` back.
   const live = new Set<InterstitialSlot>();
   addEventListener(censusEvent, (event) => {
     if (event instanceof CustomEvent && typeof event.detail === 'object' && event.detail !== null)
-      (event.detail as { live?: number }).live = live.size;
+      Object.assign(event.detail as object, {
+        live: live.size,
+        ready: [...live].filter((slot) => slot.ready).length,
+      });
   });
   return {
     initialize() {
