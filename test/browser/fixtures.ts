@@ -38,12 +38,13 @@ export const test = base.extend<{ log: ConsoleLog }>({
 
 export { expect };
 
-/** The browser stand-in's ads: how many are not yet released, and how many hold a loaded ad. */
+/** The browser stand-in's ads: how many are not yet released (-1 before it runs), and how many hold a loaded ad. */
 export async function testAds(page: Page): Promise<{ live: number; ready: number }> {
   return page.evaluate(() => {
     const detail: { live?: number; ready?: number } = {};
     dispatchEvent(new CustomEvent('test-ads:census', { detail }));
-    return { live: detail.live ?? 0, ready: detail.ready ?? 0 };
+    // Unanswered until the stand-in's code has arrived, after the first frame.
+    return { live: detail.live ?? -1, ready: detail.ready ?? 0 };
   });
 }
 
