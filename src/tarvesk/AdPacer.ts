@@ -1,8 +1,8 @@
 import { InterstitialAd, logAdEvent } from '../platform/ads';
 import type { AdEvent } from '../platform/ads';
 
-/** Whether some screen's ad is open: one ad at a time across the app. */
-let anAdIsOpen = false;
+/** The ad on screen, if any: one ad at a time across the app. */
+let openAd: InterstitialAd | undefined;
 
 /**
  * When a screen's ads load and open. The ad loads ahead: once the screen is on
@@ -15,10 +15,6 @@ let anAdIsOpen = false;
 export class AdPacer {
   #ad: InterstitialAd | undefined;
   #counter = 0;
-  #loading = false;
-  #disposed = false;
-  /** Whether this pacer's ad is the open one. */
-  #open = false;
   /** Told when the open ad has gone. */
   #closed: (() => void) | undefined;
 
@@ -39,7 +35,7 @@ export class AdPacer {
 
   /** Makes the ad object and loads its first ad: once the screen's first frame is on screen. */
   start(): void {
-    if (this.#disposed || this.#ad) return;
+    if (this.#ad) return;
     this.#ad = new InterstitialAd({ adUnitId: this.adUnitId, listener: this.#heard });
     this.#load();
   }
@@ -56,15 +52,13 @@ export class AdPacer {
    * Opens the loaded ad now and calls `closed` once it has gone. False when none
    * opens: none is ready (the next load starts), or another screen's ad is open.
    */
-  show(closed: () => void = () => {}): boolean {
+  show(closed?: () => void): boolean {
     const ad = this.#ad;
-    if (this.#disposed || !ad) return false;
-    if (!ad.ready) {
+    if (!ad?.ready || openAd) {
       this.#load();
       return false;
     }
-    if (anAdIsOpen) return false;
-    anAdIsOpen = this.#open = true;
+    openAd = ad;
     this.#closed = closed;
     void ad.show().then((shown) => {
       if (!shown) this.#gone();
@@ -72,21 +66,17 @@ export class AdPacer {
     return true;
   }
 
-  /** Releases the ad object; the screen shows no more ads. */
+  /** Releases the ad object; the screen shows no more ads. Call `start` no more after it. */
   dispose(): void {
-    this.#disposed = true;
-    if (this.#open) anAdIsOpen = this.#open = false;
+    if (openAd === this.#ad) openAd = undefined;
     this.#closed = undefined;
     this.#ad?.dispose();
+    this.#ad = undefined;
   }
 
+  // A load asked for while one is under way joins it: the backends see to that.
   #load(): void {
-    const ad = this.#ad;
-    if (this.#disposed || !ad || ad.ready || this.#loading) return;
-    this.#loading = true;
-    void ad.load().then(() => {
-      this.#loading = false;
-    });
+    if (this.#ad?.ready === false) void this.#ad.load();
   }
 
   readonly #heard = (event: AdEvent): void => {
@@ -96,8 +86,8 @@ export class AdPacer {
 
   /** The open ad closed or could not open: the screen goes on, and the next ad loads. */
   #gone(): void {
-    if (!this.#open) return;
-    anAdIsOpen = this.#open = false;
+    if (!openAd || openAd !== this.#ad) return;
+    openAd = undefined;
     const closed = this.#closed;
     this.#closed = undefined;
     this.#load();

@@ -82,7 +82,7 @@ export class HomePageState extends ViewState {
   #explanation: Explanation | undefined;
   /** True from a press of "Why N points?" until its sheet has closed. */
   #sheetOpen = false;
-  /** The result of the press whose ad is open: shown, and counted up, once the ad closes. */
+  /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
   #heldResult: (() => void) | undefined;
   /** The estimate line of the last valid check; none after an invalid one. */
   #estimateLine: EstimateLine | undefined;
@@ -139,16 +139,10 @@ export class HomePageState extends ViewState {
    */
   check(): void {
     this.#validations += 1;
-    const showResult = this.#rate();
     // A result still held for an ad goes first: each press compares with the one before.
     this.#heldResult?.();
-    this.#heldResult = undefined;
-    if (this.increase()) {
-      this.#heldResult = showResult;
-      return;
-    }
-    showResult();
-    this.animate();
+    this.#heldResult = this.#rate();
+    if (!this.increase()) this.#showHeldResult();
   }
 
   /** Validates and rates the field now; returns the state change that shows the result. */
@@ -253,13 +247,14 @@ export class HomePageState extends ViewState {
 
   /** Opens the ad loaded ahead, at once; none opens when none is ready. True if it opened. */
   fullAd(): boolean {
-    return this.#ads.show(() => this.#adClosed());
+    return this.#ads.show(() => this.#showHeldResult());
   }
 
-  #adClosed(): void {
+  /** Shows the result held for the ad, and starts its count-up. */
+  #showHeldResult(): void {
     const showResult = this.#heldResult;
     this.#heldResult = undefined;
-    if (!showResult || !this.mounted) return;
+    if (!showResult) return;
     showResult();
     this.animate();
   }

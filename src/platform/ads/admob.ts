@@ -72,16 +72,21 @@ export function admobBackend(
     createInterstitial(adUnitId, emit): InterstitialSlot {
       const id = nextId++;
       listeners.set(id, emit);
+      let loading: Promise<void> | undefined;
+      const prepare = async (): Promise<void> => {
+        const { AdMob } = await module();
+        if (!listeners.has(id)) throw new Error('Ad released before its load');
+        take(id);
+        await AdMob.prepareInterstitial({ adId: adUnitId });
+        if (current === id) prepared = true;
+      };
       const slot: InterstitialSlot = {
         get ready() {
           return current === id && prepared;
         },
-        async load() {
-          const { AdMob } = await module();
-          if (!listeners.has(id)) throw new Error('Ad released before its load');
-          take(id);
-          await AdMob.prepareInterstitial({ adId: adUnitId });
-          if (current === id) prepared = true;
+        load() {
+          loading ??= prepare().finally(() => (loading = undefined));
+          return loading;
         },
         async show() {
           if (!slot.ready) throw new Error('No ad prepared');

@@ -13,8 +13,9 @@ export interface ShowOptions {
 
 /**
  * One interstitial as a backend knows it: events for it go to `emit`. `load` fetches
- * an ad ahead; `show` opens that loaded ad at once and settles once it is on screen,
- * and rejects at once when none is `ready`: it never waits for a load.
+ * an ad ahead (a load asked for while one is under way joins it); `show` opens that
+ * loaded ad at once and settles once it is on screen, and rejects at once when none
+ * is `ready`: it never waits for a load.
  */
 export interface InterstitialSlot {
   /** True while a loaded ad waits to be shown. */
@@ -38,7 +39,7 @@ export function useAdsBackend(chosen: AdsBackend): void {
 }
 
 function currentBackend(): AdsBackend {
-  if (!backend) throw new Error('No ads backend chosen: call useAdsBackend() at start');
+  if (!backend) throw new Error('No ads backend chosen');
   return backend;
 }
 
@@ -114,10 +115,6 @@ export class InterstitialAd {
     } catch {
       // Nothing left to release.
     }
-  }
-
-  get disposed(): boolean {
-    return this.#slot === undefined;
   }
 }
 

@@ -1,9 +1,7 @@
 import { html, render } from 'lit-html';
 import type { AdListener, AdsBackend, InterstitialSlot } from './client';
+import type { TestAdsMode } from './modes';
 import './test-ads.css';
-
-/** How the browser's stand-in behaves: like the network's test mode, failing every request, or silent. */
-export type TestAdsMode = 'test' | 'fail' | 'off';
 
 /** How long the stand-in pretends a load takes. */
 export const simulatedLoadMs = 400;
@@ -26,8 +24,9 @@ export function testAdsBackend(mode: TestAdsMode): AdsBackend {
   // reading `detail.live` and `detail.ready` back.
   const live = new Set<InterstitialSlot>();
   addEventListener(censusEvent, (event) => {
-    if (event instanceof CustomEvent && typeof event.detail === 'object' && event.detail !== null)
-      Object.assign(event.detail as object, {
+    // Object(): a detail that is not an object takes the answer harmlessly.
+    if (event instanceof CustomEvent)
+      Object.assign(Object(event.detail) as object, {
         live: live.size,
         ready: [...live].filter((slot) => slot.ready).length,
       });
@@ -39,19 +38,9 @@ export function testAdsBackend(mode: TestAdsMode): AdsBackend {
         : Promise.resolve();
     },
     createInterstitial(_adUnitId, emit) {
-      const slot = new TestInterstitial(mode, emit);
+      const slot: InterstitialSlot = new TestInterstitial(mode, emit, () => live.delete(slot));
       live.add(slot);
-      return {
-        get ready() {
-          return slot.ready;
-        },
-        load: () => slot.load(),
-        show: () => slot.show(),
-        dispose: () => {
-          live.delete(slot);
-          slot.dispose();
-        },
-      };
+      return slot;
     },
   };
 }
@@ -66,6 +55,7 @@ class TestInterstitial implements InterstitialSlot {
   constructor(
     private readonly mode: TestAdsMode,
     private readonly emit: AdListener,
+    private readonly released: () => void,
   ) {}
 
   get ready(): boolean {
@@ -92,19 +82,18 @@ class TestInterstitial implements InterstitialSlot {
   }
 
   show(): Promise<void> {
-    // Like the SDK's: only an ad loaded ahead opens, and at once; a load still under
-    // way is not waited for.
-    if (!this.ready) return Promise.reject(new AdRequestError('No ad loaded'));
-    this.#loaded = false;
-    try {
+    // Like the SDK's: only an ad loaded ahead opens, and at once (the executor runs
+    // now); a load still under way is not waited for.
+    return new Promise((resolve) => {
+      if (!this.ready) throw new AdRequestError('No ad loaded');
+      this.#loaded = false;
       this.#open();
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new AdRequestError(String(error)));
-    }
+      resolve();
+    });
   }
 
   dispose(): void {
+    this.released();
     this.#disposed = true;
     clearTimeout(this.#timer);
     this.#loading = undefined;

@@ -4,7 +4,8 @@ import { attachState, detachState } from '../../../src/platform/view';
 import type { WorkerOutcome } from '../../../src/platform/services/worker-client';
 import type { Estimate } from '../../../src/tarvesk/Estimator';
 import { useEstimates } from '../../../src/tarvesk/estimates';
-import { HomePageState } from '../../../src/tarvesk/HomePage';
+import { prerender } from '../../../src/platform/prerender';
+import { HomePage, HomePageState } from '../../../src/tarvesk/HomePage';
 import { fakeAdsBackend, settled } from '../../fixtures/fake-ads';
 import type { FakeAd } from '../../fixtures/fake-ads';
 import { fakeFrames } from '../../fixtures/frames';
@@ -132,6 +133,11 @@ describe('HomePageState', () => {
     const home = mount();
     home.press(text);
     expect(home.message()).toBe(message);
+  });
+
+  it('the build-time prerender makes and loads no ad', () => {
+    expect(prerender(new HomePage())).toContain('Your Password');
+    expect(ads).toEqual([]);
   });
 
   it('every second press opens the ad loaded ahead, invalid presses counted; none when none is ready', async () => {
