@@ -140,6 +140,16 @@ describe('the phone SDK backend', () => {
     expect(homeAd.ready).toBe(true);
   });
 
+  it('a load asked for while one is under way joins it', async () => {
+    const plugin = fakePlugin();
+    const backend = admobBackend(() => Promise.resolve(plugin.module));
+    const ad = backend.createInterstitial('unit', () => {});
+    await Promise.all([ad.load(), ad.load()]);
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+    await ad.load();
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
+  });
+
   it('a show the SDK cannot open rejects', async () => {
     const plugin = fakePlugin();
     const backend = admobBackend(() => Promise.resolve(plugin.module));
