@@ -50,11 +50,12 @@ export class AdPacer {
 
   /**
    * Opens the loaded ad now and calls `closed` once it has gone. False when none
-   * opens: none is ready (the next load starts), or another screen's ad is open.
+   * opens: an ad is open already, or none is ready (the next load starts).
    */
   show(closed?: () => void): boolean {
     const ad = this.#ad;
-    if (!ad?.ready || openAd) {
+    if (openAd) return false;
+    if (!ad?.ready) {
       this.#load();
       return false;
     }

@@ -250,7 +250,7 @@ export class HomePageState extends ViewState {
     return this.#ads.show(() => this.#showHeldResult());
   }
 
-  /** Shows the result held for the ad, and starts its count-up. */
+  /** Shows the latest press's result, if not yet shown, and starts its count-up. */
   #showHeldResult(): void {
     const showResult = this.#heldResult;
     this.#heldResult = undefined;

@@ -9,7 +9,7 @@ export type { AdEvent, AdListener } from './client';
 export type { TestAdsMode } from './modes';
 
 /**
- * Picks the ads backend once: the SDK on phones, the stand-in (as `mode` says) in
+ * Picks the ads backend once: the SDK on phones, the stand-in (as `testAds` says) in
  * browsers. Either is fetched once the first frame is on screen, so that the first
  * frame never waits for ads nor shares the network with them.
  */
