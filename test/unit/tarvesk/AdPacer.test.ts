@@ -143,11 +143,9 @@ describe('AdPacer', () => {
     home.ad.settleLoad(true);
     generator.ad.settleLoad(true);
     await settled();
-    expect([home.press(), home.press(), generator.press()]).toEqual([
-      'not due',
-      'opened',
-      'none ready',
-    ]);
+    // Home's second press opens its ad; the generator's press, under it, opens none.
+    const bothPress = (): Outcome[] => [home.press(), home.press(), generator.press()];
+    expect(bothPress()).toEqual(['not due', 'opened', 'none ready']);
     home.ad.close();
     await settled();
     expect(generator.press()).toBe('opened');
@@ -158,11 +156,7 @@ describe('AdPacer', () => {
     expect(generator.closings()).toBe(0);
     home.ad.settleLoad(true);
     await settled();
-    expect([home.press(), home.press(), generator.press()]).toEqual([
-      'not due',
-      'opened',
-      'none ready',
-    ]);
+    expect(bothPress()).toEqual(['not due', 'opened', 'none ready']);
     expect(generator.ad.shows).toHaveLength(1);
     expect(home.closings()).toBe(1);
   });

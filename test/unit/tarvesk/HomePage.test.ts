@@ -68,6 +68,17 @@ function mount() {
   };
 }
 
+/** The home page once its first frame is on screen, with its ad object (loaded if asked). */
+async function mountShown(loaded: boolean) {
+  const home = mount();
+  home.state.didShowFirstFrame();
+  const ad = ads[0];
+  if (!ad) throw new Error('the home page made no ad');
+  if (loaded) ad.settleLoad(true);
+  await settled();
+  return { home, ad };
+}
+
 describe('HomePageState', () => {
   it('starts at 0 with no run, no message and no ad', () => {
     const home = mount();
@@ -141,9 +152,7 @@ describe('HomePageState', () => {
   });
 
   it('every second press opens the ad loaded ahead, invalid presses counted; none when none is ready', async () => {
-    const home = mount();
-    home.state.didShowFirstFrame();
-    const ad = ads[0] as FakeAd;
+    const { home, ad } = await mountShown(false);
     // [text, an ad loaded before the press, counter after it, whether an ad opened]
     const presses: readonly [string, boolean, number, boolean][] = [
       ['', true, 1, false],
@@ -170,13 +179,9 @@ describe('HomePageState', () => {
   });
 
   it('the press that opens the ad shows its result when the ad closes: the number waits, then counts up', async () => {
-    const home = mount();
-    home.state.didShowFirstFrame();
-    const ad = ads[0] as FakeAd;
+    const { home, ad } = await mountShown(true);
     home.press(rated800);
     expect(home.finalNumber()).toBe(800);
-    ad.settleLoad(true);
-    await settled();
     const before = home.state.animationController;
     home.press(rated350);
     expect(ad.shows).toHaveLength(1);
@@ -193,11 +198,7 @@ describe('HomePageState', () => {
   });
 
   it('a press while the ad is still open shows the held result first, then its own', async () => {
-    const home = mount();
-    home.state.didShowFirstFrame();
-    const ad = ads[0] as FakeAd;
-    ad.settleLoad(true);
-    await settled();
+    const { home, ad } = await mountShown(true);
     for (let press = 0; press < 3; press++) home.press(rated800);
     // As three presses in a row always end: held, lowered, and back at the score.
     expect(home.state).toMatchObject({ shownPower: 800, powerLowered: false });
