@@ -19,6 +19,7 @@ import { possiblePasswords, strengthBits } from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
 import { colorProperties } from './palette';
 import { Password } from './Password';
+import { verdictClass, verdictOf } from './verdict';
 import './styles/passwords.css';
 
 /** The password generator screen (route "Passwords"). */
@@ -150,7 +151,9 @@ export class PasswordsState extends ViewState {
   #strength(): TemplateResult {
     const length = this.passwordLength;
     const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
+    const verdict = verdictOf(possiblePasswords(length));
     return html`<div class="passwords__strength">
+      <p class="passwords__verdict ${verdictClass(verdict)}">${verdict}</p>
       <p class="passwords__bits">${strengthBits(length).toFixed(1)} bits</p>
       <p class="passwords__guess">${this.#guessWords()} to guess</p>
       <p class="passwords__rate">
@@ -166,7 +169,8 @@ export class PasswordsState extends ViewState {
 
   #announcement(): string {
     const bits = strengthBits(this.passwordLength).toFixed(1);
-    return `New password ${this.generatedPassword}: ${bits} bits, ${this.#guessWords()} to guess`;
+    const verdict = verdictOf(possiblePasswords(this.passwordLength));
+    return `New password ${this.generatedPassword}: ${verdict}, ${bits} bits, ${this.#guessWords()} to guess`;
   }
 
   build(context: BuildContext): TemplateResult {
