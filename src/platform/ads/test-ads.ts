@@ -46,11 +46,11 @@ export function testAdsBackend(mode: TestAdsMode): AdsBackend {
 }
 
 class TestInterstitial implements InterstitialSlot {
+  /** True while a loaded ad waits to be shown; never again once released. */
+  ready = false;
   #loading: Promise<void> | undefined;
-  #loaded = false;
   #dialog: HTMLDialogElement | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #disposed = false;
 
   constructor(
     private readonly mode: TestAdsMode,
@@ -58,27 +58,22 @@ class TestInterstitial implements InterstitialSlot {
     private readonly released: () => void,
   ) {}
 
-  get ready(): boolean {
-    return this.#loaded && !this.#disposed;
-  }
-
   load(): Promise<void> {
     if (this.mode === 'off') return Promise.reject(new AdRequestError('Ads are off'));
-    if (this.#loaded) return Promise.resolve();
-    this.#loading ??= new Promise<void>((resolve, reject) => {
+    if (this.ready) return Promise.resolve();
+    // Released meanwhile, the timer is cleared: the load never ends, and nobody waits for it.
+    return (this.#loading ??= new Promise<void>((resolve, reject) => {
       this.#timer = setTimeout(() => {
         this.#loading = undefined;
-        if (this.#disposed) return reject(new AdRequestError('Ad released while loading'));
         if (this.mode === 'fail') {
           this.emit('failedToLoad');
           return reject(new AdRequestError('No fill'));
         }
-        this.#loaded = true;
+        this.ready = true;
         this.emit('loaded');
         resolve();
       }, simulatedLoadMs);
-    });
-    return this.#loading;
+    }));
   }
 
   show(): Promise<void> {
@@ -86,7 +81,7 @@ class TestInterstitial implements InterstitialSlot {
     // now); a load still under way is not waited for.
     return new Promise((resolve) => {
       if (!this.ready) throw new AdRequestError('No ad loaded');
-      this.#loaded = false;
+      this.ready = false;
       this.#open();
       resolve();
     });
@@ -94,7 +89,7 @@ class TestInterstitial implements InterstitialSlot {
 
   dispose(): void {
     this.released();
-    this.#disposed = true;
+    this.ready = false;
     clearTimeout(this.#timer);
     this.#loading = undefined;
     this.#close(false);
