@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
+import { testAdsModes } from './src/platform/ads/modes.ts';
 
 // index.html carries the Content Security Policy: code, styles, fonts and images from
 // the app's own origin only, and no connections elsewhere. The dev server needs
@@ -46,8 +47,22 @@ function preloadFont(): Plugin {
   };
 }
 
+// A VITE_ADS the browser's ad stand-in does not know fails the build, rather than the
+// app's start.
+function checkAdsSetting(): Plugin {
+  return {
+    name: 'tarvesk-check-ads-setting',
+    configResolved({ env }) {
+      const mode: unknown = env['VITE_ADS'];
+      if (typeof mode === 'string' && mode && !(testAdsModes as readonly string[]).includes(mode))
+        throw new Error(`VITE_ADS must be ${testAdsModes.join(', ')} or unset, not "${mode}"`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    checkAdsSetting(),
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/HomePage.ts', view: 'HomePage' }),
     preloadFont(),

@@ -2,6 +2,7 @@ import { render } from 'lit-html';
 import type { MediaData } from './media';
 import type { Route } from './routes';
 import { isOrphanedBackEntry } from './back-entry';
+import { afterNextPaint } from './idle';
 import { DeferredRoute } from './routes';
 import { screenClass } from './screen';
 import { prerenderedScreen, takeOver } from './take-over';
@@ -205,6 +206,9 @@ export class Navigator implements RouteNavigator {
     if (still) takeOver(still, entry.element);
     else this.#outlet.append(entry.element);
     if (name) entry.element.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    afterNextPaint(() => {
+      if (entry.state.mounted) entry.state.didShowFirstFrame();
+    });
   }
 
   #unmountTop(): void {

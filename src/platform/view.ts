@@ -71,7 +71,8 @@ const hosts = new WeakMap<ViewState, StateHost>();
  * The state of a StatefulView.
  *
  * Lifecycle: `initState` runs once, before the first `build`; `build` returns the
- * whole view for the present state and must not change anything; `setState` changes
+ * whole view for the present state and must not change anything; `didShowFirstFrame`
+ * runs once that first view is on screen; `setState` changes
  * the state and schedules one rebuild (several calls in one handler give one
  * rebuild); `dispose` runs once when the screen ends and releases what the state
  * holds. A state is also the frame-tick source of its animation controllers.
@@ -90,6 +91,13 @@ export abstract class ViewState {
 
   /** The whole view for the present state. */
   abstract build(context: BuildContext): TemplateResult;
+
+  /**
+   * Called once, when the state's first frame has been painted; never at build time,
+   * where nothing is painted. For work that must neither hold that frame back nor run
+   * in a prerender, such as loading an ad ahead.
+   */
+  didShowFirstFrame(): void {}
 
   /** Releases what the state holds; overrides call `super.dispose()`. */
   dispose(): void {

@@ -7,7 +7,7 @@ import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw
 import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
 import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../platform/keyed';
-import { InterstitialAd, logAdEvent } from '../platform/ads';
+import type { InterstitialAd } from '../platform/ads';
 import {
   animatedBuilder,
   AnimationController,
@@ -24,7 +24,8 @@ import { FormKey } from '../platform/widgets/form';
 import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
 import { styleProperties } from '../platform/widgets/style-properties';
-import { interstitialAdUnitId } from './config';
+import { AdPacer } from './AdPacer';
+import { checksPerAd, interstitialAdUnitId } from './config';
 import type { EstimateState } from './estimate/estimates';
 import type { EstimateLine } from './estimate/wording';
 import { accentColor, colorProperties } from './palette';
@@ -57,10 +58,8 @@ export class HomePage extends StatefulView<HomePageState> {
 export class HomePageState extends ViewState {
   static readonly adUnitId: string = interstitialAdUnitId;
 
-  readonly interstitialAd = new InterstitialAd({
-    adUnitId: HomePageState.adUnitId,
-    listener: logAdEvent,
-  });
+  /** When this screen's ad loads and opens: at every second check press. */
+  readonly #ads = new AdPacer(HomePageState.adUnitId, checksPerAd);
   readonly barColor = 0xff181818;
   readonly backgroundColor = 0xff303030;
   readonly textColor = 0xffebddd1;
@@ -71,7 +70,6 @@ export class HomePageState extends ViewState {
   readonly key = new FormKey();
   typedText!: string;
   shownPower!: number;
-  adCounter!: number;
   powerLowered!: boolean;
 
   readonly #password = this.key.field('', (text) => this.validator(text));
@@ -85,8 +83,8 @@ export class HomePageState extends ViewState {
   #explanation: Explanation | undefined;
   /** True from a press of "Why N points?" until its sheet has closed. */
   #sheetOpen = false;
-  /** True while a due ad waits for the count-up to end (and the sheet to close). */
-  #adWaiting = false;
+  /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
+  #heldResult: (() => void) | undefined;
   /** The last valid check's estimate, for its line and its sheet; none after an invalid one. */
   #estimate: EstimateState | undefined;
   /** The line's words for an estimate, from the estimate's page side once it has loaded. */
@@ -99,17 +97,31 @@ export class HomePageState extends ViewState {
     return this.#estimateLine()?.spoken;
   }
 
+  /** This screen's one ad object, made once the screen is on screen. */
+  get interstitialAd(): InterstitialAd | undefined {
+    return this.#ads.interstitialAd;
+  }
+
+  /** Check presses counted since the last due one. */
+  get adCounter(): number {
+    return this.#ads.adCounter;
+  }
+
   override initState(): void {
     this.powerLowered = false;
     this.shownPower = 0;
-    this.adCounter = 0;
     this.typedText = '';
     this.animate();
+  }
+
+  override didShowFirstFrame(): void {
+    this.#ads.start();
   }
 
   override dispose(): void {
     super.dispose();
     this.animationController.dispose();
+    this.#ads.dispose();
   }
 
   /** The password field's check, run on each press of the check button. */
@@ -122,15 +134,37 @@ export class HomePageState extends ViewState {
     return text.length >= minLength ? undefined : 'You need to use at least 5 characters';
   }
 
-  /** The check button: validate, rate, show, count the press. */
+  /**
+   * The check button: validate, rate, count the press. The result shows at once,
+   * unless the press opened an ad: then its count-up starts when the ad closes.
+   */
   check(): void {
     this.#validations += 1;
-    if (this.key.validate()) {
-      this.key.save();
-      const record = new Password(this.typedText);
-      const r = record.getPower();
-      const explanation = record.explain();
-      this.#requestEstimate(this.typedText);
+    // A result still held for an ad goes first: each press compares with the one before.
+    this.#heldResult?.();
+    this.#heldResult = this.#rate();
+    if (!this.increase()) this.#showHeldResult();
+  }
+
+  /** Validates and rates the field now; returns the state change that shows the result. */
+  #rate(): () => void {
+    if (!this.key.validate())
+      // The field's alert says what is wrong; the power is not read out.
+      return () =>
+        this.setState(() => {
+          this.#announceResult = false;
+          this.#explanation = undefined;
+          this.#estimate = undefined;
+          this.shownPower = 0;
+          this.powerLowered = false;
+        });
+    this.key.save();
+    const text = this.typedText;
+    const record = new Password(text);
+    const r = record.getPower();
+    const explanation = record.explain();
+    return () => {
+      this.#requestEstimate(text);
       this.setState(() => {
         this.#announceResult = true;
         this.#explanation = explanation;
@@ -147,18 +181,7 @@ export class HomePageState extends ViewState {
           if (this.shownPower > maxShownPower) this.shownPower = maxShownPower;
         }
       });
-    } else {
-      // The field's alert says what is wrong; the power is not read out.
-      this.setState(() => {
-        this.#announceResult = false;
-        this.#explanation = undefined;
-        this.#estimate = undefined;
-        this.shownPower = 0;
-        this.powerLowered = false;
-      });
-    }
-    this.animate();
-    this.increase();
+    };
   }
 
   /**
@@ -200,9 +223,6 @@ export class HomePageState extends ViewState {
         tag: 'text',
       })
       .animate(controller);
-    controller.addListener(() => {
-      if (controller.isCompleted) this.#showWaitingAd();
-    });
     this.setState(() => {
       this.animationController = controller;
       this.numberAnimation = animation;
@@ -211,35 +231,23 @@ export class HomePageState extends ViewState {
     controller.forward(0);
   }
 
-  /** Counts a press; every second one shows an ad. */
-  increase(): void {
-    this.setState(() => {
-      this.adCounter += 1;
-    });
-    if (this.adCounter === 2) {
-      this.setState(() => {
-        this.adCounter = 0;
-      });
-      this.fullAd();
-    }
+  /** Counts a press; every second one opens the ad. True when an ad opened for this press. */
+  increase(): boolean {
+    return this.#ads.count() && this.fullAd();
   }
 
-  /**
-   * Loads the ad now and shows it at the next pause: once the count-up has ended and
-   * no sheet is open, so that a tap meant for the screen never lands on the ad. An ad
-   * already waiting stays the only one.
-   */
-  fullAd(): void {
-    if (this.#adWaiting) return;
-    this.#adWaiting = true;
-    void this.interstitialAd.load();
-    this.#showWaitingAd();
+  /** Opens the ad loaded ahead, at once; none opens when none is ready. True if it opened. */
+  fullAd(): boolean {
+    return this.#ads.show(() => this.#showHeldResult());
   }
 
-  #showWaitingAd(): void {
-    if (!this.#adWaiting || !this.animationController.isCompleted || this.#sheetOpen) return;
-    this.#adWaiting = false;
-    void this.interstitialAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+  /** Shows the latest press's result, if not yet shown, and starts its count-up. */
+  #showHeldResult(): void {
+    const showResult = this.#heldResult;
+    this.#heldResult = undefined;
+    if (!showResult) return;
+    showResult();
+    this.animate();
   }
 
   /** Opens the sheet that explains the score shown; its code arrives on the first press. */
@@ -264,7 +272,6 @@ export class HomePageState extends ViewState {
   #sheetClosed(): void {
     this.#sheetOpen = false;
     this.#scoreSheet = undefined;
-    this.#showWaitingAd();
   }
 
   build(context: BuildContext): TemplateResult {

@@ -11,8 +11,15 @@ export interface ShowOptions {
   readonly anchorOffset: number;
 }
 
-/** One interstitial as a backend knows it: events for it go to `emit`. */
+/**
+ * One interstitial as a backend knows it: events for it go to `emit`. `load` fetches
+ * an ad ahead (a load asked for while one is under way joins it); `show` opens that
+ * loaded ad at once and settles once it is on screen, and rejects at once when none
+ * is `ready`: it never waits for a load.
+ */
 export interface InterstitialSlot {
+  /** True while a loaded ad waits to be shown. */
+  readonly ready: boolean;
   load(): Promise<void>;
   show(options: ShowOptions): Promise<void>;
   dispose(): void;
@@ -32,7 +39,7 @@ export function useAdsBackend(chosen: AdsBackend): void {
 }
 
 function currentBackend(): AdsBackend {
-  if (!backend) throw new Error('No ads backend chosen: call useAdsBackend() at start');
+  if (!backend) throw new Error('No ads backend chosen');
   return backend;
 }
 
@@ -88,7 +95,12 @@ export class InterstitialAd {
     return slot ? settle(() => slot.load()) : Promise.resolve(false);
   }
 
-  /** Shows the loaded ad (or the one still loading, once ready); resolves true if shown. */
+  /** True while a loaded ad waits to be shown: a show now opens it at once. */
+  get ready(): boolean {
+    return this.#slot?.ready ?? false;
+  }
+
+  /** Opens the loaded ad at once; resolves true once it is on screen, false when none was ready or it could not open. */
   show(options: ShowOptions = { anchorType: 'bottom', anchorOffset: 0 }): Promise<boolean> {
     const slot = this.#slot;
     return slot ? settle(() => slot.show(options)) : Promise.resolve(false);
@@ -103,10 +115,6 @@ export class InterstitialAd {
     } catch {
       // Nothing left to release.
     }
-  }
-
-  get disposed(): boolean {
-    return this.#slot === undefined;
   }
 }
 
