@@ -1,11 +1,10 @@
 import { render } from 'lit-html';
-import type { MediaData } from './media';
 import type { Route } from './routes';
 import { isOrphanedBackEntry } from './back-entry';
 import { DeferredRoute } from './routes';
 import { screenClass } from './screen';
 import { prerenderedScreen, takeOver } from './take-over';
-import type { BuildContext, RouteNavigator, StatefulView, ViewState } from './view';
+import type { BuildContext, RouteNavigator, StatefulView, ViewInsets, ViewState } from './view';
 import { attachState, detachState } from './view';
 
 /** What a history entry of ours records: how deep in the stack, and which route. */
@@ -80,7 +79,7 @@ export class Navigator implements RouteNavigator {
   readonly #stack: RouteEntry[] = [];
   readonly #outlet: HTMLElement;
   readonly #routes: ReadonlyMap<string, Route>;
-  readonly #media: () => MediaData;
+  readonly #insets: () => ViewInsets;
   /** Counts navigations, so that a screen whose code arrives late can tell it was overtaken. */
   #navigations = 0;
   /** True while the history stands on an entry one deeper than the stack, its screen still loading. */
@@ -90,11 +89,11 @@ export class Navigator implements RouteNavigator {
     outlet: HTMLElement,
     home: StatefulView,
     routes: ReadonlyMap<string, Route>,
-    media: () => MediaData,
+    insets: () => ViewInsets,
   ) {
     this.#outlet = outlet;
     this.#routes = routes;
-    this.#media = media;
+    this.#insets = insets;
     // A reload starts at the home page: walk back to our first entry if we are deeper,
     // and past the entry of an overlay that was open, which the reload closed.
     const steps =
@@ -135,7 +134,7 @@ export class Navigator implements RouteNavigator {
     if (this.#stack.length > 1) history.back();
   }
 
-  /** Rebuilds every screen on the stack, for a change of size or insets. */
+  /** Rebuilds every screen on the stack, for a change of insets. */
   rebuildAll(): void {
     for (const entry of this.#stack) entry.schedule();
   }
@@ -213,7 +212,6 @@ export class Navigator implements RouteNavigator {
   }
 
   #context(): BuildContext {
-    const { size, viewInsets } = this.#media();
-    return { size, viewInsets, navigator: this };
+    return { viewInsets: this.#insets(), navigator: this };
   }
 }

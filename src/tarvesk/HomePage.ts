@@ -23,11 +23,10 @@ import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { FormKey } from '../platform/widgets/form';
 import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
-import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
 import { lineText } from './estimateLine';
 import type { EstimateLine } from './estimateLine';
-import { accentColor, colorProperties } from './palette';
+import { palette } from './palette';
 import { Password } from './Password';
 import type { Explanation } from './Password';
 import type { ScoreSheet, SheetEstimate } from './ScoreSheet';
@@ -60,10 +59,10 @@ export class HomePageState extends ViewState {
     adUnitId: HomePageState.adUnitId,
     listener: logAdEvent,
   });
-  readonly barColor = 0xff181818;
-  readonly backgroundColor = 0xff303030;
-  readonly textColor = 0xffebddd1;
-  readonly mutedColor = 0xff838383;
+  readonly barColor = palette.barColor;
+  readonly backgroundColor = palette.backgroundColor;
+  readonly textColor = palette.textColor;
+  readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
   numberAnimation!: SequenceAnimation;
   animationController!: AnimationController;
@@ -277,14 +276,14 @@ export class HomePageState extends ViewState {
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
-    return html`<div class="page home" ${styleProperties(colorProperties(this))}>
+    return html`<div class="page home">
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
         <div class="home__box">
           <div class="home__gauge">
             ${percentIndicator({
               percent: this.shownPower / maxShownPower,
-              progressColor: accentColor,
+              progressColor: palette.accentColor,
               backgroundColor: this.mutedColor,
               animation: true,
               animationDuration: msPerPoint * target,

@@ -11,12 +11,11 @@ import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { slider } from '../platform/widgets/slider';
-import { styleProperties } from '../platform/widgets/style-properties';
 import { showToast } from '../platform/widgets/toast';
 import { interstitialAdUnitId } from './config';
 import { possiblePasswords, strengthBits } from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
-import { colorProperties } from './palette';
+import { palette } from './palette';
 import { Password } from './Password';
 import './styles/passwords.css';
 
@@ -39,9 +38,9 @@ export class PasswordsState extends ViewState {
     adUnitId: PasswordsState.adUnitId,
     listener: logAdEvent,
   });
-  readonly barColor = 0xff181818;
-  readonly backgroundColor = 0xff303030;
-  readonly textColor = 0xffebddd1;
+  readonly barColor = palette.barColor;
+  readonly backgroundColor = palette.backgroundColor;
+  readonly textColor = palette.textColor;
 
   // Set by initState, before the first build.
   /** Regenerate presses counted towards the next ad. */
@@ -166,7 +165,7 @@ export class PasswordsState extends ViewState {
   }
 
   build(context: BuildContext): TemplateResult {
-    return html`<div class="page passwords" ${styleProperties(colorProperties(this))}>
+    return html`<div class="page passwords">
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body">
         <div class="passwords__group passwords__password-group">
