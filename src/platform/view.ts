@@ -42,7 +42,6 @@ export interface Ticker {
   start(): void;
   stop(): void;
   dispose(): void;
-  readonly isActive: boolean;
 }
 
 /** Who shows a state on screen: told when the state wants a rebuild. */
@@ -139,10 +138,6 @@ class FrameTicker implements Ticker {
     private readonly frames: FrameScheduler,
     private readonly onDispose: () => void,
   ) {}
-
-  get isActive(): boolean {
-    return this.#handle !== undefined;
-  }
 
   start(): void {
     if (this.#disposed) throw new Error('Ticker used after dispose()');

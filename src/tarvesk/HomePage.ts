@@ -8,14 +8,8 @@ import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.
 import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../platform/keyed';
 import { InterstitialAd, logAdEvent } from '../platform/ads';
-import {
-  animatedBuilder,
-  AnimationController,
-  SequenceAnimationBuilder,
-  Tween,
-  linear,
-} from '../platform/animation';
-import type { SequenceAnimation } from '../platform/animation';
+import { animatedBuilder, AnimationController, Tween } from '../platform/animation';
+import type { Animation } from '../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../platform/services/keyboard';
 import { StatefulView, ViewState } from '../platform/view';
 import type { BuildContext } from '../platform/view';
@@ -64,15 +58,14 @@ export class HomePageState extends ViewState {
   readonly textColor = palette.textColor;
   readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
-  numberAnimation!: SequenceAnimation;
+  numberAnimation!: Animation<number>;
   animationController!: AnimationController;
-  readonly key = new FormKey();
+  readonly key = new FormKey((text) => this.validator(text));
   typedText!: string;
   shownPower!: number;
   adCounter!: number;
   powerLowered!: boolean;
 
-  readonly #password = this.key.field('', (text) => this.validator(text));
   /** The field shows dots until the user asks to see the text. */
   #obscured = true;
   /** Count-ups started by a press end with an announcement; the first one, at start, does not. */
@@ -124,7 +117,7 @@ export class HomePageState extends ViewState {
   check(): void {
     this.#validations += 1;
     if (this.key.validate()) {
-      this.key.save();
+      // The field has no save action: the text rated is the one the validator stored.
       const record = new Password(this.typedText);
       const r = record.getPower();
       const explanation = record.explain();
@@ -198,16 +191,8 @@ export class HomePageState extends ViewState {
   animate(): void {
     const target = this.#target();
     const previous = this.animationController as AnimationController | undefined;
-    const controller = new AnimationController({ vsync: this });
-    const animation = new SequenceAnimationBuilder()
-      .addAnimatable({
-        animatable: new Tween(0, target),
-        from: 0,
-        to: msPerPoint * target,
-        curve: linear,
-        tag: 'text',
-      })
-      .animate(controller);
+    const controller = new AnimationController({ vsync: this, duration: msPerPoint * target });
+    const animation = new Tween(0, target).animate(controller);
     controller.addListener(() => {
       if (controller.isCompleted) this.#showWaitingAd();
     });
@@ -359,7 +344,7 @@ export class HomePageState extends ViewState {
 
   // Hot path: runs on every frame of a count-up.
   #numberText(): string {
-    return String(Math.trunc(this.numberAnimation.get('text').value));
+    return String(Math.trunc(this.numberAnimation.value));
   }
 
   #announcement(target: number): string {
@@ -390,7 +375,7 @@ export class HomePageState extends ViewState {
   }
 
   #entry(): TemplateResult {
-    const error = this.#password.errorText;
+    const error = this.key.errorText;
     const obscured = this.#obscured;
     return html`<form class="home__entry" novalidate autocomplete="off" @submit=${preventSubmit}>
       <div class="field">
@@ -438,7 +423,7 @@ export class HomePageState extends ViewState {
   }
 
   readonly #onInput = (event: Event): void => {
-    this.#password.didChange((event.target as HTMLInputElement).value);
+    this.key.didChange((event.target as HTMLInputElement).value);
   };
 
   /**

@@ -62,8 +62,7 @@ function mount() {
   const state = new HomePageState();
   attachState(state, { markNeedsBuild: () => {} });
   state.initState();
-  const field = state.key.fields[0];
-  if (!field) throw new Error('the home page has no password field');
+  const field = state.key;
   return {
     state,
     /** Types `text` into the field (replacing what was there) and presses the check button. */
@@ -74,7 +73,7 @@ function mount() {
     /** What the number shows once its run is over. */
     finalNumber(): number {
       frames.advance(3000);
-      return Math.trunc(state.numberAnimation.get('text').value);
+      return Math.trunc(state.numberAnimation.value);
     },
     message: () => field.errorText,
   };
@@ -187,9 +186,9 @@ describe('HomePageState', () => {
     const home = mount();
     home.press(rated800);
     frames.advance(16 * 30);
-    expect(home.state.numberAnimation.get('text').value).toBeGreaterThan(100);
+    expect(home.state.numberAnimation.value).toBeGreaterThan(100);
     home.press(rated350);
-    expect(home.state.numberAnimation.get('text').value).toBe(0);
+    expect(home.state.numberAnimation.value).toBe(0);
     expect(home.finalNumber()).toBe(350);
   });
 });
