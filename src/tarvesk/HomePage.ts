@@ -232,7 +232,7 @@ export class HomePageState extends ViewState {
   #showWaitingAd(): void {
     if (!this.#adWaiting || !this.animationController.isCompleted || this.#sheetOpen) return;
     this.#adWaiting = false;
-    void this.interstitialAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+    void this.interstitialAd.show();
   }
 
   /** Opens the sheet that explains the score shown; its code arrives on the first press. */

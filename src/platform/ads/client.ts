@@ -6,15 +6,10 @@ export type AdEvent =
 
 export type AdListener = (event: AdEvent) => void;
 
-export interface ShowOptions {
-  readonly anchorType: 'bottom' | 'top';
-  readonly anchorOffset: number;
-}
-
 /** One interstitial as a backend knows it: events for it go to `emit`. */
 export interface InterstitialSlot {
   load(): Promise<void>;
-  show(options: ShowOptions): Promise<void>;
+  show(): Promise<void>;
   dispose(): void;
 }
 
@@ -88,10 +83,13 @@ export class InterstitialAd {
     return slot ? settle(() => slot.load()) : Promise.resolve(false);
   }
 
-  /** Shows the loaded ad (or the one still loading, once ready); resolves true if shown. */
-  show(options: ShowOptions = { anchorType: 'bottom', anchorOffset: 0 }): Promise<boolean> {
+  /**
+   * Shows the loaded ad (or the one still loading, once ready); resolves true if
+   * shown. An interstitial covers the whole screen, so it takes no anchor.
+   */
+  show(): Promise<boolean> {
     const slot = this.#slot;
-    return slot ? settle(() => slot.show(options)) : Promise.resolve(false);
+    return slot ? settle(() => slot.show()) : Promise.resolve(false);
   }
 
   /** Releases the ad; later calls do nothing and no more events arrive. */

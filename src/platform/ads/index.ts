@@ -45,7 +45,7 @@ export function deferredBackend(load: () => Promise<AdsBackend>): AdsBackend {
       slot.catch(() => undefined);
       return {
         load: async () => (await slot).load(),
-        show: async (options) => (await slot).show(options),
+        show: async () => (await slot).show(),
         dispose: () =>
           void slot.then(
             (real) => real.dispose(),

@@ -98,7 +98,7 @@ describe('the phone SDK backend', () => {
     const homeAd = backend.createInterstitial('unit-a', (event) => home.push(event));
     const generatorAd = backend.createInterstitial('unit-a', (event) => generator.push(event));
     void homeAd.load();
-    await homeAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+    await homeAd.show();
     expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a' });
     expect(plugin.AdMob.showInterstitial).toHaveBeenCalledTimes(1);
     plugin.fire('interstitialAdShowed');
@@ -117,7 +117,7 @@ describe('the phone SDK backend', () => {
     const second = backend.createInterstitial('unit', () => {});
     await first.load();
     await second.load();
-    await expect(first.show({ anchorType: 'bottom', anchorOffset: 0 })).rejects.toThrow();
+    await expect(first.show()).rejects.toThrow();
     expect(plugin.AdMob.showInterstitial).not.toHaveBeenCalled();
   });
 });
@@ -137,7 +137,7 @@ describe('a backend loaded on first use', () => {
     const slot = backend.createInterstitial('unit', () => {});
     await backend.initialize('app');
     await slot.load();
-    await slot.show({ anchorType: 'bottom', anchorOffset: 0 });
+    await slot.show();
     slot.dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['initialize app', 'load unit', 'show unit', 'dispose unit']);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdsBackend, ShowOptions } from '../../../src/platform/ads/client';
+import type { AdsBackend } from '../../../src/platform/ads/client';
 import { useAdsBackend } from '../../../src/platform/ads/client';
 import { attachState, detachState } from '../../../src/platform/view';
 import type { WorkerOutcome } from '../../../src/platform/services/worker-client';
@@ -17,7 +17,7 @@ const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
 let frames: FakeFrames;
 /** The texts the page asked to estimate, each with the function that answers it. */
 let asked: { text: string; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
-let ads: { loads: number; shows: ShowOptions[]; units: string[] };
+let ads: { loads: number; shows: number; units: string[] };
 
 beforeEach(() => {
   frames = fakeFrames();
@@ -25,7 +25,7 @@ beforeEach(() => {
     frames.request(callback),
   );
   vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.cancel(handle));
-  ads = { loads: 0, shows: [], units: [] };
+  ads = { loads: 0, shows: 0, units: [] };
   const backend: AdsBackend = {
     initialize: () => Promise.resolve(),
     createInterstitial: (unit) => {
@@ -35,8 +35,8 @@ beforeEach(() => {
           ads.loads++;
           return new Promise<void>(() => {}); // never settles: nothing may wait for it
         },
-        show: (options) => {
-          ads.shows.push(options);
+        show: () => {
+          ads.shows++;
           return new Promise<void>(() => {});
         },
         dispose: () => {},
@@ -91,7 +91,7 @@ describe('HomePageState', () => {
     expect(home.state.animationController.duration).toBe(0);
     expect(home.finalNumber()).toBe(0);
     expect(home.message()).toBeUndefined();
-    expect(ads).toMatchObject({ loads: 0, shows: [], units: [HomePageState.adUnitId] });
+    expect(ads).toMatchObject({ loads: 0, shows: 0, units: [HomePageState.adUnitId] });
   });
 
   // Each row: the texts pressed in turn, then shownPower, powerLowered and the number at the end.
@@ -157,12 +157,11 @@ describe('HomePageState', () => {
     ];
     const seen = presses.map(([text]) => {
       home.press(text);
-      const atPress = { counter: home.state.adCounter, loads: ads.loads, shows: ads.shows.length };
+      const atPress = { counter: home.state.adCounter, loads: ads.loads, shows: ads.shows };
       home.finalNumber();
-      return [text, atPress.counter, atPress.loads, atPress.shows, ads.shows.length];
+      return [text, atPress.counter, atPress.loads, atPress.shows, ads.shows];
     });
     expect(seen).toEqual(presses);
-    expect(ads.shows[0]).toEqual({ anchorType: 'bottom', anchorOffset: 0 });
     expect(ads.units).toHaveLength(1);
   });
 
