@@ -3,10 +3,10 @@ import type { TemplateResult } from 'lit-html';
 import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar } from '../platform/widgets/bars';
-import { palette } from './palette';
+import { ScreenState } from './ScreenState';
 import { TextList } from './TextList';
 import { TextPoint } from './TextPoint';
 import './styles/help.css';
@@ -24,10 +24,7 @@ export interface HelpPoint {
   readonly items: readonly string[];
 }
 
-export class HelpState extends ViewState {
-  readonly barColor = palette.barColor;
-  readonly backgroundColor = palette.backgroundColor;
-  readonly textColor = palette.textColor;
+export class HelpState extends ScreenState {
   // The page's texts in display order. The blanks at the end of the second and
   // third points belong to the text.
   readonly lines: readonly HelpPoint[] = [

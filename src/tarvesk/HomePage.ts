@@ -11,7 +11,7 @@ import { InterstitialAd, logAdEvent } from '../platform/ads';
 import { animatedBuilder, AnimationController, Tween } from '../platform/animation';
 import type { Animation } from '../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../platform/services/keyboard';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { FormKey } from '../platform/widgets/form';
@@ -22,6 +22,7 @@ import { lineText } from './estimateLine';
 import type { EstimateLine } from './estimateLine';
 import { palette } from './palette';
 import { Password } from './Password';
+import { ScreenState } from './ScreenState';
 import type { Explanation } from './Password';
 import type { ScoreSheet, SheetEstimate } from './ScoreSheet';
 import './styles/home.css';
@@ -46,16 +47,13 @@ export class HomePage extends StatefulView<HomePageState> {
  * The home page's state: the score on show, the press counter of the ads, and the
  * number's count-up. It is the frame-tick source of each count-up's controller.
  */
-export class HomePageState extends ViewState {
+export class HomePageState extends ScreenState {
   static readonly adUnitId: string = interstitialAdUnitId;
 
   readonly interstitialAd = new InterstitialAd({
     adUnitId: HomePageState.adUnitId,
     listener: logAdEvent,
   });
-  readonly barColor = palette.barColor;
-  readonly backgroundColor = palette.backgroundColor;
-  readonly textColor = palette.textColor;
   readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
   numberAnimation!: Animation<number>;

@@ -7,7 +7,7 @@ import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import { InterstitialAd, logAdEvent } from '../platform/ads';
 import { keyed } from '../platform/keyed';
 import { writeClipboardText } from '../platform/services/clipboard';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { slider } from '../platform/widgets/slider';
@@ -15,8 +15,8 @@ import { showToast } from '../platform/widgets/toast';
 import { interstitialAdUnitId } from './config';
 import { possiblePasswords, strengthBits } from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
-import { palette } from './palette';
 import { Password } from './Password';
+import { ScreenState } from './ScreenState';
 import './styles/passwords.css';
 
 /** The password generator screen (route "Passwords"). */
@@ -29,7 +29,7 @@ export class Passwords extends StatefulView<PasswordsState> {
 const minLength = 5;
 const maxLength = 15;
 
-export class PasswordsState extends ViewState {
+export class PasswordsState extends ScreenState {
   /** The interstitial ad unit, shared with the strength check screen. */
   static readonly adUnitId: string = interstitialAdUnitId;
 
@@ -38,9 +38,6 @@ export class PasswordsState extends ViewState {
     adUnitId: PasswordsState.adUnitId,
     listener: logAdEvent,
   });
-  readonly barColor = palette.barColor;
-  readonly backgroundColor = palette.backgroundColor;
-  readonly textColor = palette.textColor;
 
   // Set by initState, before the first build.
   /** Regenerate presses counted towards the next ad. */
