@@ -46,8 +46,6 @@ export class AnimationController implements Animation<number> {
   readonly #ticker: Ticker;
   readonly #listeners = new Set<() => void>();
   readonly #reducedMotion: () => boolean;
-  /** Where the present run started. */
-  #start = 0;
 
   constructor(options: AnimationControllerOptions) {
     this.duration = options.duration;
@@ -75,13 +73,13 @@ export class AnimationController implements Animation<number> {
     this.#listeners.delete(listener);
   }
 
-  /** Starts a run from `from` (0 to 1) up to 1, at the speed of a whole run. */
-  forward(from = 0): void {
+  /** Starts a run from 0 up to 1; a run under way starts again. */
+  forward(): void {
     if (this.#disposed) throw new Error('AnimationController.forward() called after dispose()');
     this.#ticker.stop();
-    this.#start = this.#value = Math.min(1, Math.max(0, from));
+    this.#value = 0;
     this.#completed = false;
-    if (this.duration <= 0 || this.#value >= 1 || this.#reducedMotion()) {
+    if (this.duration <= 0 || this.#reducedMotion()) {
       this.#complete();
       return;
     }
@@ -99,7 +97,7 @@ export class AnimationController implements Animation<number> {
 
   // Hot path: runs once per frame while a run is under way.
   readonly #tick = (elapsedMs: number): void => {
-    const value = this.#start + elapsedMs / this.duration;
+    const value = elapsedMs / this.duration;
     if (value >= 1) {
       this.#ticker.stop();
       this.#complete();

@@ -199,7 +199,7 @@ export class HomePageState extends ScreenState {
       this.numberAnimation = animation;
     });
     previous?.dispose();
-    controller.forward(0);
+    controller.forward();
   }
 
   /** Counts a press; every second one shows an ad. */

@@ -32,7 +32,7 @@ describe('AnimationController', () => {
       seen.push(controller.value);
       completedWhenHeard.push(controller.isCompleted);
     });
-    controller.forward(0);
+    controller.forward();
     expect([frames.pending, controller.isCompleted]).toEqual([1, false]);
     frames.advance(10); // first frame: the run's time 0
     expect(controller.value).toBe(0);
@@ -55,7 +55,7 @@ describe('AnimationController', () => {
     const { frames, controller } = setUp(options);
     let heard = 0;
     controller.addListener(() => heard++);
-    controller.forward(0);
+    controller.forward();
     expect(controller.value).toBe(1);
     expect(controller.isCompleted).toBe(true);
     expect(heard).toBe(1);
@@ -64,26 +64,17 @@ describe('AnimationController', () => {
 
   it('a new forward restarts from 0 in the middle of a run', () => {
     const { frames, controller } = setUp({ duration: 100 });
-    controller.forward(0);
+    controller.forward();
     frames.advance(40);
     expect(controller.value).toBeCloseTo(0.3);
-    controller.forward(0);
+    controller.forward();
     expect(controller.value).toBe(0);
     frames.advance(10);
     expect(controller.value).toBe(0);
     frames.advance(200);
     expect(controller.isCompleted).toBe(true);
-    controller.forward(0);
+    controller.forward();
     expect(controller.isCompleted).toBe(false);
-  });
-
-  it('a run from part-way keeps the speed of a whole run', () => {
-    const { frames, controller } = setUp({ duration: 100 });
-    controller.forward(0.5);
-    frames.advance(10 + 20);
-    expect(controller.value).toBeCloseTo(0.7);
-    frames.advance(30);
-    expect(controller.isCompleted).toBe(true);
   });
 
   it('refuses to run after dispose', () => {
@@ -96,7 +87,7 @@ describe('AnimationController', () => {
     const { state, frames, controller } = setUp({ duration: 100 });
     let heard = 0;
     controller.addListener(() => heard++);
-    controller.forward(0);
+    controller.forward();
     expect(state.liveTickers).toBe(1);
     controller.dispose();
     controller.dispose();
@@ -108,7 +99,7 @@ describe('AnimationController', () => {
 
   it("the state's dispose stops a running controller", () => {
     const { state, frames, controller } = setUp({ duration: 100 });
-    controller.forward(0);
+    controller.forward();
     state.dispose();
     frames.advance(200);
     expect(controller.value).toBe(0);
@@ -129,7 +120,7 @@ describe('Tween.animate: a count-up driven by one controller', () => {
       const count = new Tween(begin, end).animate(controller);
       const heard: number[] = [];
       count.addListener(() => heard.push(count.value));
-      controller.forward(0);
+      controller.forward();
       expect(count.value).toBe(begin);
       frames.advance(10); // first frame: the run's time 0
       frames.advance(duration / 4);
@@ -143,7 +134,7 @@ describe('Tween.animate: a count-up driven by one controller', () => {
   it('a count-up of zero length is at its end at once, and the tween holds it', () => {
     const { controller } = setUp({ duration: 0 });
     const count = new Tween(0, 0).animate(controller);
-    controller.forward(0);
+    controller.forward();
     expect(count.value).toBe(0);
     expect(controller.isCompleted).toBe(true);
   });
@@ -154,7 +145,7 @@ describe('Tween.animate: a count-up driven by one controller', () => {
     let heard = 0;
     const listener = (): number => heard++;
     count.addListener(listener);
-    controller.forward(0);
+    controller.forward();
     count.removeListener(listener);
     frames.advance(200);
     expect(heard).toBe(1); // only the start
