@@ -17,6 +17,7 @@ import { possiblePasswords, strengthBits } from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
 import { Password } from './Password';
 import { ScreenState } from './ScreenState';
+import { verdictClass, verdictOf } from './verdict';
 import './styles/passwords.css';
 
 /** The password generator screen (route "Passwords"). */
@@ -142,7 +143,9 @@ export class PasswordsState extends ScreenState {
   #strength(): TemplateResult {
     const length = this.passwordLength;
     const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
+    const verdict = verdictOf(possiblePasswords(length));
     return html`<div class="passwords__strength">
+      <p class="passwords__verdict ${verdictClass(verdict)}">${verdict}</p>
       <p class="passwords__bits">${strengthBits(length).toFixed(1)} bits</p>
       <p class="passwords__guess">${this.#guessWords()} to guess</p>
       <p class="passwords__rate">
@@ -158,7 +161,8 @@ export class PasswordsState extends ScreenState {
 
   #announcement(): string {
     const bits = strengthBits(this.passwordLength).toFixed(1);
-    return `New password ${this.generatedPassword}: ${bits} bits, ${this.#guessWords()} to guess`;
+    const verdict = verdictOf(possiblePasswords(this.passwordLength));
+    return `New password ${this.generatedPassword}: ${verdict}, ${bits} bits, ${this.#guessWords()} to guess`;
   }
 
   build(context: BuildContext): TemplateResult {
