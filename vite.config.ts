@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
+import { cssHex } from './src/platform/color.ts';
+import { palette } from './src/tarvesk/palette.ts';
 
 // index.html carries the Content Security Policy: code, styles, fonts and images from
 // the app's own origin only, and no connections elsewhere. The dev server needs
@@ -83,8 +85,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#181818',
-        background_color: '#303030',
+        theme_color: cssHex(palette.barColor),
+        background_color: cssHex(palette.backgroundColor),
       },
       workbox: {
         // The estimator's worker chunk is among the scripts, so the estimate works

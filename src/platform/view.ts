@@ -1,11 +1,5 @@
 import type { TemplateResult } from 'lit-html';
 
-/** The screen's size in logical (CSS) pixels: W and H of the layouts. */
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
 /** Parts of the screen covered by system UI; `bottom` is the on-screen keyboard. */
 export interface ViewInsets {
   readonly bottom: number;
@@ -21,9 +15,11 @@ export interface RouteNavigator {
   pop(): void;
 }
 
-/** Everything a build may read: the screen's size and insets, and the navigator. */
+/**
+ * Everything a build may read: the screen's insets, and the navigator. Sizes are
+ * CSS's (the layout frame, frame.css), so a build never reads them.
+ */
 export interface BuildContext {
-  readonly size: Size;
   readonly viewInsets: ViewInsets;
   readonly navigator: RouteNavigator;
 }
@@ -46,7 +42,6 @@ export interface Ticker {
   start(): void;
   stop(): void;
   dispose(): void;
-  readonly isActive: boolean;
 }
 
 /** Who shows a state on screen: told when the state wants a rebuild. */
@@ -151,10 +146,6 @@ class FrameTicker implements Ticker {
     private readonly frames: FrameScheduler,
     private readonly onDispose: () => void,
   ) {}
-
-  get isActive(): boolean {
-    return this.#handle !== undefined;
-  }
 
   start(): void {
     if (this.#disposed) throw new Error('Ticker used after dispose()');

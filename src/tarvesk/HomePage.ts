@@ -8,29 +8,23 @@ import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.
 import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../platform/keyed';
 import type { InterstitialAd } from '../platform/ads';
-import {
-  animatedBuilder,
-  AnimationController,
-  SequenceAnimationBuilder,
-  Tween,
-  linear,
-} from '../platform/animation';
-import type { SequenceAnimation } from '../platform/animation';
+import { animatedBuilder, AnimationController, Tween } from '../platform/animation';
+import type { Animation } from '../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../platform/services/keyboard';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { FormKey } from '../platform/widgets/form';
 import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
-import { styleProperties } from '../platform/widgets/style-properties';
 import { AdPacer } from './AdPacer';
 import { checksPerAd, interstitialAdUnitId } from './config';
 import type { EstimateState } from './estimate/estimates';
 import type { EstimateLine } from './estimate/wording';
-import { accentColor, colorProperties } from './palette';
+import { palette } from './palette';
 import { reportUnloadedPart } from './notices';
 import { Password } from './Password';
+import { ScreenState } from './ScreenState';
 import type { Explanation } from './Password';
 import type { ScoreSheet } from './ScoreSheet';
 import './styles/home.css';
@@ -55,24 +49,20 @@ export class HomePage extends StatefulView<HomePageState> {
  * The home page's state: the score on show, the press counter of the ads, and the
  * number's count-up. It is the frame-tick source of each count-up's controller.
  */
-export class HomePageState extends ViewState {
+export class HomePageState extends ScreenState {
   static readonly adUnitId: string = interstitialAdUnitId;
 
   /** When this screen's ad loads and opens: at every second check press. */
   readonly #ads = new AdPacer(HomePageState.adUnitId, checksPerAd);
-  readonly barColor = 0xff181818;
-  readonly backgroundColor = 0xff303030;
-  readonly textColor = 0xffebddd1;
-  readonly mutedColor = 0xff838383;
+  readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
-  numberAnimation!: SequenceAnimation;
+  numberAnimation!: Animation<number>;
   animationController!: AnimationController;
-  readonly key = new FormKey();
+  readonly key = new FormKey((text) => this.validator(text));
   typedText!: string;
   shownPower!: number;
   powerLowered!: boolean;
 
-  readonly #password = this.key.field('', (text) => this.validator(text));
   /** The field shows dots until the user asks to see the text. */
   #obscured = true;
   /** Count-ups started by a press end with an announcement; the first one, at start, does not. */
@@ -158,7 +148,7 @@ export class HomePageState extends ViewState {
           this.shownPower = 0;
           this.powerLowered = false;
         });
-    this.key.save();
+    // The field has no save action: the text rated is the one the validator stored.
     const text = this.typedText;
     const record = new Password(text);
     const r = record.getPower();
@@ -213,22 +203,14 @@ export class HomePageState extends ViewState {
   animate(): void {
     const target = this.#target();
     const previous = this.animationController as AnimationController | undefined;
-    const controller = new AnimationController({ vsync: this });
-    const animation = new SequenceAnimationBuilder()
-      .addAnimatable({
-        animatable: new Tween(0, target),
-        from: 0,
-        to: msPerPoint * target,
-        curve: linear,
-        tag: 'text',
-      })
-      .animate(controller);
+    const controller = new AnimationController({ vsync: this, duration: msPerPoint * target });
+    const animation = new Tween(0, target).animate(controller);
     this.setState(() => {
       this.animationController = controller;
       this.numberAnimation = animation;
     });
     previous?.dispose();
-    controller.forward(0);
+    controller.forward();
   }
 
   /** Counts a press; every second one opens the ad. True when an ad opened for this press. */
@@ -277,14 +259,14 @@ export class HomePageState extends ViewState {
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
-    return html`<div class="page home" ${styleProperties(colorProperties(this))}>
+    return html`<div class="page home">
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
         <div class="home__box">
           <div class="home__gauge">
             ${percentIndicator({
               percent: this.shownPower / maxShownPower,
-              progressColor: accentColor,
+              progressColor: palette.accentColor,
               backgroundColor: this.mutedColor,
               animation: true,
               animationDuration: msPerPoint * target,
@@ -360,7 +342,7 @@ export class HomePageState extends ViewState {
 
   // Hot path: runs on every frame of a count-up.
   #numberText(): string {
-    return String(Math.trunc(this.numberAnimation.get('text').value));
+    return String(Math.trunc(this.numberAnimation.value));
   }
 
   #announcement(target: number): string {
@@ -395,7 +377,7 @@ export class HomePageState extends ViewState {
   }
 
   #entry(): TemplateResult {
-    const error = this.#password.errorText;
+    const error = this.key.errorText;
     const obscured = this.#obscured;
     return html`<form class="home__entry" novalidate autocomplete="off" @submit=${preventSubmit}>
       <div class="field">
@@ -451,7 +433,7 @@ export class HomePageState extends ViewState {
   }
 
   readonly #onInput = (event: Event): void => {
-    this.#password.didChange((event.target as HTMLInputElement).value);
+    this.key.didChange((event.target as HTMLInputElement).value);
   };
 
   /**

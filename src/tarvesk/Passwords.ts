@@ -7,18 +7,17 @@ import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import type { InterstitialAd } from '../platform/ads';
 import { keyed } from '../platform/keyed';
 import { writeClipboardText } from '../platform/services/clipboard';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { slider } from '../platform/widgets/slider';
-import { styleProperties } from '../platform/widgets/style-properties';
 import { showToast } from '../platform/widgets/toast';
 import { AdPacer } from './AdPacer';
 import { interstitialAdUnitId, regeneratesPerAd } from './config';
 import { possiblePasswords, strengthBits } from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
-import { colorProperties } from './palette';
 import { Password } from './Password';
+import { ScreenState } from './ScreenState';
 import { verdictClass, verdictOf } from './verdict';
 import './styles/passwords.css';
 
@@ -32,15 +31,12 @@ export class Passwords extends StatefulView<PasswordsState> {
 const minLength = 5;
 const maxLength = 15;
 
-export class PasswordsState extends ViewState {
+export class PasswordsState extends ScreenState {
   /** The interstitial ad unit, shared with the strength check screen. */
   static readonly adUnitId: string = interstitialAdUnitId;
 
   /** When this screen's ad loads and opens: at every regenerate press; released in `dispose`. */
   readonly #ads = new AdPacer(PasswordsState.adUnitId, regeneratesPerAd);
-  readonly barColor = 0xff181818;
-  readonly backgroundColor = 0xff303030;
-  readonly textColor = 0xffebddd1;
 
   // Set by initState, before the first build.
   /** The chosen length, a whole number from 5 to 15. */
@@ -174,7 +170,7 @@ export class PasswordsState extends ViewState {
   }
 
   build(context: BuildContext): TemplateResult {
-    return html`<div class="page passwords" ${styleProperties(colorProperties(this))}>
+    return html`<div class="page passwords">
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body">
         <div class="passwords__group passwords__password-group">

@@ -6,11 +6,6 @@ export type AdEvent =
 
 export type AdListener = (event: AdEvent) => void;
 
-export interface ShowOptions {
-  readonly anchorType: 'bottom' | 'top';
-  readonly anchorOffset: number;
-}
-
 /**
  * One interstitial as a backend knows it: events for it go to `emit`. `load` fetches
  * an ad ahead (a load asked for while one is under way joins it); `show` opens that
@@ -21,7 +16,7 @@ export interface InterstitialSlot {
   /** True while a loaded ad waits to be shown. */
   readonly ready: boolean;
   load(): Promise<void>;
-  show(options: ShowOptions): Promise<void>;
+  show(): Promise<void>;
   dispose(): void;
 }
 
@@ -101,9 +96,9 @@ export class InterstitialAd {
   }
 
   /** Opens the loaded ad at once; resolves true once it is on screen, false when none was ready or it could not open. */
-  show(options: ShowOptions = { anchorType: 'bottom', anchorOffset: 0 }): Promise<boolean> {
+  show(): Promise<boolean> {
     const slot = this.#slot;
-    return slot ? settle(() => slot.show(options)) : Promise.resolve(false);
+    return slot ? settle(() => slot.show()) : Promise.resolve(false);
   }
 
   /** Releases the ad; later calls do nothing and no more events arrive. */

@@ -43,7 +43,7 @@ export function deferredBackend(load: () => Promise<AdsBackend>): AdsBackend {
           return arrived?.ready ?? false;
         },
         load: async () => (await slot).load(),
-        show: async (options) => (await slot).show(options),
+        show: async () => (await slot).show(),
         dispose: () =>
           void slot.then(
             (real) => real.dispose(),

@@ -95,8 +95,6 @@ describe('the phone SDK backend', () => {
     return { module, AdMob, fire: (name: string) => listeners.get(name)?.() };
   }
 
-  const options = { anchorType: 'bottom', anchorOffset: 0 } as const;
-
   it('prepares ahead, shows only a prepared ad, and routes events to the latest requester only', async () => {
     const plugin = fakePlugin();
     const backend = admobBackend(() => Promise.resolve(plugin.module));
@@ -105,12 +103,12 @@ describe('the phone SDK backend', () => {
     const homeAd = backend.createInterstitial('unit-a', (event) => home.push(event));
     const generatorAd = backend.createInterstitial('unit-a', (event) => generator.push(event));
     // Nothing prepared: refused at once, never waiting for a load.
-    await expect(homeAd.show(options)).rejects.toThrow();
+    await expect(homeAd.show()).rejects.toThrow();
     await homeAd.load();
     expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a' });
     expect([homeAd.ready, generatorAd.ready]).toEqual([true, false]);
     let shown = false;
-    const showing = homeAd.show(options).then(() => (shown = true));
+    const showing = homeAd.show().then(() => (shown = true));
     await Promise.resolve();
     expect(plugin.AdMob.showInterstitial).toHaveBeenCalledTimes(1);
     expect([shown, homeAd.ready]).toEqual([false, false]);
@@ -132,7 +130,7 @@ describe('the phone SDK backend', () => {
     await homeAd.load();
     await generatorAd.load();
     expect([homeAd.ready, generatorAd.ready]).toEqual([false, true]);
-    await expect(homeAd.show(options)).rejects.toThrow();
+    await expect(homeAd.show()).rejects.toThrow();
     expect(plugin.AdMob.showInterstitial).not.toHaveBeenCalled();
     generatorAd.dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -155,7 +153,7 @@ describe('the phone SDK backend', () => {
     const backend = admobBackend(() => Promise.resolve(plugin.module));
     const ad = backend.createInterstitial('unit', () => {});
     await ad.load();
-    const showing = ad.show(options);
+    const showing = ad.show();
     await Promise.resolve();
     plugin.fire('interstitialAdFailedToShow');
     await expect(showing).rejects.toBeUndefined();
@@ -178,7 +176,7 @@ describe('a backend loaded on first use', () => {
     const slot = backend.createInterstitial('unit', () => {});
     await backend.initialize('app');
     await slot.load();
-    await slot.show({ anchorType: 'bottom', anchorOffset: 0 });
+    await slot.show();
     slot.dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['initialize app', 'load unit', 'show unit', 'dispose unit']);

@@ -105,7 +105,7 @@ describe('AdPacer', () => {
     const { ad, press, closings: closed } = started(pressesPerAd);
     const seen: Outcome[] = [];
     for (const step of steps) {
-      const shows = ad.shows.length;
+      const shows = ad.shows;
       if (step === 'press') {
         seen.push(press());
       } else {
@@ -114,14 +114,12 @@ describe('AdPacer', () => {
         if (step === 'break shows') ad.failShows();
         await settled();
         // An ad opens at a press or not at all.
-        expect(ad.shows.length).toBe(shows);
+        expect(ad.shows).toBe(shows);
       }
       await settled();
     }
     expect(seen).toEqual(outcomes);
-    expect(ad.shows).toEqual(
-      outcomes.filter((o) => o === 'opened').map(() => ({ anchorType: 'bottom', anchorOffset: 0 })),
-    );
+    expect(ad.shows).toBe(outcomes.filter((o) => o === 'opened').length);
     expect(ad.loads).toBe(loads);
     expect(closed()).toBe(closings);
   });
@@ -157,7 +155,7 @@ describe('AdPacer', () => {
     home.ad.settleLoad(true);
     await settled();
     expect(bothPress()).toEqual(['not due', 'opened', 'none ready']);
-    expect(generator.ad.shows).toHaveLength(1);
+    expect(generator.ad.shows).toBe(1);
     expect(home.closings()).toBe(1);
   });
 });

@@ -50,8 +50,7 @@ function mount() {
   const state = new HomePageState();
   attachState(state, { markNeedsBuild: () => {} });
   state.initState();
-  const field = state.key.fields[0];
-  if (!field) throw new Error('the home page has no password field');
+  const field = state.key;
   return {
     state,
     /** Types `text` into the field (replacing what was there) and presses the check button. */
@@ -62,7 +61,7 @@ function mount() {
     /** What the number shows once its run is over. */
     finalNumber(): number {
       frames.advance(3000);
-      return Math.trunc(state.numberAnimation.get('text').value);
+      return Math.trunc(state.numberAnimation.value);
     },
     message: () => field.errorText,
   };
@@ -167,10 +166,10 @@ describe('HomePageState', () => {
     for (const [text, loaded] of presses) {
       if (loaded) ad.settleLoad(true);
       await settled();
-      const shows = ad.shows.length;
+      const shows = ad.shows;
       home.press(text);
-      seen.push([text, loaded, home.state.adCounter, ad.shows.length > shows]);
-      if (ad.shows.length > shows) ad.close();
+      seen.push([text, loaded, home.state.adCounter, ad.shows > shows]);
+      if (ad.shows > shows) ad.close();
       await settled();
     }
     expect(seen).toEqual(presses);
@@ -184,16 +183,16 @@ describe('HomePageState', () => {
     expect(home.finalNumber()).toBe(800);
     const before = home.state.animationController;
     home.press(rated350);
-    expect(ad.shows).toHaveLength(1);
+    expect(ad.shows).toBe(1);
     // Under the ad nothing moves: the last result stays, with its finished count-up.
     frames.advance(1000);
     expect(home.state).toMatchObject({ shownPower: 800, animationController: before });
-    expect(home.state.numberAnimation.get('text').value).toBe(800);
+    expect(home.state.numberAnimation.value).toBe(800);
     ad.close();
     await settled();
     expect(home.state.shownPower).toBe(350);
     expect(home.state.animationController).not.toBe(before);
-    expect(home.state.numberAnimation.get('text').value).toBe(0);
+    expect(home.state.numberAnimation.value).toBe(0);
     expect(home.finalNumber()).toBe(350);
   });
 
@@ -229,9 +228,9 @@ describe('HomePageState', () => {
     const home = mount();
     home.press(rated800);
     frames.advance(16 * 30);
-    expect(home.state.numberAnimation.get('text').value).toBeGreaterThan(100);
+    expect(home.state.numberAnimation.value).toBeGreaterThan(100);
     home.press(rated350);
-    expect(home.state.numberAnimation.get('text').value).toBe(0);
+    expect(home.state.numberAnimation.value).toBe(0);
     expect(home.finalNumber()).toBe(350);
   });
 });
