@@ -13,8 +13,6 @@ const dist = 'dist';
 // what one round trip of a new connection carries (ten packets).
 const budgets = {
   beforePaintKb: 14,
-  // With what keeps a tap from going dead: the form's disabled default button, the
-  // idle fetch of every on-demand part, and the words when one still cannot load.
   firstFrameKb: 20,
   fontKb: 20,
   estimatorKb: 230,
