@@ -331,15 +331,21 @@ export class Password {
 
 /** A password of `length` characters, from `engine`'s draws. */
 function makeClassic(engine: Password, length: GeneratedLength): string {
+  // Each set read by name: a lookup by key here costs more than the draw.
   return classicText(length, (draw) => {
-    const index =
-      draw.set === 'numbers'
-        ? engine.getNumber()
-        : draw.set === 'symbols'
-          ? engine.getSymbols()
-          : engine.getLetter();
-    const character = engine[draw.set].charAt(index);
-    return draw.thenLowerCase ? character + engine.lowerCase.charAt(index) : character;
+    switch (draw.set) {
+      case 'numbers':
+        return engine.numbers.charAt(engine.getNumber());
+      case 'symbols':
+        return engine.symbols.charAt(engine.getSymbols());
+      case 'lowerCase':
+        return engine.lowerCase.charAt(engine.getLetter());
+      case 'upperCase': {
+        const index = engine.getLetter();
+        const letter = engine.upperCase.charAt(index);
+        return draw.thenLowerCase ? letter + engine.lowerCase.charAt(index) : letter;
+      }
+    }
   });
 }
 
@@ -408,15 +414,17 @@ export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = 
  * writes, a character for each place it fills (two for the leading letter).
  */
 export function classicText(length: GeneratedLength, write: (draw: Draw) => string): string {
-  const { fromShorter, draws } = classicLayouts[length];
-  // A layout that keeps characters of a shorter one is not the table's first.
-  let text =
-    fromShorter === undefined
-      ? ''
-      : classicText((length - 1) as GeneratedLength, write).slice(0, fromShorter);
-  for (const draw of draws) {
-    const at = draw.at ?? text.length;
-    text = text.slice(0, at) + write(draw) + text.slice(at);
+  // From the layout that starts empty up to this one, each after the one it keeps of.
+  let first: number = length;
+  while (classicLayouts[first as GeneratedLength].fromShorter !== undefined) first--;
+  let text = '';
+  for (let n = first; n <= length; n++) {
+    const { fromShorter, draws } = classicLayouts[n as GeneratedLength];
+    text = text.slice(0, fromShorter);
+    for (const draw of draws) {
+      const at = draw.at ?? text.length;
+      text = text.slice(0, at) + write(draw) + text.slice(at);
+    }
   }
   return text;
 }
