@@ -23,14 +23,13 @@ import type { EstimateState } from './estimate/estimates';
 import type { EstimateLine } from './estimate/wording';
 import { palette } from './palette';
 import { reportUnloadedPart } from './notices';
-import { Password } from './Password';
+import { Password, shownPowerCap } from './Password';
 import { ScreenState } from './ScreenState';
-import type { Explanation } from './Password';
 import type { ScoreSheet } from './ScoreSheet';
 import './styles/home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
-const maxShownPower = 1000;
+const maxShownPower = shownPowerCap;
 /** How long the count-up takes per point, in milliseconds. */
 const msPerPoint = 2;
 const minLength = 5;
@@ -69,8 +68,8 @@ export class HomePageState extends ScreenState {
   #announceResult = false;
   /** Counts validations, so that each one shows its message in a new node, which is announced. */
   #validations = 0;
-  /** The account of the last valid check's score, for its sheet; none after an invalid one. */
-  #explanation: Explanation | undefined;
+  /** The record of the last valid check, whose score its sheet explains; none after an invalid one. */
+  #checked: Password | undefined;
   /** True from a press of "Why N points?" until its sheet has closed. */
   #sheetOpen = false;
   /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
@@ -143,7 +142,7 @@ export class HomePageState extends ScreenState {
       return () =>
         this.setState(() => {
           this.#announceResult = false;
-          this.#explanation = undefined;
+          this.#checked = undefined;
           this.#estimate = undefined;
           this.shownPower = 0;
           this.powerLowered = false;
@@ -152,12 +151,11 @@ export class HomePageState extends ScreenState {
     const text = this.typedText;
     const record = new Password(text);
     const r = record.getPower();
-    const explanation = record.explain();
     return () => {
       this.#requestEstimate(text);
       this.setState(() => {
         this.#announceResult = true;
-        this.#explanation = explanation;
+        this.#checked = record;
         if (r === 0) {
           this.shownPower = 0;
           this.powerLowered = false;
@@ -234,13 +232,13 @@ export class HomePageState extends ScreenState {
 
   /** Opens the sheet that explains the score shown; its code arrives on the first press. */
   readonly #openSheet = async (): Promise<void> => {
-    const explanation = this.#explanation;
-    if (!explanation || this.#sheetOpen) return;
+    const checked = this.#checked;
+    if (!checked || this.#sheetOpen) return;
     this.#sheetOpen = true;
     const shown = this.#target();
     try {
       const { showScoreSheet } = await import('./ScoreSheet');
-      this.#scoreSheet = showScoreSheet(explanation, shown, this.#estimate ?? 'estimating', () =>
+      this.#scoreSheet = showScoreSheet(checked, shown, this.#estimate ?? 'estimating', () =>
         this.#sheetClosed(),
       );
     } catch {
@@ -281,7 +279,7 @@ export class HomePageState extends ScreenState {
             })}
             <p class="home__power" aria-hidden="true">Power</p>
             ${
-              this.#explanation
+              this.#checked
                 ? html`<button type="button" class="home__why" @click=${this.#openSheet}>
                     Why ${target} points?
                   </button>`

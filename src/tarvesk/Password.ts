@@ -10,33 +10,99 @@ const symbols = '!@#&?*';
 const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
 
-/** What every part of a score says: its points (0 to 1000 scale, signed) and whether its rule held. */
-interface RuleOutcome {
-  readonly points: number;
-  readonly passed: boolean;
+/** The lengths the rules rate; every other length scores 0. */
+export const ratedLengths = { shortest: 5, longest: 25 } as const;
+/** The lengths that earn the length points. */
+export const bonusLengths = { shortest: 10, longest: 15 } as const;
+// The rules' points are the score's: ten times those of the sum the rules add up.
+const pointsScale = 10;
+/** The score of every text whose points come to 0 or less. */
+export const floorPower = 100;
+/** The top of the scale the app shows: higher scores are shown as this. */
+export const shownPowerCap = 1000;
+
+/** A rule that a character class is present, one per entry of `typeNames`. */
+export type ClassRuleId = 'hasUpperCase' | 'hasLowerCase' | 'hasDigit' | 'hasSymbol' | 'hasOther';
+
+/** A scoring rule, named by what it checks. */
+export type RuleId =
+  'length' | 'fewRepeats' | 'allDistinct' | 'noRepeatedPair' | 'notAscending' | ClassRuleId;
+
+/** What a rule asks of a text, and passes on a yes: a check of the record (or its negation), or a class. */
+type Check = TypeName | 'bonusLength' | 'repeate1' | 'repeate2' | 'repeate3' | 'notSorted';
+
+// The checks in the order of their bits in a text's answers: the classes first, as
+// `presentClasses` sets them, then the record's own checks as `answers` sets them.
+const checks: readonly Check[] = [
+  ...typeNames,
+  'bonusLength',
+  'repeate1',
+  'repeate2',
+  'repeate3',
+  'notSorted',
+];
+
+/** The answers of every check for `text`, one bit each. */
+export function answers(engine: Password, text: string): number {
+  // Hot path: each check runs once, called directly.
+  const n = text.length;
+  const own =
+    +(n >= bonusLengths.shortest && n <= bonusLengths.longest) |
+    (+engine.repeate1(text) << 1) |
+    (+engine.repeate2(text) << 2) |
+    (+engine.repeate3(text) << 3) |
+    (+!engine.isSorted(text) << 4);
+  return presentClasses(text) | (own << typeNames.length);
 }
 
-/**
- * One part of a score, in the order the rules add up: the length band, the three
- * repetition checks, the order check, one part per character class, and the lift of
- * a sum at or below zero. Failing checks carry what broke them: the character that
- * repeats, or the pair of adjacent characters that stands twice.
- */
-export type ScorePart =
-  | (RuleOutcome & { readonly rule: 'length'; readonly length: number })
-  | (RuleOutcome & { readonly rule: 'repeate1' | 'repeate2'; readonly character?: string })
-  | (RuleOutcome & { readonly rule: 'repeate3'; readonly pair?: string })
-  | (RuleOutcome & { readonly rule: 'isSorted' })
-  | (RuleOutcome & { readonly rule: 'types'; readonly typeName: TypeName })
-  | (RuleOutcome & { readonly rule: 'lift' });
+export interface Rule {
+  readonly id: RuleId;
+  /** Its check's bit in a text's answers. */
+  readonly checkBit: number;
+  /** Its points when it passes, and when it fails. */
+  readonly ifPassed: number;
+  readonly ifFailed: number;
+}
 
-/** Why a text has no score: no text, or a length outside 5 to 25. */
-export type UnratedReason = 'absent' | 'tooShort' | 'tooLong';
+/** The scoring rules, in the order their points add up. */
+export const rules: readonly Rule[] = (
+  [
+    // id, the check it asks, points when it passes and when it fails
+    ['length', 'bonusLength', 200, 0],
+    ['fewRepeats', 'repeate1', 100, -50],
+    ['allDistinct', 'repeate2', 150, -50],
+    ['noRepeatedPair', 'repeate3', 100, -50],
+    ['notAscending', 'notSorted', 50, -100],
+    ['hasUpperCase', 'U', 100, 0],
+    ['hasLowerCase', 'L', 100, 0],
+    ['hasDigit', 'num', 100, 0],
+    ['hasSymbol', 'sym', 100, 0],
+    ['hasOther', 'new', 100, 0],
+  ] as const
+).map(([id, check, ifPassed, ifFailed]) => ({
+  id,
+  checkBit: 1 << checks.indexOf(check),
+  ifPassed,
+  ifFailed,
+}));
 
-/** The parts of a score and their sum (what `getPower` returns), or why the text is not rated. */
-export type Explanation =
-  | { readonly rated: true; readonly parts: readonly ScorePart[]; readonly total: number }
-  | { readonly rated: false; readonly parts: readonly []; readonly reason: UnratedReason };
+/** Whether `rule` passes for a text with these answers. */
+export const passes = (rule: Rule, answered: number): boolean => (answered & rule.checkBit) !== 0;
+
+/** The points of `chosen` rules for a text with these answers. */
+function sumOf(chosen: readonly Rule[], answered: number): number {
+  let sum = 0;
+  for (const rule of chosen) sum += passes(rule, answered) ? rule.ifPassed : rule.ifFailed;
+  return sum;
+}
+
+// Hot path: the sum of every combination of answers, worked out once from the rules.
+const sums = Int16Array.from({ length: 1 << checks.length }, (_, answered) =>
+  sumOf(rules, answered),
+);
+
+// `types` is the sum of these: their bits are the classes'.
+const classRules = rules.filter((rule) => rule.checkBit < 1 << typeNames.length);
 
 // Up to this length repeate3 compares pairs directly instead of hashing them.
 const shortText = 32;
@@ -105,68 +171,15 @@ export class Password {
    */
   getPower(): number {
     const text = this.password;
-    if (text === undefined) return 0;
-    const n = text.length;
-    if (n < 5 || n > 25) return 0;
-    let sum = n >= 10 && n <= 15 ? 20 : 0;
-    sum += this.repeate1(text) ? 10 : -5;
-    sum += this.repeate2(text) ? 15 : -5;
-    sum += this.repeate3(text) ? 10 : -5;
-    sum += this.isSorted(text) ? -10 : 5;
-    sum += this.types(text);
-    if (sum <= 0) sum = 10;
-    this.power = sum * 10;
+    if (
+      text === undefined ||
+      text.length < ratedLengths.shortest ||
+      text.length > ratedLengths.longest
+    )
+      return 0;
+    const sum = sums[answers(this, text)] as number;
+    this.power = sum > 0 ? sum : floorPower;
     return this.power;
-  }
-
-  /**
-   * The parts of the score that `getPower` gives, one per rule, adding up to it
-   * exactly; an unrated text has no parts and says why. Leaves `power` alone.
-   */
-  explain(): Explanation {
-    const text = this.password;
-    if (text === undefined) return { rated: false, parts: [], reason: 'absent' };
-    const n = text.length;
-    if (n < 5) return { rated: false, parts: [], reason: 'tooShort' };
-    if (n > 25) return { rated: false, parts: [], reason: 'tooLong' };
-    const check = (passed: boolean, gain: number, loss: number): RuleOutcome => ({
-      points: (passed ? gain : loss) * 10,
-      passed,
-    });
-    const inBand = n >= 10 && n <= 15;
-    const once = this.repeate1(text);
-    const distinct = this.repeate2(text);
-    const noPair = this.repeate3(text);
-    const sorted = this.isSorted(text);
-    const parts: ScorePart[] = [
-      { rule: 'length', length: n, ...check(inBand, 20, 0) },
-      {
-        rule: 'repeate1',
-        ...check(once, 10, -5),
-        ...(once ? {} : { character: overused(text, 2) }),
-      },
-      {
-        rule: 'repeate2',
-        ...check(distinct, 15, -5),
-        ...(distinct ? {} : { character: overused(text, 1) }),
-      },
-      {
-        rule: 'repeate3',
-        ...check(noPair, 10, -5),
-        ...(noPair ? {} : { pair: repeatedPair(text) }),
-      },
-      { rule: 'isSorted', ...check(!sorted, 5, -10) },
-    ];
-    const present = presentClasses(text);
-    this.typeNames.forEach((typeName, index) =>
-      parts.push({ rule: 'types', typeName, ...check((present & (1 << index)) !== 0, 10, 0) }),
-    );
-    let total = parts.reduce((sum, part) => sum + part.points, 0);
-    if (total <= 0) {
-      parts.push({ rule: 'lift', points: 100 - total, passed: true });
-      total = 100;
-    }
-    return { rated: true, parts, total };
   }
 
   /** True when no character occurs more than twice. */
@@ -233,23 +246,17 @@ export class Password {
     return true;
   }
 
-  /** 10 points for each character class present (0 to 50). */
+  /** 10 points for each character class present (0 to 50): the class rules' sum. */
   types(text: string): number {
-    let present = presentClasses(text);
-    let count = 0;
-    for (; present !== 0; present &= present - 1) count++;
-    return count * 10;
+    return sumOf(classRules, presentClasses(text)) / pointsScale;
   }
 
   /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */
   convert(character: string): TypeName {
-    // An empty text has no first character; it belongs to no set.
-    const index = character.length === 0 ? otherClass : classOf(character.charCodeAt(0));
-    return this.typeNames[index] as TypeName;
+    // An empty text has no first character (NaN), which belongs to no set.
+    return this.typeNames[classOf(character.charCodeAt(0))] as TypeName;
   }
-  // The generator. Every length has a fixed layout of classes; each make builds on
-  // the one a character shorter and inserts one new character at a fixed place,
-  // except make10, which keeps four letters of make9 and completes them itself.
+  // The generator: each length's password is made as its layout in `classicLayouts` says.
 
   /** A uniform index into `upperCase` (and `lowerCase`, of the same length). */
   getLetter(): number {
@@ -268,99 +275,156 @@ export class Password {
 
   /** U L D S S, the two letters being one draw written upper then lower. */
   make5(): string {
-    const i = this.getLetter();
-    return (
-      this.upperCase.charAt(i) +
-      this.lowerCase.charAt(i) +
-      this.numbers.charAt(this.getNumber()) +
-      this.symbols.charAt(this.getSymbols()) +
-      this.symbols.charAt(this.getSymbols())
-    );
+    return makeClassic(this, 5);
   }
 
   /** U L D D S S */
   make6(): string {
-    return insertAt(this.make5(), 2, this.numbers.charAt(this.getNumber()));
+    return makeClassic(this, 6);
   }
 
   /** U L U D D S S */
   make7(): string {
-    return insertAt(this.make6(), 2, this.upperCase.charAt(this.getLetter()));
+    return makeClassic(this, 7);
   }
 
   /** U L U L D D S S */
   make8(): string {
-    return insertAt(this.make7(), 3, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 8);
   }
 
   /** U L U L D D D S S */
   make9(): string {
-    return insertAt(this.make8(), 4, this.numbers.charAt(this.getNumber()));
+    return makeClassic(this, 9);
   }
 
   /** U L U L U D S D S D */
   make10(): string {
-    let text = this.make9().slice(0, 4) + this.upperCase.charAt(this.getLetter());
-    for (let step = 0; step < 5; step++) {
-      text +=
-        step % 2 === 0
-          ? this.numbers.charAt(this.getNumber())
-          : this.symbols.charAt(this.getSymbols());
-    }
-    return text;
+    return makeClassic(this, 10);
   }
 
   /** U L U L U L D S D S D */
   make11(): string {
-    return insertAt(this.make10(), 5, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 11);
   }
 
   /** U L U L U L U D S D S D */
   make12(): string {
-    return insertAt(this.make11(), 6, this.upperCase.charAt(this.getLetter()));
+    return makeClassic(this, 12);
   }
 
   /** U L U L U L U L D S D S D */
   make13(): string {
-    return insertAt(this.make12(), 7, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 13);
   }
 
   /** U L U L U L U L U D S D S D */
   make14(): string {
-    return insertAt(this.make13(), 8, this.upperCase.charAt(this.getLetter()));
+    return makeClassic(this, 14);
   }
 
   /** U L U L U L U L U L D S D S D */
   make15(): string {
-    return insertAt(this.make14(), 9, this.lowerCase.charAt(this.getLetter()));
+    return makeClassic(this, 15);
   }
 }
 
-/** The first character of `text` seen more than `allowed` times. */
-function overused(text: string, allowed: number): string | undefined {
-  const seen = new Map<string, number>();
-  // By code unit: each half of a surrogate pair is a character of its own.
-  for (let i = 0; i < text.length; i++) {
-    const character = text.charAt(i);
-    const count = (seen.get(character) ?? 0) + 1;
-    if (count > allowed) return character;
-    seen.set(character, count);
-  }
-  return undefined;
+/** A password of `length` characters, from `engine`'s draws. */
+function makeClassic(engine: Password, length: GeneratedLength): string {
+  // Each set read by name: a lookup by key here costs more than the draw.
+  return classicText(length, (draw) => {
+    switch (draw.set) {
+      case 'numbers':
+        return engine.numbers.charAt(engine.getNumber());
+      case 'symbols':
+        return engine.symbols.charAt(engine.getSymbols());
+      case 'lowerCase':
+        return engine.lowerCase.charAt(engine.getLetter());
+      case 'upperCase': {
+        const index = engine.getLetter();
+        const letter = engine.upperCase.charAt(index);
+        return draw.thenLowerCase ? letter + engine.lowerCase.charAt(index) : letter;
+      }
+    }
+  });
 }
 
-/** The first pair of adjacent characters of `text` that already stood earlier. */
-function repeatedPair(text: string): string | undefined {
-  const seen = new Set<string>();
-  for (let i = 2; i <= text.length; i++) {
-    const pair = text.slice(i - 2, i);
-    if (seen.has(pair)) return pair;
-    seen.add(pair);
-  }
-  return undefined;
+// The generator's layouts: which set each position of a password of each length is
+// drawn from. A password starts empty, or from the first characters of the password
+// one shorter (made first, with all its draws), and inserts draws of its own, in
+// order. The one letter that leads every password is written upper then lower case.
+
+/** A length the generator makes. */
+export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
+
+/** One of the record's four character sets. */
+export type SetName = 'upperCase' | 'lowerCase' | 'numbers' | 'symbols';
+
+/** One draw from a set, and where its character goes: before position `at`, or at the end. */
+export interface Draw {
+  readonly set: SetName;
+  readonly at?: number;
+  /** The drawn letter written again right after, in lower case. */
+  readonly thenLowerCase?: true;
 }
 
-/** `text` with `character` inserted before position `at`. */
-function insertAt(text: string, at: number, character: string): string {
-  return text.slice(0, at) + character + text.slice(at);
+/** How the password of one length is made. */
+export interface ClassicLayout {
+  /** How many leading characters of the password one shorter it keeps (all: Infinity); none is made when absent. */
+  readonly fromShorter?: number;
+  readonly draws: readonly Draw[];
+}
+
+const append = (set: SetName): Draw => ({ set });
+/** The password one shorter with one character of `set` drawn and put before position `at`. */
+const insert = (set: SetName, at: number): ClassicLayout => ({
+  fromShorter: Infinity,
+  draws: [{ set, at }],
+});
+
+/** The generator's layouts, one per length it makes (the "Classic" passwords). */
+export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = {
+  5: {
+    draws: [
+      { set: 'upperCase', thenLowerCase: true },
+      ...(['numbers', 'symbols', 'symbols'] as const).map(append),
+    ],
+  },
+  6: insert('numbers', 2),
+  7: insert('upperCase', 2),
+  8: insert('lowerCase', 3),
+  9: insert('numbers', 4),
+  // Four letters of the password one shorter, then an upper-case letter and digit,
+  // symbol, digit, symbol, digit.
+  10: {
+    fromShorter: 4,
+    draws: (['upperCase', 'numbers', 'symbols', 'numbers', 'symbols', 'numbers'] as const).map(
+      append,
+    ),
+  },
+  11: insert('lowerCase', 5),
+  12: insert('upperCase', 6),
+  13: insert('lowerCase', 7),
+  14: insert('upperCase', 8),
+  15: insert('lowerCase', 9),
+};
+
+/**
+ * Follows the layout of `length`, making its draws in order: `write` gives what a draw
+ * writes, a character for each place it fills (two for the leading letter).
+ */
+export function classicText(length: GeneratedLength, write: (draw: Draw) => string): string {
+  // From the layout that starts empty up to this one, each after the one it keeps of.
+  let first: number = length;
+  while (classicLayouts[first as GeneratedLength].fromShorter !== undefined) first--;
+  let text = '';
+  for (let n = first; n <= length; n++) {
+    const { fromShorter, draws } = classicLayouts[n as GeneratedLength];
+    text = text.slice(0, fromShorter);
+    for (const draw of draws) {
+      const at = draw.at ?? text.length;
+      text = text.slice(0, at) + write(draw) + text.slice(at);
+    }
+  }
+  return text;
 }

@@ -14,7 +14,12 @@ import { slider } from '../platform/widgets/slider';
 import { showToast } from '../platform/widgets/toast';
 import { AdPacer } from './AdPacer';
 import { interstitialAdUnitId, regeneratesPerAd } from './config';
-import { possiblePasswords, strengthBits } from './generatorStrength';
+import {
+  generatedLengths,
+  isGeneratedLength,
+  possiblePasswords,
+  strengthBits,
+} from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
 import { Password } from './Password';
 import { ScreenState } from './ScreenState';
@@ -28,8 +33,7 @@ export class Passwords extends StatefulView<PasswordsState> {
   }
 }
 
-const minLength = 5;
-const maxLength = 15;
+const { shortest: minLength, longest: maxLength } = generatedLengths;
 
 export class PasswordsState extends ScreenState {
   /** The interstitial ad unit, shared with the strength check screen. */
@@ -92,32 +96,9 @@ export class PasswordsState extends ScreenState {
     this.#ads.show();
   }
 
+  /** A password of `length` characters; a length with no layout gives the longest. */
   #make(length: number): string {
-    const generator = this.generator;
-    switch (length) {
-      case 5:
-        return generator.make5();
-      case 6:
-        return generator.make6();
-      case 7:
-        return generator.make7();
-      case 8:
-        return generator.make8();
-      case 9:
-        return generator.make9();
-      case 10:
-        return generator.make10();
-      case 11:
-        return generator.make11();
-      case 12:
-        return generator.make12();
-      case 13:
-        return generator.make13();
-      case 14:
-        return generator.make14();
-      default:
-        return generator.make15();
-    }
+    return this.generator[`make${isGeneratedLength(length) ? length : maxLength}`]();
   }
 
   /** The slider moved to `value`: a new length, and a new password, only at a new whole number. */

@@ -14,7 +14,20 @@ import {
   suggestionsName,
   whichToTrust,
 } from './estimate/wording';
-import type { Explanation, ScorePart, TypeName, UnratedReason } from './Password';
+import { explain } from './explanation';
+import type { Evidence, Explanation, ScorePart } from './explanation';
+import { shownPowerCap } from './Password';
+import type { Password } from './Password';
+import type { Tip } from './ruleWords';
+import {
+  evidencePieces,
+  liftLine,
+  ruleWords,
+  say,
+  tipsHeading,
+  totalLine,
+  unratedWords,
+} from './ruleWords';
 import './styles/score-sheet.css';
 
 // The account of one score, loaded on the first "Why N points?" press: one line per
@@ -22,109 +35,21 @@ import './styles/score-sheet.css';
 // the estimate of the same check. It shows single characters and pairs of the
 // checked text, never the text itself.
 
-const classNames: Record<TypeName, [has: string, lacks: string, tip: string]> = {
-  U: ['An upper-case letter', 'No upper-case letter', 'Add an upper-case letter.'],
-  L: ['A lower-case letter', 'No lower-case letter', 'Add a lower-case letter.'],
-  num: ['A digit', 'No digit', 'Add a digit.'],
-  sym: [
-    'A symbol of ! @ # & ? *',
-    'No symbol of ! @ # & ? *',
-    'Add a symbol: the ones that count are ! @ # & ? *',
-  ],
-  new: [
-    'Another kind of character',
-    'No other kind of character',
-    'Add any other character (a space, $, -, é…): it counts as one more kind.',
-  ],
-};
-
-const unrated: Record<UnratedReason, [line: string, tip: string]> = {
-  absent: ['Not rated: no password', 'Enter 10 to 15 characters.'],
-  tooShort: ['Not rated: fewer than 5 characters', 'Use 10 to 15 characters.'],
-  tooLong: ['Not rated: more than 25 characters', 'Use 10 to 15 characters: at most 25 are rated.'],
-};
-
-/**
- * A character or pair of the text, written so that it can be seen: a space by name,
- * and what has no glyph of its own (a control, an invisible mark, half of a
- * surrogate pair) by its code, as "U+D83D".
- */
-function visible(evidence: string): string {
-  // One character outside the Basic Multilingual Plane: its two halves, whole.
-  if (/^[\ud800-\udbff][\udc00-\udfff]$/.test(evidence)) return evidence;
-  const units = Array.from({ length: evidence.length }, (_, i) => evidence.charAt(i));
-  const named = units.map((unit) =>
-    unit === ' '
-      ? 'space'
-      : /[\p{Cc}\p{Cf}\p{Cs}\p{Z}]/u.test(unit)
-        ? `U+${unit.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`
-        : unit,
-  );
-  return named.every((name, i) => name === units[i]) ? evidence : named.join(' ');
-}
-
 /** A line of the sheet: what it says, the characters that broke its rule, its tip. */
 interface Line {
   readonly points?: number;
   readonly text: string;
-  readonly evidence?: string;
-  readonly tip?: string;
+  readonly evidence?: Evidence;
+  readonly tip?: Tip;
 }
 
-/** The line of `part`, with a tip when its rule failed. */
-function describe(part: ScorePart): Line {
-  const { points } = part;
-  switch (part.rule) {
-    case 'length':
-      return part.passed
-        ? { points, text: 'Length of 10 to 15 characters' }
-        : {
-            points,
-            text: `Length ${part.length}, not 10 to 15 characters`,
-            tip: 'Use 10 to 15 characters for 200 points more.',
-          };
-    case 'repeate1':
-      return part.passed
-        ? { points, text: 'No character used more than twice' }
-        : {
-            points,
-            text: 'A character is used more than twice:',
-            evidence: part.character,
-            tip: 'Use no character more than twice.',
-          };
-    case 'repeate2':
-      return part.passed
-        ? { points, text: 'All characters different' }
-        : {
-            points,
-            text: 'A character is used more than once:',
-            evidence: part.character,
-            tip: 'Use every character only once.',
-          };
-    case 'repeate3':
-      return part.passed
-        ? { points, text: 'No adjacent pair repeated' }
-        : {
-            points,
-            text: 'An adjacent pair repeats:',
-            evidence: part.pair,
-            tip: 'Do not repeat a pair of adjacent characters.',
-          };
-    case 'isSorted':
-      return part.passed
-        ? { points, text: 'Not in ascending order' }
-        : {
-            points,
-            text: 'Characters in ascending order',
-            tip: 'Mix up the order: ascending order costs points.',
-          };
-    case 'types': {
-      const [has, lacks, tip] = classNames[part.typeName];
-      return part.passed ? { points, text: has } : { points, text: lacks, tip };
-    }
-    case 'lift':
-      return { points, text: 'A total of 0 or less counts as 100' };
-  }
+/** The line of `part` of the score of a text of `length` characters, with a tip when its rule failed. */
+function describe({ rule, points, passed, evidence }: ScorePart, length: number): Line {
+  if (rule === 'lift') return { points, text: liftLine };
+  const words = ruleWords[rule];
+  if (passed) return { points, text: words.passed };
+  const failed = { points, text: say(words.failed, length), tip: say(words.tip, length) };
+  return evidence ? { ...failed, evidence } : failed;
 }
 
 /** Points with their sign: "+200", "−50" (a minus sign, not a hyphen), "0". */
@@ -137,7 +62,11 @@ function line({ points, text, evidence }: Line): TemplateResult {
     >${text}${
       evidence === undefined
         ? nothing
-        : html` <span class="score-sheet__evidence">${visible(evidence)}</span>`
+        : html` <span class="score-sheet__evidence"
+            >${evidencePieces(evidence).map(({ text, character }) =>
+              character ? html`<span class="score-sheet__character">${text}</span>` : text,
+            )}</span
+          >`
     }</span
   >`;
   // A line without points (an unrated text) is a note across the whole width.
@@ -211,19 +140,23 @@ function estimateSection(estimate: EstimateState): TemplateResult {
 
 function content(explanation: Explanation, shown: number, estimate: EstimateState): TemplateResult {
   const lines: readonly Line[] = explanation.rated
-    ? explanation.parts.map(describe)
-    : [{ text: unrated[explanation.reason][0], tip: unrated[explanation.reason][1] }];
+    ? explanation.parts.map((part) => describe(part, explanation.length))
+    : [{ text: unratedWords[explanation.reason].line, tip: unratedWords[explanation.reason].tip }];
   const total = explanation.rated ? explanation.total : 0;
-  const tips = lines.flatMap(({ tip }) => (tip ? [tip] : []));
+  // At the top of the scale there is nothing higher to score.
+  const tips =
+    shown < shownPowerCap ? lines.flatMap(({ tip }) => (typeof tip === 'string' ? [tip] : [])) : [];
+  const notes = lines.flatMap(({ tip }) => (typeof tip === 'object' ? [tip.note] : []));
   return html`${verdictArea(estimate)}
     <ul class="score-sheet__parts">
       ${lines.map(line)}
     </ul>
-    <p class="score-sheet__total">Total ${total}${total === shown ? '' : `, shown as ${shown}`}</p>
+    <p class="score-sheet__total">${totalLine(total, shown)}</p>
+    ${notes.map((note) => html`<p class="score-sheet__note">${note}</p>`)}
     ${
       tips.length === 0
         ? nothing
-        : html`<h3 class="score-sheet__heading">To score higher</h3>
+        : html`<h3 class="score-sheet__heading">${tipsHeading}</h3>
             <ul class="score-sheet__tips">
               ${tips.map((tip) => html`<li>${tip}</li>`)}
             </ul>`
@@ -238,16 +171,17 @@ export interface ScoreSheet {
 }
 
 /**
- * Opens the sheet that explains a score: `explanation` from the engine, `shown` the
- * number the screen showed for it (the score, capped at 1000), and `estimate` where
- * the same text's estimate stands.
+ * Opens the sheet that explains the score of `checked`: `shown` the number the screen
+ * showed for it (the score, capped at 1000), and `estimate` where the same text's
+ * estimate stands.
  */
 export function showScoreSheet(
-  explanation: Explanation,
+  checked: Password,
   shown: number,
   estimate: EstimateState,
   onClosed: () => void,
 ): ScoreSheet {
+  const explanation = explain(checked);
   const sheet: Sheet = showSheet({
     title: `Why ${shown} points?`,
     content: content(explanation, shown, estimate),

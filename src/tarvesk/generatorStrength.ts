@@ -1,55 +1,42 @@
-import { Password } from './Password';
+import { classicLayouts, classicText, Password } from './Password';
+import type { GeneratedLength, SetName } from './Password';
 
-// Each length's layout as the make chain builds it, one class letter per position
-// (U, L, D, S). Every position is a draw of its own except position 1, which writes
-// position 0's letter again in lower case. Each draw sets its character and nothing
-// else, so a layout's distinct passwords are the product of its draws' set sizes.
-// The counts stay exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves
-// an odd factor far below 2^53.
+// A layout's distinct passwords are the product of the sizes of the sets its kept
+// draws index: each draw sets its own characters (the leading letter's two) and
+// nothing else. The counts stay
+// exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves an odd factor
+// far below 2^53.
+
+const layoutLengths = Object.keys(classicLayouts).map(Number);
+/** The shortest and the longest password the generator makes: it makes every length between. */
+export const generatedLengths = {
+  shortest: Math.min(...layoutLengths) as GeneratedLength,
+  longest: Math.max(...layoutLengths) as GeneratedLength,
+};
+
+/** Whether the generator makes passwords of `length` characters. */
+export function isGeneratedLength(length: number): length is GeneratedLength {
+  return Object.hasOwn(classicLayouts, length);
+}
 
 const record = new Password('');
-const setSize: Readonly<Record<string, number>> = {
-  U: record.upperCase.length,
-  L: record.lowerCase.length,
-  D: record.numbers.length,
-  S: record.symbols.length,
-};
-
-/** The layout of `shorter` with a character of class `kind` drawn before position `at`. */
-const grow = (shorter: string, at: number, kind: string): string =>
-  shorter.slice(0, at) + kind + shorter.slice(at);
-
-const layouts = new Map<number, string>([[5, 'ULDSS']]);
-const chain = (steps: readonly [at: number, kind: string][]): void => {
-  for (const [at, kind] of steps) {
-    const length = layouts.size + 5;
-    layouts.set(length, grow(layouts.get(length - 1) ?? '', at, kind));
-  }
-};
-chain([
-  [2, 'D'],
-  [2, 'U'],
-  [3, 'L'],
-  [4, 'D'],
-]);
-// make10 keeps only the first four characters of make9 and draws six of its own.
-layouts.set(10, `${layouts.get(9)?.slice(0, 4) ?? ''}UDSDSD`);
-chain([
-  [5, 'L'],
-  [6, 'U'],
-  [7, 'L'],
-  [8, 'U'],
-  [9, 'L'],
-]);
+const setSize = (set: SetName): number => record[set].length;
 
 /** How many distinct passwords the generator can make of `length` (5 to 15) characters. */
 export function possiblePasswords(length: number): number {
-  const layout = layouts.get(length);
-  if (layout === undefined)
+  if (!isGeneratedLength(length))
     throw new RangeError(`The generator makes 5 to 15 characters, not ${length}`);
-  let count = 1;
-  for (let i = 0; i < layout.length; i++) if (i !== 1) count *= setSize[layout.charAt(i)] ?? 1;
-  return count;
+  // Follow the layout with a mark for each draw in place of its characters (the
+  // draw's number as a code unit): the marks left at the end are the kept draws.
+  const sizes: number[] = [];
+  const marks = classicText(length, (draw) => {
+    const mark = String.fromCharCode(sizes.push(setSize(draw.set)) - 1);
+    return draw.thenLowerCase ? mark + mark : mark;
+  });
+  return [...new Set(marks)].reduce(
+    (count, mark) => count * (sizes[mark.charCodeAt(0)] as number),
+    1,
+  );
 }
 
 /** The strength of the generator's passwords of `length` characters, in bits. */

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { Password } from '../../src/tarvesk/Password';
 import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
+import { literalPower } from '../fixtures/literal-power';
 import { pageMemory } from '../fixtures/page-memory';
 import type { PageMemory } from '../fixtures/page-memory';
 
@@ -31,11 +31,11 @@ interface Reading {
 
 const startReading: Reading = { message: null, held: 0, shown: 0 };
 
-/** The answer to checking `text` when the gauge held `before`, as the engine rates it. */
+/** The answer to checking `text` when the gauge held `before`, as the literal reading of the rules scores it. */
 function answer(text: string, before: Reading): Reading {
   if (text.length === 0) return { message: enterMessage, held: 0, shown: 0 };
   if (text.length < 5) return { message: lengthMessage, held: 0, shown: 0 };
-  const r = new Password(text).getPower();
+  const r = literalPower(text);
   if (r === 0) return startReading;
   if (r === before.held) return { message: null, held: r - 1, shown: r };
   const shown = Math.min(r, 1000);

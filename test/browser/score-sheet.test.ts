@@ -39,6 +39,8 @@ interface SheetCase {
   readonly lines: readonly string[];
   readonly total: string;
   readonly tips: readonly string[];
+  /** Said beside the total where more points would take a weaker password. */
+  readonly notes?: readonly string[];
 }
 
 const minus = '\u2212';
@@ -47,10 +49,10 @@ const passing = {
   repeate1: '+100 No character used more than twice',
   repeate2: '+150 All characters different',
   repeate3: '+100 No adjacent pair repeated',
-  order: '+50 Not in ascending order',
-  U: '+100 An upper-case letter',
-  L: '+100 A lower-case letter',
-  num: '+100 A digit',
+  order: '+50 Not in ascending order (or all the same)',
+  U: '+100 An upper-case letter A–Z',
+  L: '+100 A lower-case letter a–z',
+  num: '+100 A digit 0–9',
   sym: '+100 A symbol of ! @ # & ? *',
   new: '+100 Another kind of character',
 };
@@ -115,17 +117,47 @@ const cases: readonly SheetCase[] = [
     name: 'ascending order alone',
     text: '$&*7?@Kqwz',
     shown: 950,
-    lines: but({ order: `${minus}100 Characters in ascending order` }),
+    lines: but({ order: `${minus}100 Characters in ascending order (or all the same)` }),
     total: 'Total 950',
-    tips: ['Mix up the order: ascending order costs points.'],
+    tips: ['Mix up the order: characters in ascending order (or all the same) cost points.'],
   },
   {
-    name: 'the digit alone missing',
+    name: 'the digit alone missing, at the top of the scale: nothing to score higher',
     text: 'qK!w$zreTx',
     shown: 1000,
-    lines: but({ num: '0 No digit' }),
+    lines: but({ num: '0 No digit 0–9' }),
     total: 'Total 1000',
-    tips: ['Add a digit.'],
+    tips: [],
+  },
+  {
+    name: 'an É, which is another kind of character, not an upper-case letter',
+    text: 'qÉ7!wzrexm',
+    shown: 1000,
+    lines: but({ U: '0 No upper-case letter A–Z' }),
+    total: 'Total 1000',
+    tips: [],
+  },
+  {
+    name: 'a Cyrillic п and ж, which are another kind, not lower-case letters',
+    text: 'QK7!Wпж',
+    shown: 800,
+    lines: but({
+      length: '0 Length 7, not 10 to 15 characters',
+      L: '0 No lower-case letter a–z',
+    }),
+    total: 'Total 800',
+    tips: ['Use 10 to 15 characters for 200 points more.', 'Add a lower-case letter a–z.'],
+  },
+  {
+    name: '16 characters: told to keep the length',
+    text: 'qK7!w$zreTxm9@pL',
+    shown: 900,
+    lines: but({ length: '0 Length 16, not 10 to 15 characters' }),
+    total: 'Total 900',
+    tips: [],
+    notes: [
+      'The 200 length points are given only for 10 to 15 characters, but length itself protects a password: keep it.',
+    ],
   },
   {
     name: 'a space among the four kinds, twice',
@@ -147,10 +179,10 @@ const cases: readonly SheetCase[] = [
       `${minus}50 A character is used more than twice: a`,
       `${minus}50 A character is used more than once: a`,
       `${minus}50 An adjacent pair repeats: aa`,
-      `${minus}100 Characters in ascending order`,
-      '0 No upper-case letter',
+      `${minus}100 Characters in ascending order (or all the same)`,
+      '0 No upper-case letter A–Z',
       passing.L,
-      '0 No digit',
+      '0 No digit 0–9',
       '0 No symbol of ! @ # & ? *',
       '0 No other kind of character',
       '+250 A total of 0 or less counts as 100',
@@ -161,24 +193,33 @@ const cases: readonly SheetCase[] = [
       'Use no character more than twice.',
       'Use every character only once.',
       'Do not repeat a pair of adjacent characters.',
-      'Mix up the order: ascending order costs points.',
-      'Add an upper-case letter.',
-      'Add a digit.',
+      'Mix up the order: characters in ascending order (or all the same) cost points.',
+      'Add an upper-case letter A–Z.',
+      'Add a digit 0–9.',
       'Add a symbol: the ones that count are ! @ # & ? *',
-      'Add any other character (a space, $, -, é…): it counts as one more kind.',
+      'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
     ],
   },
-  {
-    name: 'more than 25 characters, not rated',
-    text: 'abcdefghijklmnopqrstuvwxyz',
+  ...(
+    [
+      ['more than 25 characters, not rated', 'abcdefghijklmnopqrstuvwxyz'],
+      ['a phrase of four words (28 characters)', 'correct horse battery staple'],
+    ] as const
+  ).map(([name, text]): SheetCase => ({
+    name,
+    text,
     shown: 0,
     lines: ['Not rated: more than 25 characters'],
     total: 'Total 0',
-    tips: ['Use 10 to 15 characters: at most 25 are rated.'],
-  },
+    // Nothing to score higher without a weaker password.
+    tips: [],
+    notes: [
+      'The rules rate at most 25 characters: for a password this long, the estimate is what counts.',
+    ],
+  })),
 ];
 
-for (const { name, text, shown, lines, total, tips } of cases) {
+for (const { name, text, shown, lines, total, tips, notes = [] } of cases) {
   test(`the sheet of ${name}: ${total}`, async ({ page }) => {
     await open(page);
     await openSheet(page, text);
@@ -190,12 +231,38 @@ for (const { name, text, shown, lines, total, tips } of cases) {
     await expect(dialog.getByText(/^Total /)).toHaveText(total);
     const sum = lines.reduce((points, line) => points + (signedPoints(line) || 0), 0);
     expect(Number(/^Total (\d+)/.exec(total)?.[1])).toBe(sum);
-    // The lists of the points' account, the estimate's own apart.
-    const lists = dialog.locator('ul:not(.score-sheet__estimate ul)');
-    if (tips.length === 0) await expect(lists).toHaveCount(1);
-    else await expect(lists.nth(1).getByRole('listitem')).toHaveText([...tips]);
+    // The tips stand under their heading, and there is none when nothing scores higher.
+    await expect(dialog.getByRole('heading', { name: 'To score higher' })).toHaveCount(
+      tips.length === 0 ? 0 : 1,
+    );
+    await expect(dialog.locator('h3:text-is("To score higher") + ul > li')).toHaveText([...tips]);
+    await expect(dialog.locator('.score-sheet__total ~ .score-sheet__note')).toHaveText([...notes]);
     // Single characters and pairs only: the text itself is never on the sheet.
     expect(await dialog.textContent()).not.toContain(text);
+  });
+}
+
+// What breaks a rule is written so that it can be seen, never as an invisible glyph.
+const unseenEvidence: readonly [what: string, text: string, written: string][] = [
+  ['a NUL', 'ab\0cd\0', 'U+0000'],
+  ['a tab', 'a\tb\tcd', 'U+0009'],
+  ['a zero-width space', 'Kx\u200b7!\u200by', 'U+200B'],
+  ['a right-to-left mark', 'ab\u200fcd\u200f', 'U+200F'],
+  ['a byte order mark', '\ufeffab\ufeffcd', 'U+FEFF'],
+  ['a no-break space', 'ab\u00a0cd\u00a0', 'U+00A0'],
+  ['half of an emoji', '😀x😀yz', 'half of an emoji, U+D83D, from 😀'],
+];
+
+for (const [what, text, written] of unseenEvidence) {
+  test(`the sheet writes ${what} used twice as ${written}`, async ({ page }) => {
+    await open(page);
+    await field(page).fill(text);
+    expect(await field(page).inputValue()).toBe(text);
+    await checkButton(page).click();
+    await page.clock.runFor(2100);
+    await whyButton(page).click();
+    const line = sheet(page).getByRole('listitem').filter({ hasText: 'used more than once' });
+    await expect(line.locator('.score-sheet__evidence')).toHaveText(written);
   });
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Password } from '../../../src/tarvesk/Password';
-import type { ScorePart, UnratedReason } from '../../../src/tarvesk/Password';
+import { explain } from '../../../src/tarvesk/explanation';
+import type { ScorePart, UnratedReason } from '../../../src/tarvesk/explanation';
 import {
   literalConvert,
   literalIsSorted,
@@ -133,12 +134,14 @@ describe('against a literal reading of the rules', () => {
     fc.assert(
       fc.property(text, (candidate) => {
         const score = new Password(candidate).getPower();
+        const units = candidate.split('');
         const fast = [
           engine.repeate1(candidate),
           engine.repeate2(candidate),
           engine.repeate3(candidate),
           engine.isSorted(candidate),
           engine.types(candidate),
+          units.map((unit) => engine.convert(unit)).join(' '),
           score,
         ];
         const literal = [
@@ -147,6 +150,7 @@ describe('against a literal reading of the rules', () => {
           literalRepeate3(candidate),
           literalIsSorted(candidate),
           literalTypes(candidate),
+          units.map(literalConvert).join(' '),
           literalPower(candidate),
         ];
         if (fast.some((value, index) => value !== literal[index])) {
@@ -178,17 +182,11 @@ describe('against a literal reading of the rules', () => {
   });
 });
 
-/** A part as one short token: its rule (or class), signed points, and its evidence. */
+/** A part as one short token: its rule, signed points, and its evidence. */
 function token(part: ScorePart): string {
-  const name = part.rule === 'types' ? part.typeName : part.rule;
-  const evidence = evidenceOf(part);
+  const evidence = part.evidence?.characters;
   const points = `${part.points >= 0 ? '+' : ''}${part.points}`;
-  return `${name}${points}${evidence === undefined ? '' : ` ${JSON.stringify(evidence)}`}`;
-}
-
-function evidenceOf(part: ScorePart): string | undefined {
-  if (part.rule === 'repeate1' || part.rule === 'repeate2') return part.character;
-  return part.rule === 'repeate3' ? part.pair : undefined;
+  return `${part.rule}${points}${evidence === undefined ? '' : ` ${JSON.stringify(evidence)}`}`;
 }
 
 /** How many times `piece` stands in `text`, overlapping places counted. */
@@ -203,47 +201,59 @@ describe('explain', () => {
     [
       'every rule passing',
       'qK7!w$zreT',
-      'length+200 repeate1+100 repeate2+150 repeate3+100 isSorted+50 U+100 L+100 num+100 sym+100 new+100',
+      'length+200 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending+50 hasUpperCase+100 hasLowerCase+100 hasDigit+100 hasSymbol+100 hasOther+100',
     ],
     [
       'short, so no length points',
       'qK7!wzre',
-      'length+0 repeate1+100 repeate2+150 repeate3+100 isSorted+50 U+100 L+100 num+100 sym+100 new+0',
+      'length+0 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending+50 hasUpperCase+100 hasLowerCase+100 hasDigit+100 hasSymbol+100 hasOther+0',
     ],
     [
       'a third "s", the first repeat being "s" too',
       'sassy',
-      'length+0 repeate1-50 "s" repeate2-50 "s" repeate3+100 isSorted+50 U+0 L+100 num+0 sym+0 new+0',
+      'length+0 fewRepeats-50 "s" allDistinct-50 "s" noRepeatedPair+100 notAscending+50 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0',
     ],
     [
       'a pair standing twice',
       'xyQxy',
-      'length+0 repeate1+100 repeate2-50 "x" repeate3-50 "xy" isSorted+50 U+100 L+100 num+0 sym+0 new+0',
+      'length+0 fewRepeats+100 allDistinct-50 "x" noRepeatedPair-50 "xy" notAscending+50 hasUpperCase+100 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0',
     ],
     [
       'ascending order',
       'abcde',
-      'length+0 repeate1+100 repeate2+150 repeate3+100 isSorted-100 U+0 L+100 num+0 sym+0 new+0',
+      'length+0 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending-100 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0',
     ],
     [
       'a sum below zero, lifted to 100',
       'aaaaaa',
-      'length+0 repeate1-50 "a" repeate2-50 "a" repeate3-50 "aa" isSorted-100 U+0 L+100 num+0 sym+0 new+0 lift+250',
+      'length+0 fewRepeats-50 "a" allDistinct-50 "a" noRepeatedPair-50 "aa" notAscending-100 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0 lift+250',
     ],
     [
       'a sum of exactly zero, lifted too',
       'ababab',
-      'length+0 repeate1-50 "a" repeate2-50 "a" repeate3-50 "ab" isSorted+50 U+0 L+100 num+0 sym+0 new+0 lift+100',
+      'length+0 fewRepeats-50 "a" allDistinct-50 "a" noRepeatedPair-50 "ab" notAscending+50 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0 lift+100',
     ],
     [
       'the halves of an astral character, each a character',
       '😀😀😀x',
-      'length+0 repeate1-50 "\\ud83d" repeate2-50 "\\ud83d" repeate3-50 "😀" isSorted+50 U+0 L+100 num+0 sym+0 new+100',
+      'length+0 fewRepeats-50 "\\ud83d" allDistinct-50 "\\ud83d" noRepeatedPair-50 "😀" notAscending+50 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+100',
     ],
   ])('%s: %j', (_name, text, expected) => {
-    const explanation = new Password(text).explain();
+    const explanation = explain(new Password(text));
     expect(explanation.parts.map(token).join(' ')).toBe(expected);
     expect(explanation.rated && explanation.total).toBe(literalPower(text));
+  });
+
+  it.each<[string, string, ScorePart['rule'], string, string[]]>([
+    ['a repeated emoji half, inside its emoji', '😀x😀yz', 'allDistinct', '\ud83d', ['😀']],
+    ['the third use of a half, in another emoji', '😀😁😂xy', 'fewRepeats', '\ud83d', ['😂']],
+    ['a pair that is one whole emoji', '😀😀😀x', 'noRepeatedPair', '😀', ['😀', '😀']],
+    ['a pair of a letter and an emoji half', 'a😀a😀x', 'noRepeatedPair', 'a\ud83d', ['a', '😀']],
+    ['a lone half, from no emoji', '\ud83dab\ud83dc', 'allDistinct', '\ud83d', ['\ud83d']],
+    ['a low half standing first', '\ude00ab\ude00c', 'allDistinct', '\ude00', ['\ude00']],
+  ])('%s: %j breaks %s with %j', (_name, text, rule, characters, wholes) => {
+    const part = explain(new Password(text)).parts.find((candidate) => candidate.rule === rule);
+    expect(part?.evidence).toEqual({ characters, wholes });
   });
 
   it.each<[string, string | undefined, UnratedReason]>([
@@ -253,12 +263,12 @@ describe('explain', () => {
     ['four code units with an astral character', '😀ab', 'tooShort'],
     ['twenty-six characters', 'a'.repeat(26), 'tooLong'],
   ])('%s is not rated, has no parts and says why', (_name, text, reason) => {
-    expect(new Password(text).explain()).toEqual({ rated: false, parts: [], reason });
+    expect(explain(new Password(text))).toEqual({ rated: false, parts: [], reason });
   });
 
   it('leaves power as it was', () => {
     const record = new Password('qK7!wzre');
-    record.explain();
+    explain(record);
     expect(record.power).toBeUndefined();
   });
 
@@ -268,16 +278,19 @@ describe('explain', () => {
     const classes = new Set(candidate.split('').map(literalConvert));
     const rules: [string, boolean, number, number][] = [
       ['length', n >= 10 && n <= 15, 200, 0],
-      ['repeate1', literalRepeate1(candidate), 100, -50],
-      ['repeate2', literalRepeate2(candidate), 150, -50],
-      ['repeate3', literalRepeate3(candidate), 100, -50],
-      ['isSorted', !literalIsSorted(candidate), 50, -100],
-      ...['U', 'L', 'num', 'sym', 'new'].map((name): [string, boolean, number, number] => [
-        name,
-        classes.has(name),
-        100,
-        0,
-      ]),
+      ['fewRepeats', literalRepeate1(candidate), 100, -50],
+      ['allDistinct', literalRepeate2(candidate), 150, -50],
+      ['noRepeatedPair', literalRepeate3(candidate), 100, -50],
+      ['notAscending', !literalIsSorted(candidate), 50, -100],
+      ...(
+        [
+          ['hasUpperCase', 'U'],
+          ['hasLowerCase', 'L'],
+          ['hasDigit', 'num'],
+          ['hasSymbol', 'sym'],
+          ['hasOther', 'new'],
+        ] as const
+      ).map(([rule, name]): [string, boolean, number, number] => [rule, classes.has(name), 100, 0]),
     ];
     const parts = rules.map(([name, held, gain, loss]) => `${name} ${held} ${held ? gain : loss}`);
     const sum = rules.reduce((points, [, held, gain, loss]) => points + (held ? gain : loss), 0);
@@ -291,7 +304,7 @@ describe('explain', () => {
       fc.assert(
         fc.property(text, (candidate) => {
           const score = literalPower(candidate);
-          const explanation = new Password(candidate).explain();
+          const explanation = explain(new Password(candidate));
           if (score === 0) {
             expect(explanation).toMatchObject({ rated: false, parts: [] });
             return;
@@ -299,23 +312,34 @@ describe('explain', () => {
           expect(explanation.rated && explanation.total).toBe(score);
           const { parts } = explanation;
           expect(parts.reduce((sum, part) => sum + part.points, 0)).toBe(score);
-          expect(
-            parts.map(
-              (part) =>
-                `${part.rule === 'types' ? part.typeName : part.rule} ${part.passed} ${part.points}`,
-            ),
-          ).toEqual(literalParts(candidate));
+          expect(parts.map((part) => `${part.rule} ${part.passed} ${part.points}`)).toEqual(
+            literalParts(candidate),
+          );
           // The evidence is there exactly when a repetition check fails, and is what broke it.
           const least: Partial<Record<ScorePart['rule'], number>> = {
-            repeate1: 3,
-            repeate2: 2,
-            repeate3: 2,
+            fewRepeats: 3,
+            allDistinct: 2,
+            noRepeatedPair: 2,
           };
           for (const part of parts) {
-            const evidence = evidenceOf(part);
             const times = least[part.rule];
-            if (times === undefined || part.passed) expect(evidence).toBeUndefined();
-            else expect(occurrences(candidate, evidence ?? '')).toBeGreaterThanOrEqual(times);
+            if (times === undefined || part.passed) {
+              expect(part.evidence).toBeUndefined();
+              continue;
+            }
+            const { characters, wholes } = part.evidence ?? { characters: '', wholes: [] };
+            expect(occurrences(candidate, characters)).toBeGreaterThanOrEqual(times);
+            // Each code unit's whole character: itself, or a surrogate pair of the text holding it.
+            const strays = wholes.filter(
+              (whole, i) =>
+                whole !== characters.charAt(i) &&
+                !(
+                  /^[\ud800-\udbff][\udc00-\udfff]$/.test(whole) &&
+                  whole.includes(characters.charAt(i)) &&
+                  candidate.includes(whole)
+                ),
+            );
+            expect([wholes.length, strays]).toEqual([characters.length, []]);
           }
         }),
         { numRuns: 100_000 },

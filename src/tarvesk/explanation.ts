@@ -1,0 +1,115 @@
+import { answers, floorPower, passes, ratedLengths, rules } from './Password';
+import type { Password, RuleId } from './Password';
+
+// The account of a score, part by part, read from the same rules table as the score
+// itself; loaded with the sheet that shows it, not with the first frame.
+
+/**
+ * The character or adjacent pair that broke a rule, as the rules count characters
+ * (code units), and for each of its code units the whole character of the text that
+ * it stands in: itself, or the character outside the Basic Multilingual Plane (an
+ * emoji, say) of which it is one half.
+ */
+export interface Evidence {
+  readonly characters: string;
+  readonly wholes: readonly string[];
+}
+
+/**
+ * One part of a score, in the order the rules add up, with its points (on the score's
+ * scale, signed) and whether its rule held; a failing repetition check carries what
+ * broke it. The lift of a sum at or below zero comes last, as a part of its own.
+ */
+export interface ScorePart {
+  readonly rule: RuleId | 'lift';
+  readonly points: number;
+  readonly passed: boolean;
+  readonly evidence?: Evidence;
+}
+
+/** Why a text has no score: no text, or a length outside 5 to 25. */
+export type UnratedReason = 'absent' | 'tooShort' | 'tooLong';
+
+/** The parts of a score and their sum (what `getPower` returns), or why the text is not rated. */
+export type Explanation =
+  | {
+      readonly rated: true;
+      readonly length: number;
+      readonly parts: readonly ScorePart[];
+      readonly total: number;
+    }
+  | { readonly rated: false; readonly parts: readonly []; readonly reason: UnratedReason };
+
+/** Where a text breaks a rule: the start and end of the first character or pair that does. */
+type Place = readonly [start: number, end: number];
+
+// What broke each repetition check, for the sheet.
+const evidenceOf: Partial<Record<RuleId, (text: string) => Place | undefined>> = {
+  fewRepeats: (text) => overused(text, 2),
+  allDistinct: (text) => overused(text, 1),
+  noRepeatedPair: repeatedPair,
+};
+
+/**
+ * The parts of the score that `record.getPower()` gives, one per rule, adding up to it
+ * exactly; an unrated text has no parts and says why. Leaves `power` alone.
+ */
+export function explain(record: Password): Explanation {
+  const text = record.password;
+  if (text === undefined) return { rated: false, parts: [], reason: 'absent' };
+  if (text.length < ratedLengths.shortest) return { rated: false, parts: [], reason: 'tooShort' };
+  if (text.length > ratedLengths.longest) return { rated: false, parts: [], reason: 'tooLong' };
+  const answered = answers(record, text);
+  const parts = rules.map((rule): ScorePart => {
+    const passed = passes(rule, answered);
+    const points = passed ? rule.ifPassed : rule.ifFailed;
+    const place = passed ? undefined : evidenceOf[rule.id]?.(text);
+    return place
+      ? { rule: rule.id, points, passed, evidence: evidenceAt(text, ...place) }
+      : { rule: rule.id, points, passed };
+  });
+  const total = parts.reduce((sum, part) => sum + part.points, 0);
+  if (total > 0) return { rated: true, length: text.length, parts, total };
+  parts.push({ rule: 'lift', points: floorPower - total, passed: true });
+  return { rated: true, length: text.length, parts, total: floorPower };
+}
+
+/** Where the first character of `text` seen more than `allowed` times stands. */
+function overused(text: string, allowed: number): [number, number] | undefined {
+  const seen = new Map<number, number>();
+  // By code unit: each half of a surrogate pair is a character of its own.
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    const count = (seen.get(unit) ?? 0) + 1;
+    if (count > allowed) return [i, i + 1];
+    seen.set(unit, count);
+  }
+  return undefined;
+}
+
+/** Where the first pair of adjacent characters of `text` that already stood earlier stands again. */
+function repeatedPair(text: string): [number, number] | undefined {
+  const seen = new Set<string>();
+  for (let i = 2; i <= text.length; i++) {
+    const pair = text.slice(i - 2, i);
+    if (seen.has(pair)) return [i - 2, i];
+    seen.add(pair);
+  }
+  return undefined;
+}
+
+const isHighHalf = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+const isLowHalf = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** The evidence of `text` from `start` to `end`, each code unit with the whole character it stands in. */
+function evidenceAt(text: string, start: number, end: number): Evidence {
+  const wholes: string[] = [];
+  for (let i = start; i < end; i++) {
+    const unit = text.charCodeAt(i);
+    if (isHighHalf(unit) && isLowHalf(text.charCodeAt(i + 1))) wholes.push(text.slice(i, i + 2));
+    else if (isLowHalf(unit) && i > 0 && isHighHalf(text.charCodeAt(i - 1)))
+      wholes.push(text.slice(i - 1, i + 1));
+    else wholes.push(text.charAt(i));
+  }
+  return { characters: text.slice(start, end), wholes };
+}

@@ -1,0 +1,181 @@
+import type { Evidence, UnratedReason } from './explanation';
+import { bonusLengths, floorPower, Password, ratedLengths, rules } from './Password';
+import type { RuleId } from './Password';
+
+// The words of a score's account on the sheet: a line for each rule as it passed or
+// failed, a tip for each that failed, the lines of a text that is not rated, and the
+// total. Classes are named as the rules count them.
+
+/**
+ * What a failed rule advises: a tip to score higher, or a note said beside the total
+ * where the only way to more points would weaken the password.
+ */
+export type Tip = string | { readonly note: string };
+
+/** Words that may depend on the length of the checked text. */
+type Phrase<Words> = Words | ((length: number) => Words);
+
+export interface RuleWords {
+  readonly passed: string;
+  readonly failed: Phrase<string>;
+  readonly tip: Phrase<Tip>;
+}
+
+/** "A–Z": the first and the last character of a set, in code-unit order. */
+function span(set: string): string {
+  const sorted = [...set].sort();
+  return `${sorted[0] ?? ''}–${sorted[sorted.length - 1] ?? ''}`;
+}
+
+const { upperCase, lowerCase, numbers, symbols } = new Password('');
+const band = `${bonusLengths.shortest} to ${bonusLengths.longest} characters`;
+const lengthBonus = rules
+  .filter((rule) => rule.id === 'length')
+  .reduce((_, { ifPassed, ifFailed }) => ifPassed - ifFailed, 0);
+const symbolList = [...symbols].join(' ');
+const ascending = 'in ascending order (or all the same)';
+
+export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
+  length: {
+    passed: `Length of ${band}`,
+    failed: (length) => `Length ${length}, not ${band}`,
+    // Never advice to shorten: a longer text is harder to guess, whatever its points.
+    tip: (length) =>
+      length < bonusLengths.shortest
+        ? `Use ${band} for ${lengthBonus} points more.`
+        : {
+            note: `The ${lengthBonus} length points are given only for ${band}, but length itself protects a password: keep it.`,
+          },
+  },
+  fewRepeats: {
+    passed: 'No character used more than twice',
+    failed: 'A character is used more than twice:',
+    tip: 'Use no character more than twice.',
+  },
+  allDistinct: {
+    passed: 'All characters different',
+    failed: 'A character is used more than once:',
+    tip: 'Use every character only once.',
+  },
+  noRepeatedPair: {
+    passed: 'No adjacent pair repeated',
+    failed: 'An adjacent pair repeats:',
+    tip: 'Do not repeat a pair of adjacent characters.',
+  },
+  notAscending: {
+    passed: `Not ${ascending}`,
+    failed: `Characters ${ascending}`,
+    tip: `Mix up the order: characters ${ascending} cost points.`,
+  },
+  hasUpperCase: {
+    passed: `An upper-case letter ${span(upperCase)}`,
+    failed: `No upper-case letter ${span(upperCase)}`,
+    tip: `Add an upper-case letter ${span(upperCase)}.`,
+  },
+  hasLowerCase: {
+    passed: `A lower-case letter ${span(lowerCase)}`,
+    failed: `No lower-case letter ${span(lowerCase)}`,
+    tip: `Add a lower-case letter ${span(lowerCase)}.`,
+  },
+  hasDigit: {
+    passed: `A digit ${span(numbers)}`,
+    failed: `No digit ${span(numbers)}`,
+    tip: `Add a digit ${span(numbers)}.`,
+  },
+  hasSymbol: {
+    passed: `A symbol of ${symbolList}`,
+    failed: `No symbol of ${symbolList}`,
+    tip: `Add a symbol: the ones that count are ${symbolList}`,
+  },
+  hasOther: {
+    passed: 'Another kind of character',
+    failed: 'No other kind of character',
+    tip: 'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
+  },
+};
+
+/** The words of `phrase` for a text of `length` characters. */
+export const say = <Words>(phrase: Phrase<Words>, length: number): Words =>
+  typeof phrase === 'function' ? (phrase as (length: number) => Words)(length) : phrase;
+
+/** The line of the part that lifts a sum of 0 or less. */
+export const liftLine = `A total of 0 or less counts as ${floorPower}`;
+
+/** The one line of a text that is not rated, and its tip. */
+export const unratedWords: Readonly<Record<UnratedReason, { line: string; tip: Tip }>> = {
+  absent: { line: 'Not rated: no password', tip: `Enter ${band}.` },
+  tooShort: {
+    line: `Not rated: fewer than ${ratedLengths.shortest} characters`,
+    tip: `Use ${band}.`,
+  },
+  tooLong: {
+    line: `Not rated: more than ${ratedLengths.longest} characters`,
+    tip: {
+      note: `The rules rate at most ${ratedLengths.longest} characters: for a password this long, the estimate is what counts.`,
+    },
+  },
+};
+
+/** "Total 1100, shown as 1000". */
+export const totalLine = (total: number, shown: number): string =>
+  `Total ${total}${total === shown ? '' : `, shown as ${shown}`}`;
+
+export const tipsHeading = 'To score higher';
+
+// What has no glyph of its own, alone: controls, format marks (zero-width and
+// direction marks), separators, private and unassigned code points, combining marks.
+const unseen = /^[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Z}\p{Mn}\p{Me}]$/u;
+const isHalf = (unit: string): boolean => /^[\ud800-\udfff]$/.test(unit);
+
+/** "U+D83D": a code point by its number. */
+const codeOf = (character: string): string =>
+  `U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+
+/**
+ * A piece of the evidence as the sheet writes it: a character of the text (as itself,
+ * or by name where it has no glyph of its own), or our words around one.
+ */
+export interface EvidencePiece {
+  readonly text: string;
+  readonly character: boolean;
+}
+
+const shownCharacter = (text: string): EvidencePiece => ({ text, character: true });
+// Words carry the spaces around them.
+const words = (text: string): EvidencePiece => ({ text, character: false });
+
+/** One whole character, written so that it can be seen. */
+function characterPiece(whole: string): EvidencePiece {
+  if (whole === ' ') return shownCharacter('space');
+  return shownCharacter(unseen.test(whole) ? codeOf(whole) : whole);
+}
+
+/** One code unit of the evidence, with the whole character of the text it stands in. */
+function unitPieces(unit: string, whole: string): EvidencePiece[] {
+  if (!isHalf(unit)) return [characterPiece(unit)];
+  if (whole === unit) return [words('half of a character, '), shownCharacter(codeOf(unit))];
+  const kind = /^\p{Extended_Pictographic}$/u.test(whole) ? 'an emoji' : 'a character';
+  return [
+    words(`half of ${kind}, `),
+    shownCharacter(codeOf(unit)),
+    words(', from '),
+    characterPiece(whole),
+  ];
+}
+
+/**
+ * The character or pair that broke a rule, written so that it can be seen: as itself,
+ * a space by name, what has no glyph of its own by its code ("U+200B"), and half of a
+ * character outside the Basic Multilingual Plane by name with the character it came
+ * from ("half of an emoji, U+D83D, from 😀").
+ */
+export function evidencePieces({ characters, wholes }: Evidence): readonly EvidencePiece[] {
+  // Both halves of one character: the character, whole.
+  if (characters.length === 2 && wholes[0] === characters) return [characterPiece(characters)];
+  const units = [...Array(characters.length).keys()].map((i) => characters.charAt(i));
+  const pieces = units.map((unit, i) => unitPieces(unit, wholes[i] ?? unit));
+  // A pair of plain characters stands as it is in the text.
+  if (pieces.every((piece, i) => piece.length === 1 && piece[0]?.text === units[i]))
+    return [shownCharacter(characters)];
+  return pieces.flatMap((piece, i) => (i === 0 ? piece : [words(' followed by '), ...piece]));
+}
