@@ -40,6 +40,24 @@ async function serveOldVersion(context: BrowserContext): Promise<{ deployNext: (
   return { deployNext: () => (old = false) };
 }
 
+/** Whether the app's worker has no version waiting and its active one runs. */
+async function newVersionActive(context: BrowserContext): Promise<boolean> {
+  const answers = await Promise.all(
+    context.serviceWorkers().map((worker) =>
+      worker
+        .evaluate(() => {
+          const { registration } = self as unknown as {
+            registration: { waiting: unknown; active: { state: string } | null };
+          };
+          return registration.waiting === null && registration.active?.state === 'activated';
+        })
+        // The old version's worker may be ending: it has nothing to say.
+        .catch(() => undefined),
+    ),
+  );
+  return answers.includes(true) && !answers.includes(false);
+}
+
 /** Which version of the app runs in `page`. */
 const runningVersion = (page: Page): Promise<'old' | 'new'> =>
   page.evaluate(() => (document.querySelector('meta[name="version"]') ? 'old' : 'new'));
@@ -120,6 +138,8 @@ test('dismissed, the old version runs on and the next start asks again, until ev
 
   // Once every window of the app has closed, the next start is the new version's.
   await page.close();
+  // The waiting worker takes over once the last window has gone, a moment later.
+  await expect.poll(() => newVersionActive(context)).toBe(true);
   const next = await context.newPage();
   await next.goto('/');
   await expect(next.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();

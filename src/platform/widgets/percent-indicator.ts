@@ -55,18 +55,9 @@ export function percentIndicator(options: PercentIndicatorOptions): TemplateResu
     aria-valuenow=${semantics.now}
   >
     <svg class="percent-indicator__ring" aria-hidden="true" focusable="false">
-      <circle
-        class="percent-indicator__track"
-        cx="50%"
-        cy="50%"
-        fill="none"
-        stroke=${cssHex(options.backgroundColor)}
-      />
+      <circle class="percent-indicator__track" stroke=${cssHex(options.backgroundColor)} />
       <circle
         class="percent-indicator__arc"
-        cx="50%"
-        cy="50%"
-        fill="none"
         stroke=${cssHex(options.progressColor)}
         stroke-linecap="round"
         pathLength="1"
