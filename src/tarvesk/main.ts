@@ -13,6 +13,7 @@ import {
 } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
 import { HomePage } from './HomePage';
+import { loadWordList } from './wordListLoader';
 
 /** Starts the ads client without waiting for it, then runs the root view. */
 export function main(): void {
@@ -28,6 +29,8 @@ export function main(): void {
         () => undefined,
       ),
   );
+  // The passphrase words too, so that the generator has them at once, offline as well.
+  afterFirstFrame(() => void loadWordList().catch(() => undefined));
 }
 
 /** The root view: system bars, orientations, and the application view with its routes. */

@@ -22,3 +22,15 @@ export function colorProperties(colors: ScreenColors): Record<string, string> {
   if (colors.mutedColor !== undefined) properties['--muted-color'] = cssHex(colors.mutedColor);
   return properties;
 }
+
+// Digits and symbols of a random password or passphrase, each in a colour of its own
+// so that they stand out from the letters; on the bar colour (the box they are drawn
+// in) both are above 8:1, as is the text colour.
+export const digitColor: Argb = 0xff8ab4f8;
+export const symbolColor: Argb = 0xfffdd663;
+
+/** The colours of a generated password's characters, as the custom properties its CSS reads. */
+export const characterColorProperties: Readonly<Record<string, string>> = {
+  '--digit-color': cssHex(digitColor),
+  '--symbol-color': cssHex(symbolColor),
+};
