@@ -122,6 +122,8 @@ export class PasswordsState extends ViewState {
     this.wordsOptions = startingWords;
     this.#wordList = loadedWordList() ?? 'loading';
     this.generate(this.passwordLength);
+    // Usually already fetched while the page was idle: then it is here at once.
+    if (this.#wordList === 'loading') this.#fetchWordList();
   }
 
   override dispose(): void {

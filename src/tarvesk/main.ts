@@ -13,7 +13,6 @@ import {
 } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
 import { HomePage } from './HomePage';
-import { loadWordList } from './wordListLoader';
 
 /** Starts the ads client without waiting for it, then runs the root view. */
 export function main(): void {
@@ -30,7 +29,7 @@ export function main(): void {
       ),
   );
   // The passphrase words too, so that the generator has them at once, offline as well.
-  afterFirstFrame(() => void loadWordList().catch(() => undefined));
+  afterFirstFrame(() => void import('./wordList').catch(() => undefined));
 }
 
 /** The root view: system bars, orientations, and the application view with its routes. */

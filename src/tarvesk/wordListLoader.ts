@@ -1,5 +1,5 @@
-// The word list is a chunk of its own (see wordList.ts); this small module, in the
-// first frame, loads it once and keeps it for every screen that asks.
+// The word list is a chunk of its own (see wordList.ts), which the page fetches when
+// idle after its first frame; this module hands it to the generator, once loaded.
 
 let loaded: readonly string[] | undefined;
 let loading: Promise<readonly string[]> | undefined;

@@ -146,7 +146,7 @@ type Setting = readonly [
   steps: (page: Page) => Promise<void>,
   shape: RegExp,
   bits: string,
-  count: number,
+  count: bigint,
   time: string,
   drawn: string,
 ];
@@ -156,7 +156,7 @@ const settings: readonly Setting[] = [
     (page) => kind(page, 'Random').check(),
     randomShape(20),
     '121.4',
-    3598995942107571315128617469686579200,
+    3598995942107571315128617469686579200n,
     'centuries',
     '20 characters from 68, at least one of each kind ticked.',
   ],
@@ -168,7 +168,7 @@ const settings: readonly Setting[] = [
     },
     randomShape(8),
     '47.1',
-    152282259118080,
+    152282259118080n,
     'centuries',
     '8 characters from 68',
   ],
@@ -180,7 +180,7 @@ const settings: readonly Setting[] = [
     },
     randomShape(64),
     '389.6',
-    68 ** 64,
+    68n ** 64n,
     'centuries',
     '64 characters from 68',
   ],
@@ -192,7 +192,7 @@ const settings: readonly Setting[] = [
     },
     randomShape(20, '2-9A-HJ-NP-Za-km-z!@#&?*'),
     '119.2',
-    781126851972186868535169217860096000,
+    781126851972186868535169217860096000n,
     'centuries',
     '20 characters from 63',
   ],
@@ -205,7 +205,7 @@ const settings: readonly Setting[] = [
     },
     randomShape(12, '0-9'),
     '39.9',
-    1e12,
+    10n ** 12n,
     'about 3 years',
     '12 characters from 10',
   ],
@@ -214,7 +214,7 @@ const settings: readonly Setting[] = [
     (page) => kind(page, 'Words').check(),
     wordsShape(5, '-'),
     '64.6',
-    7776 ** 5,
+    7776n ** 5n,
     'centuries',
     '5 words from a list of 7,776.',
   ],
@@ -227,7 +227,7 @@ const settings: readonly Setting[] = [
     },
     wordsShape(3, ' '),
     '38.8',
-    7776 ** 3,
+    7776n ** 3n,
     'about 1 year',
     '3 words from a list of 7,776.',
   ],
@@ -240,7 +240,7 @@ const settings: readonly Setting[] = [
     },
     /^(?:[A-Z][a-z]+){5}$/,
     '64.6',
-    7776 ** 5,
+    7776n ** 5n,
     'centuries',
     '5 words from a list of 7,776.',
   ],
@@ -252,7 +252,7 @@ const settings: readonly Setting[] = [
     },
     /^(?=[^\d]*\d[^\d]*$)[a-z]+\d?(?:-[a-z]+\d?){4}$/,
     '70.3',
-    7776 ** 5 * 50,
+    7776n ** 5n * 50n,
     'centuries',
     '5 words from a list of 7,776, and a digit after one of them.',
   ],
@@ -266,7 +266,7 @@ const settings: readonly Setting[] = [
     },
     /^(?=[^\d]*\d[^\d]*$)[a-z]+\d?(?:\.[a-z]+\d?){9}$/,
     '135.9',
-    7776 ** 10 * 100,
+    7776n ** 10n * 100n,
     'centuries',
     '10 words from a list of 7,776, and a digit after one of them.',
   ],
@@ -280,7 +280,9 @@ test('the strength line gives the exact bits, the verdict and the time of every 
     await steps(page);
     await expect.poll(() => shown(page), { message: name }).toMatch(shape);
     await expect(strength(page).getByText(/ bits$/), name).toHaveText(`${bits} bits`);
-    await expect(strength(page).locator('.passwords__verdict'), name).toHaveText(verdictOf(count));
+    await expect(strength(page).locator('.passwords__verdict'), name).toHaveText(
+      verdictOf(Number(count)),
+    );
     await expect(strength(page).getByText(/ to guess$/), name).toHaveText(`${time} to guess`);
     await expect(strength(page), name).toContainText(drawn);
     // Every setting starts from the kind's own start: leave and come back.

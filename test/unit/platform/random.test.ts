@@ -86,11 +86,14 @@ describe('randomBelow', () => {
     [257, [0x01, 0x00], 256],
     [2 ** 32, [0xff, 0xff, 0xff, 0xff], 2 ** 32 - 1],
     [2 ** 24 + 1, [0xff, 0xff, 0xff, 0xff, 0x00, 0x00, 0x00, 0x05], 5],
-  ])('below %i, draws several bytes big-endian and rejects the top: %j gives %i', async (bound, bytes, value) => {
-    const { randomBelow } = await fresh();
-    blocks.push(block(...bytes));
-    expect(randomBelow(bound)).toBe(value);
-  });
+  ])(
+    'below %i, draws several bytes big-endian and rejects the top: %j gives %i',
+    async (bound, bytes, value) => {
+      const { randomBelow } = await fresh();
+      blocks.push(block(...bytes));
+      expect(randomBelow(bound)).toBe(value);
+    },
+  );
 
   it.each([0, 2 ** 32 + 1, 2.5, Number.NaN, -1])('refuses the bound %s', async (bound) => {
     const { randomBelow } = await fresh();

@@ -41,9 +41,13 @@ describe('the count of random passwords', () => {
     ['four sets', ['abc', 'de', 'f', 'gh'], 7],
   ])('matches enumeration: %s', (_, sets, length) => {
     for (let n = 1; n <= length; n++)
-      expect(countHoldingEvery(sets.map((set) => set.length), n), `length ${n}`).toBe(
-        BigInt(enumerated(sets, n)),
-      );
+      expect(
+        countHoldingEvery(
+          sets.map((set) => set.length),
+          n,
+        ),
+        `length ${n}`,
+      ).toBe(BigInt(enumerated(sets, n)));
   });
 
   it.each<[string, RandomOptions]>([
@@ -51,9 +55,16 @@ describe('the count of random passwords', () => {
     ['every class without look-alikes, 4 characters', options(4, characterClasses, true)],
     ['digits and symbols without look-alikes, 5', options(5, ['digits', 'symbols'], true)],
     ['upper-case and digits, 4', options(4, ['upper', 'digits'])],
-  ])('of the real sets matches enumeration: %s', (_, chosen) => {
-    expect(randomRecipe(chosen).count).toBe(BigInt(enumerated(chosenSets(chosen), chosen.length)));
-  });
+  ])(
+    'of the real sets matches enumeration: %s',
+    (_, chosen) => {
+      expect(randomRecipe(chosen).count).toBe(
+        BigInt(enumerated(chosenSets(chosen), chosen.length)),
+      );
+    },
+    // Some twenty million strings each: a second, or a few on a busy machine.
+    30_000,
+  );
 
   it('leaves out the look-alikes from the engine’s sets, and only them', () => {
     const sets = chosenSets(options(8, characterClasses, true));
@@ -74,7 +85,11 @@ describe('random passwords', () => {
     for (let i = 0; i < 500; i++) {
       const text = recipe.make();
       expect(text).toMatch(shape);
-      for (const set of sets) expect([...text].some((c) => set.includes(c)), text).toBe(true);
+      for (const set of sets)
+        expect(
+          [...text].some((c) => set.includes(c)),
+          text,
+        ).toBe(true);
     }
   });
 

@@ -26,27 +26,31 @@ describe('the word list', () => {
 });
 
 /**
- * Reads a passphrase back into its list words and its digit: each word is the one
+ * Reads a passphrase back into its list words and its digits: each word is the one
  * list word the text starts with (the list is prefix-free), then maybe a digit, then
- * the separator.
+ * the separator. Undefined where the text does not read so.
  */
-function split(text: string, between: string): { words: string[]; digits: [number, number][] } {
+function split(
+  text: string,
+  between: string,
+): { words: string[]; digits: [after: number, digit: number][] } | undefined {
   const words: string[] = [];
   const digits: [number, number][] = [];
   let rest = text;
   while (rest.length > 0) {
     if (words.length > 0) {
-      expect(rest.startsWith(between), text).toBe(true);
+      if (!rest.startsWith(between)) return undefined;
       rest = rest.slice(between.length);
     }
     const lower = rest.charAt(0).toLowerCase() + rest.slice(1);
-    const word = [3, 4, 5, 6, 7, 8, 9]
+    const found = [3, 4, 5, 6, 7, 8, 9]
       .filter((n) => n <= lower.length)
       .map((n) => lower.slice(0, n))
       .filter((candidate) => listed.has(candidate));
-    expect(word, `a list word at "${rest}" of "${text}"`).toHaveLength(1);
-    words.push(word[0] as string);
-    rest = rest.slice((word[0] as string).length);
+    if (found.length !== 1) return undefined;
+    const word = found[0] as string;
+    words.push(word);
+    rest = rest.slice(word.length);
     if (/^\d/.test(rest)) {
       digits.push([words.length - 1, Number(rest.charAt(0))]);
       rest = rest.slice(1);
@@ -61,9 +65,7 @@ const options = (words: number, separator: Separator, capitals = false, digit = 
 describe('passphrases', () => {
   const cases = separatorNames.flatMap((separator) =>
     [false, true].flatMap((capitals) =>
-      [false, true].map(
-        (digit) => [separator, capitals, digit] as [Separator, boolean, boolean],
-      ),
+      [false, true].map((digit) => [separator, capitals, digit] as [Separator, boolean, boolean]),
     ),
   );
   it.each(cases)(
@@ -74,10 +76,12 @@ describe('passphrases', () => {
         for (let i = 0; i < 200; i++) {
           const text = recipe.make();
           const read = split(text, separators[separator]);
-          expect(read.words).toHaveLength(words);
-          expect(read.digits).toHaveLength(digit ? 1 : 0);
-          if (capitals) expect(text.match(/[A-Z]/g)).toHaveLength(words);
-          else expect(text).not.toMatch(/[A-Z]/);
+          const capitalLetters = text.match(/[A-Z]/g)?.length ?? 0;
+          const fits =
+            read?.words.length === words &&
+            read.digits.length === (digit ? 1 : 0) &&
+            capitalLetters === (capitals ? words : 0);
+          if (!fits) expect.fail(`"${text}" reads as ${JSON.stringify(read)}`);
         }
       }
     },
@@ -100,8 +104,9 @@ describe('passphrases', () => {
     const counts = new Array<number>(words * 10).fill(0);
     const samples = 20_000;
     for (let i = 0; i < samples; i++) {
-      const [[after, digit]] = split(recipe.make(), '.').digits as [[number, number]];
-      counts[after * 10 + digit]!++;
+      const read = recipe.make().split('.');
+      const after = read.findIndex((word) => /\d$/.test(word));
+      counts[after * 10 + Number(read[after]?.slice(-1))]!++;
     }
     const expected = new Array<number>(words * 10).fill(samples / (words * 10));
     expect(chiSquare(counts, expected)).toBeLessThan(chiSquareOneInAMillion(words * 10 - 1));
