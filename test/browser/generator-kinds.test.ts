@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { verdictOf } from '../../src/tarvesk/verdict';
 import type { ConsoleLog } from './fixtures';
-import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+import { adsFailOrigin, closeTestAd, expect, slideTo, test } from './fixtures';
 
 // The generator's kinds beside "Classic": a random password of chosen classes, and a
 // passphrase of list words. Each shows its exact strength and keeps the screen's rules.
@@ -18,13 +18,6 @@ async function openGenerator(page: Page, origin = ''): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
-}
-
-async function slideTo(page: Page, name: string, value: number): Promise<void> {
-  await page.getByRole('slider', { name }).evaluate((input: HTMLInputElement, to) => {
-    input.value = String(to);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, value);
 }
 
 /** The accessible names of `locator`'s elements, in order. */

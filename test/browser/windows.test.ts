@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, slideTo, test } from './fixtures';
 import type { ScreenName } from './layout';
 import { openScreen } from './layout';
 
@@ -89,14 +89,6 @@ const states: readonly State[] = [
   ],
   ['recommendations', 'recommendations'],
 ];
-
-/** Moves a slider as a drag would: a new value, then an input event. */
-async function slideTo(page: Page, name: string, value: number): Promise<void> {
-  await page.getByRole('slider', { name }).evaluate((input: HTMLInputElement, to) => {
-    input.value = String(to);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, value);
-}
 
 async function checkText(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
