@@ -29,6 +29,27 @@ export type HelpLines = readonly [
   point4: string,
 ];
 
+/** Advice on how passwords are really guessed, under the page's own points. */
+const attackAdvice: readonly string[] = [
+  'Length counts most: every character more multiplies the guesses an attacker needs.',
+  'Several random words, picked by chance rather than by you, make a password that is strong and easy to remember.',
+  'Use one password per site, so that a leak from one site opens no other.',
+  'A password manager makes a strong password for each site and remembers them all.',
+  'The points on the home page follow fixed rules about kinds of characters; they do not measure how fast a password is guessed. Its estimate and verdict do.',
+];
+
+const privacy = 'Nothing you type or generate leaves this device.';
+
+function advice(): TemplateResult {
+  return html`<section class="help__advice" aria-labelledby="help-advice">
+    <h2 class="help__heading" id="help-advice">How attackers guess</h2>
+    <ul class="help__advice-items" role="list">
+      ${attackAdvice.map((text) => html`<li>${text}</li>`)}
+    </ul>
+    <p class="help__privacy">${privacy}</p>
+  </section>`;
+}
+
 export class HelpState extends ViewState {
   readonly barColor = 0xff181818;
   readonly backgroundColor = 0xff303030;
@@ -68,13 +89,14 @@ export class HelpState extends ViewState {
         label: 'Back',
         onPressed: () => context.navigator.pop(),
       })}
-      <div class="page__body help">
+      <div class="page__body help" tabindex="0" role="region" aria-label="Recommendations">
         <ol class="help__points" role="list">
           <li>${point(point1)} ${gap('large')}</li>
           <li>${point(point2)} ${gap('small')} ${items([c1, c2, c3, c4])} ${gap('large')}</li>
           <li>${point(point3)} ${gap('small')} ${items([a1, a2, a3, a4, a5])} ${gap('large')}</li>
           <li>${point(point4)}</li>
         </ol>
+        ${advice()}
       </div>
       ${bottomBar(
         {

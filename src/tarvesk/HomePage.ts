@@ -25,12 +25,12 @@ import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
 import { styleProperties } from '../platform/widgets/style-properties';
 import { interstitialAdUnitId } from './config';
-import { lineText } from './estimateLine';
-import type { EstimateLine } from './estimateLine';
+import type { EstimateState } from './estimate/estimates';
+import type { EstimateLine } from './estimate/wording';
 import { accentColor, colorProperties } from './palette';
 import { Password } from './Password';
 import type { Explanation } from './Password';
-import type { ScoreSheet, SheetEstimate } from './ScoreSheet';
+import type { ScoreSheet } from './ScoreSheet';
 import './styles/home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -86,16 +86,16 @@ export class HomePageState extends ViewState {
   #sheetOpen = false;
   /** True while a due ad waits for the count-up to end (and the sheet to close). */
   #adWaiting = false;
-  /** The estimate line of the last valid check; none after an invalid one. */
-  #estimateLine: EstimateLine | undefined;
-  /** The last valid check's estimate, for its sheet; announced once it is no longer 'estimating'. */
-  #sheetEstimate: SheetEstimate = 'estimating';
+  /** The last valid check's estimate, for its line and its sheet; none after an invalid one. */
+  #estimate: EstimateState | undefined;
+  /** The line's words for an estimate, from the estimate's page side once it has loaded. */
+  #lineOf: ((estimate: EstimateState) => EstimateLine) | undefined;
   /** The open sheet, told when the estimate comes. */
   #scoreSheet: ScoreSheet | undefined;
 
-  /** The estimate line as it reads, or undefined when there is none. */
+  /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
-    return this.#estimateLine && lineText(this.#estimateLine);
+    return this.#estimateLine()?.spoken;
   }
 
   override initState(): void {
@@ -147,10 +147,11 @@ export class HomePageState extends ViewState {
         }
       });
     } else {
+      // The field's alert says what is wrong; the power is not read out.
       this.setState(() => {
-        this.#announceResult = true;
+        this.#announceResult = false;
         this.#explanation = undefined;
-        this.#estimateLine = undefined;
+        this.#estimate = undefined;
         this.shownPower = 0;
         this.powerLowered = false;
       });
@@ -167,31 +168,20 @@ export class HomePageState extends ViewState {
   #requestEstimate(text: string): void {
     const press = this.#validations;
     this.setState(() => {
-      this.#estimateLine = { sentence: 'Estimating…', warning: null };
-      this.#sheetEstimate = 'estimating';
+      this.#estimate = 'estimating';
     });
-    const unavailable = [
-      { sentence: 'Estimate unavailable', warning: null },
-      'unavailable',
-    ] as const satisfies readonly [EstimateLine, SheetEstimate];
-    // The estimate's page side loads apart from the first frame, like its worker.
-    void import('./estimates')
-      .then(async ({ estimates, estimateLine }) => {
-        const outcome = await estimates().estimate(text);
-        if (outcome.kind === 'superseded') return undefined;
-        return outcome.kind === 'answer'
-          ? ([estimateLine(outcome.answer), outcome.answer] as const)
-          : unavailable;
+    // The estimate's page side, with its words, loads apart from the first frame, like its worker.
+    void import('./estimate/estimates')
+      .then(({ estimates, estimateLine }) => {
+        if (!this.#lineOf && this.mounted) this.setState(() => (this.#lineOf = estimateLine));
+        return estimates().estimate(text);
       })
-      .catch(() => unavailable)
+      .then((outcome) => (outcome.kind === 'answer' ? outcome.answer : outcome.kind))
+      .catch(() => 'unavailable' as const)
       .then((settled) => {
-        if (!settled || press !== this.#validations || !this.mounted) return;
-        const [line, estimate] = settled;
-        this.setState(() => {
-          this.#estimateLine = line;
-          this.#sheetEstimate = estimate;
-        });
-        this.#scoreSheet?.showEstimate(estimate);
+        if (settled === 'superseded' || press !== this.#validations || !this.mounted) return;
+        this.setState(() => (this.#estimate = settled));
+        this.#scoreSheet?.showEstimate(settled);
       });
   }
 
@@ -259,7 +249,7 @@ export class HomePageState extends ViewState {
     const shown = this.#target();
     try {
       const { showScoreSheet } = await import('./ScoreSheet');
-      this.#scoreSheet = showScoreSheet(explanation, shown, this.#sheetEstimate, () =>
+      this.#scoreSheet = showScoreSheet(explanation, shown, this.#estimate ?? 'estimating', () =>
         this.#sheetClosed(),
       );
     } catch {
@@ -305,7 +295,7 @@ export class HomePageState extends ViewState {
                   </button>`
                 : nothing
             }
-            ${this.#estimate()}
+            ${this.#estimateRegion()}
           </div>
           ${this.#entry()}
         </div>
@@ -369,23 +359,27 @@ export class HomePageState extends ViewState {
       : '';
   }
 
+  #estimateLine(): EstimateLine | undefined {
+    return this.#estimate === undefined ? undefined : this.#lineOf?.(this.#estimate);
+  }
+
   #estimateAnnouncement(): string {
-    const line = this.#estimateLine;
-    return line &&
-      this.#announceResult &&
-      this.#sheetEstimate !== 'estimating' &&
+    return this.#announceResult &&
+      this.#estimate !== 'estimating' &&
       this.animationController.isCompleted
-      ? lineText(line)
+      ? (this.#estimateLine()?.spoken ?? '')
       : '';
   }
 
-  #estimate(): TemplateResult | typeof nothing {
-    const line = this.#estimateLine;
+  #estimateRegion(): TemplateResult | typeof nothing {
+    const line = this.#estimateLine();
     if (line === undefined) return nothing;
+    const { verdict, warning } = line;
     return html`<section class="home__estimate" aria-label="Estimate">
       <p class="home__estimate-line">
+        ${verdict ? html`<span class="home__verdict ${verdict.className}">${verdict.word}</span>` : nothing}
         ${line.sentence}
-        ${line.warning ? html`<span class="home__estimate-warning">${line.warning}</span>` : nothing}
+        ${warning ? html`<span class="home__estimate-warning">${warning}</span>` : nothing}
       </p>
     </section>`;
   }
@@ -426,12 +420,15 @@ export class HomePageState extends ViewState {
           'icon-button field__toggle',
         )}
       </div>
-      <div class="field__message" aria-live="polite">
+      <div class="field__message">
         ${
-          // In a live region that is there from the start; a new node per validation,
-          // so that the same message twice in a row is announced twice.
+          // An alert, read out at once; a new node per validation, so that the same
+          // message twice in a row is read out twice.
           error
-            ? keyed(this.#validations, html`<p class="field__error" id=${errorId}>${error}</p>`)
+            ? keyed(
+                this.#validations,
+                html`<p class="field__error" id=${errorId} role="alert">${error}</p>`,
+              )
             : nothing
         }
       </div>

@@ -25,7 +25,7 @@ import type { CharacterClass, RandomOptions } from './randomRecipe';
 import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './randomRecipe';
 import type { Recipe } from './recipe';
 import { bitsOf } from './recipe';
-import { verdictOf } from './verdict';
+import { verdictClass, verdictOf } from './verdict';
 import { loadedWordList, loadWordList } from './wordListLoader';
 import type { Separator, WordsOptions } from './wordsRecipe';
 import { separators, wordsRecipe } from './wordsRecipe';
@@ -316,9 +316,10 @@ export class PasswordsState extends ViewState {
     if (strength === undefined) return nothing;
     const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
     const made = this.kind === 'Classic' ? 'this layout' : 'these settings';
+    const verdict = verdictOf(strength.guesses);
     return html`<div class="passwords__strength">
+      <p class="passwords__verdict ${verdictClass(verdict)}">${verdict}</p>
       <p class="passwords__bits">${strength.bits.toFixed(1)} bits</p>
-      <p class="passwords__verdict">${verdictOf(strength.guesses)}</p>
       <p class="passwords__guess">${guessWords(strength.guesses)} to guess</p>
       ${strength.drawn === undefined ? nothing : html`<p class="passwords__rate">${strength.drawn}</p>`}
       <p class="passwords__rate">
@@ -332,7 +333,8 @@ export class PasswordsState extends ViewState {
     const strength = this.#strengthFigures();
     if (strength === undefined) return '';
     const bits = strength.bits.toFixed(1);
-    return `New password ${this.generatedPassword}: ${bits} bits, ${guessWords(strength.guesses)} to guess`;
+    const verdict = verdictOf(strength.guesses);
+    return `New password ${this.generatedPassword}: ${verdict}, ${bits} bits, ${guessWords(strength.guesses)} to guess`;
   }
 
   /** The password box: the password, in Random and Words with its digits and symbols in colour. */

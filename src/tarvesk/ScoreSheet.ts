@@ -2,8 +2,18 @@ import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { showSheet } from '../platform/widgets/sheet';
 import type { Sheet } from '../platform/widgets/sheet';
-import type { Estimate } from './Estimator';
-import { powerOfTen } from './guessTime';
+import type { EstimateState } from './estimate/estimates';
+import {
+  attackLines,
+  attacksName,
+  estimateHeading,
+  estimateNotes,
+  guessCount,
+  powerWords,
+  sheetVerdict,
+  suggestionsName,
+  whichToTrust,
+} from './estimate/wording';
 import type { Explanation, ScorePart, TypeName, UnratedReason } from './Password';
 import './styles/score-sheet.css';
 
@@ -11,9 +21,6 @@ import './styles/score-sheet.css';
 // part with its signed points, the total, and a tip for each rule that failed; then
 // the estimate of the same check. It shows single characters and pairs of the
 // checked text, never the text itself.
-
-/** Where the estimate of the checked text stands: still coming, given up, or known. */
-export type SheetEstimate = 'estimating' | 'unavailable' | Estimate;
 
 const classNames: Record<TypeName, [has: string, lacks: string, tip: string]> = {
   U: ['An upper-case letter', 'No upper-case letter', 'Add an upper-case letter.'],
@@ -142,54 +149,74 @@ function line({ points, text, evidence }: Line): TemplateResult {
   </li>`;
 }
 
-/** "About 10⁵ guesses", read out as "About 10 to the power of 5 guesses". */
-function guesses(estimate: Estimate): TemplateResult {
-  const power = powerOfTen(estimate.guesses);
-  if (power <= 1) return html`About ${power === 0 ? '1 guess' : '10 guesses'}`;
-  return html`<span aria-hidden="true">About 10<sup>${power}</sup> guesses</span
-    ><span class="visually-hidden">About 10 to the power of ${power} guesses</span>`;
+/** The verdict, first under the heading, and which of the two figures to trust. */
+function verdictArea(estimate: EstimateState): TemplateResult {
+  const verdict = sheetVerdict(estimate);
+  // Live: told when the estimate settles while the sheet is open.
+  return html`<div class="score-sheet__verdict-area" aria-live="polite" aria-atomic="true">
+    <p class="score-sheet__verdict">
+      ${
+        typeof verdict === 'string'
+          ? verdict
+          : html`<span class=${verdict.className}>${verdict.word}</span>`
+      }
+    </p>
+    <p class="score-sheet__trust">${whichToTrust}</p>
+  </div>`;
 }
 
-function estimateSection(estimate: SheetEstimate): TemplateResult {
+/** "About 10⁵ guesses", read out as "About 10 to the power of 5 guesses". */
+function guesses(estimate: EstimateState): TemplateResult | string {
+  const shown = guessCount(estimate);
+  if ('words' in shown) return shown.words;
+  const [before, after] = powerWords;
+  return html`<span aria-hidden="true">${before}<sup>${shown.power}</sup> ${after}</span
+    ><span class="visually-hidden">${shown.spoken}</span>`;
+}
+
+function estimateSection(estimate: EstimateState): TemplateResult {
   const known = typeof estimate === 'object';
   return html`<div
     class="score-sheet__estimate"
     role="group"
     aria-labelledby="score-sheet-estimate"
   >
-    <h3 class="score-sheet__heading" id="score-sheet-estimate">Estimate</h3>
-    <div aria-live="polite">
-      <p class="score-sheet__guesses">
-        ${
-          known
-            ? guesses(estimate)
-            : estimate === 'estimating'
-              ? 'Estimating…'
-              : 'Estimate unavailable'
-        }
-      </p>
+    <h3 class="score-sheet__heading" id="score-sheet-estimate">${estimateHeading}</h3>
+    <div>
+      <p class="score-sheet__guesses">${guesses(estimate)}</p>
+      ${
+        known
+          ? html`<ul class="score-sheet__attacks" aria-label=${attacksName}>
+              ${attackLines(estimate.guesses).map(
+                ({ attack, time }) =>
+                  html`<li>
+                    <span class="score-sheet__attack">${attack}</span>
+                    <span class="score-sheet__time">${time}</span>
+                  </li>`,
+              )}
+            </ul>`
+          : nothing
+      }
       ${
         known && estimate.suggestions.length > 0
-          ? html`<ul class="score-sheet__tips">
+          ? html`<ul class="score-sheet__tips" aria-label=${suggestionsName}>
               ${estimate.suggestions.map((suggestion) => html`<li>${suggestion}</li>`)}
             </ul>`
           : nothing
       }
     </div>
-    <p class="score-sheet__note">
-      The points follow fixed rules about the characters you use. The estimate models how attackers
-      guess: lists of common passwords, words, keyboard patterns, dates and repeats.
-    </p>
+    ${estimateNotes.map((note) => html`<p class="score-sheet__note">${note}</p>`)}
   </div>`;
 }
 
-function content(explanation: Explanation, shown: number, estimate: SheetEstimate): TemplateResult {
+function content(explanation: Explanation, shown: number, estimate: EstimateState): TemplateResult {
   const lines: readonly Line[] = explanation.rated
     ? explanation.parts.map(describe)
     : [{ text: unrated[explanation.reason][0], tip: unrated[explanation.reason][1] }];
   const total = explanation.rated ? explanation.total : 0;
   const tips = lines.flatMap(({ tip }) => (tip ? [tip] : []));
-  return html`<ul class="score-sheet__parts">
+  return html`${verdictArea(estimate)}
+    <ul class="score-sheet__parts">
       ${lines.map(line)}
     </ul>
     <p class="score-sheet__total">Total ${total}${total === shown ? '' : `, shown as ${shown}`}</p>
@@ -207,7 +234,7 @@ function content(explanation: Explanation, shown: number, estimate: SheetEstimat
 /** An open score sheet. */
 export interface ScoreSheet {
   /** Shows where the estimate stands now: it came, or was given up, while the sheet was open. */
-  showEstimate(estimate: SheetEstimate): void;
+  showEstimate(estimate: EstimateState): void;
 }
 
 /**
@@ -218,7 +245,7 @@ export interface ScoreSheet {
 export function showScoreSheet(
   explanation: Explanation,
   shown: number,
-  estimate: SheetEstimate,
+  estimate: EstimateState,
   onClosed: () => void,
 ): ScoreSheet {
   const sheet: Sheet = showSheet({

@@ -23,7 +23,7 @@ export function main(): void {
   // The estimator's worker loads in the background; the score never waits for it.
   afterFirstFrame(
     () =>
-      void import('./estimates').then(
+      void import('./estimate/estimates').then(
         ({ estimates }) => estimates().start(),
         () => undefined,
       ),

@@ -1,5 +1,6 @@
 import type { Argb } from '../platform/services/system-chrome';
 import { cssHex } from '../platform/services/system-chrome';
+import type { Verdict } from './verdict';
 
 /** The fixed accent of the gauge, the boxes, the slider and the floating buttons. */
 export const accentColor: Argb = 0xffec432d;
@@ -22,6 +23,15 @@ export function colorProperties(colors: ScreenColors): Record<string, string> {
   if (colors.mutedColor !== undefined) properties['--muted-color'] = cssHex(colors.mutedColor);
   return properties;
 }
+
+/** The verdict's colours, as the custom properties `--verdict-*` in styles/base.css hold them. */
+export const verdictColors: Readonly<Record<Verdict, Argb>> = {
+  'Very weak': 0xffff8a7a,
+  Weak: 0xffffab5e,
+  Fair: 0xffe8d25a,
+  Strong: 0xff9bd66b,
+  'Very strong': 0xff4fd6a0,
+};
 
 // Digits and symbols of a random password or passphrase, each in a colour of its own
 // so that they stand out from the letters; on the bar colour (the box they are drawn

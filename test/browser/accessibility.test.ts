@@ -44,9 +44,12 @@ async function openScoreSheet(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
   await page.getByRole('button', { name: 'Why 800 points?' }).click();
   const sheet = page.getByRole('dialog', { name: 'Why 800 points?' });
-  await expect(sheet.getByRole('group', { name: 'Estimate' }).getByRole('listitem')).toHaveText([
-    'Add more words that are less common.',
-  ]);
+  await expect(
+    sheet
+      .getByRole('group', { name: 'Estimate' })
+      .getByRole('list', { name: 'Suggestions' })
+      .getByRole('listitem'),
+  ).toHaveText(['Add more words that are less common.']);
 }
 
 /** The second check of a visit brings the test ad. */
@@ -247,7 +250,10 @@ for (const [state, reach] of scans) {
 // The keyboard. Each screen's controls in the order Tab visits them from where
 // the screen puts the focus, once round; each shows a ring that contrasts.
 
-type Control = readonly [role: 'button' | 'textbox' | 'slider' | 'radio', name: string | RegExp];
+type Control = readonly [
+  role: 'button' | 'textbox' | 'slider' | 'region' | 'radio',
+  name: string | RegExp,
+];
 
 interface KeyboardScreen {
   readonly name: string;
@@ -296,8 +302,10 @@ const keyboardScreens: readonly KeyboardScreen[] = [
     name: 'recommendations',
     open: openHelp,
     landing: ['heading', 'Recommendations'],
-    // From the title Tab goes down to the bottom bar, then round to the back arrow.
+    // From the title Tab goes to the page, which scrolls when its advice does not
+    // fit, down to the bottom bar, then round to the back arrow.
     order: [
+      ['region', 'Recommendations'],
       ['button', 'Password generator'],
       ['button', 'Home'],
       ['button', 'Back'],
@@ -407,6 +415,8 @@ for (const screen of keyboardScreens) {
     const rest = [];
     for (const control of screen.order) {
       const locator = locate(page, control);
+      // A control below the fold (the sheet's Close) is where its focus will bring it.
+      await locator.scrollIntoViewIfNeeded();
       const clip = await ringClip(page, locator);
       rest.push({
         clip,
@@ -582,15 +592,19 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     // The same result again (the ring stops a point short, the number does not) is announced again.
     await press(page, rated800);
     await page.clock.runFor(1700);
+    // An invalid check says nothing of power: its message is the field's alert.
     await press(page, '');
     await page.clock.runFor(100);
-    expect(await heard()).toEqual(['Power 800 of 1000', 'Power 800 of 1000', 'Power 0 of 1000']);
+    await expect(page.getByRole('alert')).toHaveText('Enter Your Password');
+    expect(await heard()).toEqual(['Power 800 of 1000', 'Power 800 of 1000']);
   });
 }
 
-test('each validation message is announced, the same one twice in a row too', async ({ page }) => {
+test('each validation message is announced at once, as an alert, the same one twice in a row too', async ({
+  page,
+}) => {
   await openHomeOnClock(page);
-  const messages = page.locator('form [aria-live="polite"]');
+  const messages = page.locator('form .field__message');
   await expect(messages).toBeAttached();
   await expect(messages).toHaveText('');
   const heard = await listen(messages);
@@ -605,6 +619,8 @@ test('each validation message is announced, the same one twice in a row too', as
   for (const [text, message] of presses) {
     await press(page, text);
     await expect(messages).toHaveText(message ?? '');
+    await expect(page.getByRole('alert')).toHaveCount(message === null ? 0 : 1);
+    if (message !== null) await expect(page.getByRole('alert')).toHaveText(message);
     // Still the field's description, for whoever comes back to the field.
     await expect(field(page)).toHaveAccessibleDescription(message ?? '');
   }

@@ -8,9 +8,14 @@ const estimate = (page: Page): Locator => page.getByRole('region', { name: 'Esti
 const whyButton = (page: Page): Locator => page.getByRole('button', { name: /^Why \d+ points\?$/ });
 const sheet = (page: Page): Locator => page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
 const sheetEstimate = (page: Page): Locator => sheet(page).getByRole('group', { name: 'Estimate' });
-const differs =
-  'The points follow fixed rules about the characters you use. The estimate models how attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.';
+const models =
+  'The estimate models how attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.';
+const suggestions = (group: Locator): Locator => group.getByRole('list', { name: 'Suggestions' });
 const workerChunk = '**/assets/estimator.worker-*.js';
+
+/** The region's text as it is read out: the verdict ends with a full stop. */
+const spoken = (shown: string): string =>
+  shown.replace(/^(Very weak|Weak|Fair|Strong|Very strong) /, '$1. ');
 
 async function press(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
@@ -81,28 +86,28 @@ const texts: readonly [
     'a common password',
     'Password1!',
     800,
-    '2 seconds to guess. This is similar to a commonly used password.',
+    'Very weak 2 seconds to guess offline. This is similar to a commonly used password.',
     { power: 4, suggestions: commonSuggestions },
   ],
   [
     'a keyboard row',
     'Qwerty123!',
     1000,
-    '2 seconds to guess. This is similar to a commonly used password.',
+    'Very weak 2 seconds to guess offline. This is similar to a commonly used password.',
     { power: 4, suggestions: commonSuggestions },
   ],
   [
     'a generated 15-character password',
     'vT4%kQ9#mZ2!rW7',
     1000,
-    'Centuries to guess.',
+    'Very strong Centuries to guess offline.',
     { power: 15, suggestions: [] },
   ],
   [
     'a 25-letter passphrase',
     'correcthorsebatterystaple',
     100,
-    'Centuries to guess.',
+    'Very strong Centuries to guess offline.',
     { power: 16, suggestions: [] },
   ],
   ['a 4-character text', 'abcd', 0, null, null],
@@ -129,7 +134,7 @@ for (const [name, text, power, line, section] of texts) {
     // Announced once, after the count-up's own announcement.
     await expect
       .poll(async () => (await seen(page)).announced)
-      .toEqual([`Power ${power} of 1000`, line]);
+      .toEqual([`Power ${power} of 1000`, spoken(line)]);
     expect((await seen(page)).sent).toEqual([text]);
 
     // The sheet of the same check: its estimate as a power of ten, the suggestions and
@@ -146,9 +151,10 @@ for (const [name, text, power, line, section] of texts) {
     await expect(figure).toMatchAriaSnapshot(
       `- paragraph: About 10 to the power of ${section.power} guesses`,
     );
-    if (section.suggestions.length === 0) await expect(group.getByRole('list')).toHaveCount(0);
-    else await expect(group.getByRole('listitem')).toHaveText([...section.suggestions]);
-    await expect(group.getByText(differs)).toBeVisible();
+    if (section.suggestions.length === 0) await expect(suggestions(group)).toHaveCount(0);
+    else
+      await expect(suggestions(group).getByRole('listitem')).toHaveText([...section.suggestions]);
+    await expect(group.getByText(models)).toBeVisible();
     expect(await sheet(page).textContent()).not.toContain(text);
   });
 }
@@ -172,7 +178,8 @@ async function openWithClock(page: Page): Promise<void> {
   await page.clock.pauseAt(60_000);
 }
 
-const password1 = '2 seconds to guess. This is similar to a commonly used password.';
+const password1 =
+  'Very weak 2 seconds to guess offline. This is similar to a commonly used password.';
 
 test('a check before the estimator is ready shows its score at once and "Estimating…" until the answer', async ({
   page,
@@ -188,7 +195,7 @@ test('a check before the estimator is ready shows its score at once and "Estimat
   await expect(page.locator('.home__announcer').nth(1)).toHaveText('');
   release();
   await expect(estimate(page)).toHaveText(password1);
-  await expect(page.locator('.home__announcer').nth(1)).toHaveText(password1);
+  await expect(page.locator('.home__announcer').nth(1)).toHaveText(spoken(password1));
 });
 
 // The sheet opened while the estimate is still coming says so, then shows how it
@@ -211,13 +218,13 @@ for (const [how, settle, figure] of settling) {
     await expect(sheet(page)).toBeVisible();
     const group = sheetEstimate(page);
     await expect(group.locator('.score-sheet__guesses')).toHaveText('Estimating…');
-    await expect(group.getByRole('listitem')).toHaveCount(0);
+    await expect(suggestions(group)).toHaveCount(0);
     await sheet(page).evaluate((dialog) => (dialog.dataset['opened'] = 'once'));
     await settle(page, release);
     await expect(group.locator('.score-sheet__guesses')).toMatchAriaSnapshot(
       `- paragraph: ${figure}`,
     );
-    await expect(group.getByRole('listitem')).toHaveText(
+    await expect(suggestions(group).getByRole('listitem')).toHaveText(
       figure === 'Estimate unavailable' ? [] : commonSuggestions,
     );
     await expect(sheet(page)).toHaveAttribute('data-opened', 'once');
@@ -271,7 +278,7 @@ test('fast repeated checks show only the last text’s estimate', async ({ page 
   await watch(page);
   await page.goto(adsFailOrigin);
   await press(page, 'correcthorsebatterystaple');
-  await expect(estimate(page)).toHaveText('Centuries to guess.');
+  await expect(estimate(page)).toHaveText('Very strong Centuries to guess offline.');
 
   const burst = ['Password1!', 'aaaaaaaaaa', '12345678', 'Qwerty123!', 'zxcvbnm,./'];
   // One task: no answer can come between the presses.
@@ -288,10 +295,15 @@ test('fast repeated checks show only the last text’s estimate', async ({ page 
     }
   }, burst);
   const last =
-    'Less than a second to guess. Straight rows of keys on your keyboard are easy to guess.';
+    'Very weak Less than a second to guess offline. Straight rows of keys on your keyboard are easy to guess.';
   await expect(estimate(page)).toHaveText(last);
   const { sent, shown } = await seen(page);
-  expect(shown).toEqual(['Estimating…', 'Centuries to guess.', 'Estimating…', last]);
+  expect(shown).toEqual([
+    'Estimating…',
+    'Very strong Centuries to guess offline.',
+    'Estimating…',
+    last,
+  ]);
   // The worker answers the first press of the burst (already sent) and then the last.
   expect(sent).toEqual(['correcthorsebatterystaple', burst[0], burst.at(-1)]);
 });
@@ -326,7 +338,9 @@ test('screenshot after checking "Password1!"', async ({ page }) => {
   await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
   await page.screenshot({ path: 'test-results/estimate-password1.png' });
   await whyButton(page).click();
-  await expect(sheetEstimate(page).getByRole('listitem')).toHaveText(commonSuggestions);
+  await expect(suggestions(sheetEstimate(page)).getByRole('listitem')).toHaveText(
+    commonSuggestions,
+  );
   await sheet(page).evaluate((dialog) =>
     Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
   );

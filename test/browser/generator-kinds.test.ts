@@ -401,7 +401,9 @@ test('a new password of a kind is announced once, with its strength', async ({ p
   const region = screen(page).locator('[aria-live="polite"]');
   await kind(page, 'Random').check();
   const text = await shown(page);
-  await expect(region).toHaveText(`New password ${text}: 121.4 bits, centuries to guess`);
+  await expect(region).toHaveText(
+    `New password ${text}: ${verdictOf(Number(3598995942107571315128617469686579200n))}, 121.4 bits, centuries to guess`,
+  );
   await expect(region.locator('span')).toHaveCount(1);
 });
 

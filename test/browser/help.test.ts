@@ -188,7 +188,7 @@ test('type sizes, indent and gaps, at 360 × 740 and after each resize', async (
   }
 });
 
-test('the page does not scroll: everything fits above the bottom bar and stays put', async ({
+test("the Part's points fit above the bottom bar; the page scrolls only to the advice under them", async ({
   page,
 }) => {
   const screen = await openHelp(page);
@@ -199,23 +199,74 @@ test('the page does not scroll: everything fits above the bottom bar and stays p
     .evaluate((bar) => bar.getBoundingClientRect().top);
   const before = await lastRow.boundingBox();
   expect((before?.y ?? Infinity) + (before?.height ?? 0)).toBeLessThanOrEqual(barTop);
-  expect(await body.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
-
-  // Try both a wheel and a finger swipe upwards over the text.
+  // At 360 × 740 the advice does not fit: scrolling the page brings the privacy line up.
+  const privacy = screen.getByText('Nothing you type or generate leaves this device.');
+  expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
   await page.mouse.move(180, 400);
-  await page.mouse.wheel(0, 400);
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.synthesizeScrollGesture', {
-    x: 180,
-    y: 500,
-    yDistance: -300,
-    gestureSourceType: 'touch',
-  });
-  expect(await lastRow.boundingBox()).toEqual(before);
+  await page.mouse.wheel(0, 1000);
+  await expect(privacy).toBeInViewport({ ratio: 1 });
+  const line = await privacy.boundingBox();
+  expect((line?.y ?? Infinity) + (line?.height ?? 0)).toBeLessThanOrEqual(barTop);
+  // The window itself never scrolls, only the page's body.
   expect(await page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop])).toEqual(
     [0, 0],
   );
-  expect(await body.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
+test('under the points, "How attackers guess" with current advice, and the privacy line in plain sight', async ({
+  page,
+}) => {
+  const screen = await openHelp(page);
+  // After the Part's 13 lines, unchanged.
+  await expect(screen.locator('.text-point, .text-list')).toHaveText(rows.map(([, text]) => text));
+  const heading = screen.getByRole('heading', { level: 2, name: 'How attackers guess' });
+  await expect(heading).toBeVisible();
+  const lastPoint = await screen.locator('.text-point').last().boundingBox();
+  const headingBox = await heading.boundingBox();
+  expect((headingBox?.y ?? 0) > (lastPoint?.y ?? Infinity)).toBe(true);
+  const advice = screen.locator('.help__advice').getByRole('listitem');
+  for (const topic of [
+    /^Length counts most/,
+    /random words/,
+    /one password per site/,
+    /password manager/,
+    /points .* do not measure how fast/,
+  ])
+    await expect(advice.filter({ hasText: topic })).toHaveCount(1);
+  // The privacy line: full size and full colour, not small print.
+  const privacy = screen.getByText('Nothing you type or generate leaves this device.', {
+    exact: true,
+  });
+  await privacy.scrollIntoViewIfNeeded();
+  await expect(privacy).toBeVisible();
+  const [size, color] = await privacy.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [parseFloat(style.fontSize), style.color];
+  });
+  expect(size).toBeGreaterThanOrEqual(14);
+  expect(color).toBe('rgb(235, 221, 209)');
+});
+
+test('the title keeps "Recommendations" whole at 200 % text', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  const screen = await openHelp(page);
+  await expect(page.locator('html')).toHaveCSS('font-size', '32px');
+  const title = screen.getByRole('heading', { name: 'Recommendations' });
+  // One line: as tall as one line of its own type, and no wider than the bar leaves it.
+  const [lines, fits, size] = await title.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return [
+      range.getClientRects().length,
+      element.scrollWidth <= element.clientWidth,
+      parseFloat(style.fontSize),
+    ];
+  });
+  expect([lines, fits]).toEqual([1, true]);
+  // Larger than at 100 % (20 px), shrunk only as far as the word needs.
+  expect(size).toBeGreaterThan(20);
 });
 
 test('the bars: title, back arrow, and two buttons pushed apart without a floating one', async ({

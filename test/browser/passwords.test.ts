@@ -272,28 +272,29 @@ test('fifty visits leave no ad object or listener behind', async ({ page }) => {
   expect(after.nodes).toBeLessThan(before.nodes + 20);
 });
 
-test('the strength line follows the slider: the bits of every length and the time to try them all', async ({
+test('the strength line follows the slider: the verdict and bits of every length and the time to try them all', async ({
   page,
 }) => {
   await openGenerator(page, adsFailOrigin);
-  // [length, its bits, the time to try every password of its layout at 10,000 a second]
-  const strengths: readonly [number, string, string][] = [
-    [5, '13.2', 'less than a second'],
-    [6, '16.5', '9 seconds'],
-    [7, '21.2', 'about 4 minutes'],
-    [8, '25.9', 'about 2 hours'],
-    [9, '29.2', 'about 18 hours'],
-    [10, '33.9', 'about 19 days'],
-    [11, '38.6', 'about 1 year'],
-    [12, '43.3', 'about 35 years'],
-    [13, '48.0', 'centuries'],
-    [14, '52.7', 'centuries'],
-    [15, '57.4', 'centuries'],
+  // [length, its verdict, its bits, the time to try every password of its layout at 10,000 a second]
+  const strengths: readonly [number, string, string, string][] = [
+    [5, 'Very weak', '13.2', 'less than a second'],
+    [6, 'Very weak', '16.5', '9 seconds'],
+    [7, 'Weak', '21.2', 'about 4 minutes'],
+    [8, 'Weak', '25.9', 'about 2 hours'],
+    [9, 'Weak', '29.2', 'about 18 hours'],
+    [10, 'Fair', '33.9', 'about 19 days'],
+    [11, 'Strong', '38.6', 'about 1 year'],
+    [12, 'Strong', '43.3', 'about 35 years'],
+    [13, 'Very strong', '48.0', 'centuries'],
+    [14, 'Very strong', '52.7', 'centuries'],
+    [15, 'Very strong', '57.4', 'centuries'],
   ];
   const strength = screen(page).locator('.passwords__strength');
-  for (const [length, bits, time] of [...strengths].reverse().concat(strengths)) {
+  for (const [length, verdict, bits, time] of [...strengths].reverse().concat(strengths)) {
     await slideTo(page, length);
     await shown(page, length);
+    await expect(strength.locator('.passwords__verdict')).toHaveText(verdict);
     await expect(strength.getByText(/ bits$/)).toHaveText(`${bits} bits`);
     await expect(strength.getByText(/ to guess$/)).toHaveText(`${time} to guess`);
   }
@@ -321,15 +322,15 @@ test('each new password is announced once, with its strength; the first comes wi
 
   const expected: string[] = [];
   const steps: readonly [string, () => Promise<void>, number, string][] = [
-    ['a slider step', () => slideTo(page, 9), 9, '29.2 bits, about 18 hours to guess'],
+    ['a slider step', () => slideTo(page, 9), 9, 'Weak, 29.2 bits, about 18 hours to guess'],
     ['a move within the length', () => slideTo(page, 9.6), 9, ''],
     [
       'a regenerate press',
       () => page.getByRole('button', { name: 'Regenerate' }).click(),
       9,
-      '29.2 bits, about 18 hours to guess',
+      'Weak, 29.2 bits, about 18 hours to guess',
     ],
-    ['a step down', () => slideTo(page, 5), 5, '13.2 bits, less than a second to guess'],
+    ['a step down', () => slideTo(page, 5), 5, 'Very weak, 13.2 bits, less than a second to guess'],
   ];
   for (const [what, act, length, strength] of steps) {
     const before = await password(page).textContent();

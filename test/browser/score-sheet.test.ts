@@ -190,8 +190,10 @@ for (const { name, text, shown, lines, total, tips } of cases) {
     await expect(dialog.getByText(/^Total /)).toHaveText(total);
     const sum = lines.reduce((points, line) => points + (signedPoints(line) || 0), 0);
     expect(Number(/^Total (\d+)/.exec(total)?.[1])).toBe(sum);
-    if (tips.length === 0) await expect(dialog.getByRole('list')).toHaveCount(1);
-    else await expect(dialog.getByRole('list').nth(1).getByRole('listitem')).toHaveText([...tips]);
+    // The lists of the points' account, the estimate's own apart.
+    const lists = dialog.locator('ul:not(.score-sheet__estimate ul)');
+    if (tips.length === 0) await expect(lists).toHaveCount(1);
+    else await expect(lists.nth(1).getByRole('listitem')).toHaveText([...tips]);
     // Single characters and pairs only: the text itself is never on the sheet.
     expect(await dialog.textContent()).not.toContain(text);
   });

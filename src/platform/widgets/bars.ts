@@ -4,7 +4,7 @@ import type { Glyph } from './icons';
 import { icon } from './icons';
 import './bars.css';
 
-/** An icon-only button; `label` is its accessible name. */
+/** An icon-only button; `label` is its accessible name, and its tooltip for a mouse. */
 export interface IconAction {
   readonly icon: Glyph;
   readonly label: string;
@@ -16,6 +16,7 @@ export function iconButton(action: IconAction, className = 'icon-button'): Templ
     type="button"
     class=${className}
     aria-label=${action.label}
+    title=${action.label}
     @click=${action.onPressed}
   >
     ${icon(action.icon)}

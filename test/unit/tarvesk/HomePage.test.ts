@@ -3,8 +3,8 @@ import type { AdsBackend, ShowOptions } from '../../../src/platform/ads/client';
 import { useAdsBackend } from '../../../src/platform/ads/client';
 import { attachState, detachState } from '../../../src/platform/view';
 import type { WorkerOutcome } from '../../../src/platform/services/worker-client';
-import type { Estimate } from '../../../src/tarvesk/Estimator';
-import { useEstimates } from '../../../src/tarvesk/estimates';
+import type { Estimate } from '../../../src/tarvesk/estimate/Estimator';
+import { useEstimates } from '../../../src/tarvesk/estimate/estimates';
 import { HomePageState } from '../../../src/tarvesk/HomePage';
 import { fakeFrames } from '../../fixtures/frames';
 import type { FakeFrames } from '../../fixtures/frames';
@@ -211,16 +211,26 @@ describe('HomePageState: the estimate line', () => {
 
   // Each row: the outcome of the one estimate asked, and the line then.
   it.each<[string, WorkerOutcome<Estimate>, string | undefined]>([
-    ['an answer', estimate(20_000, 'A warning.'), '2 seconds to guess. A warning.'],
-    ['an answer with no warning', estimate(3 * 3600 * 10_000), 'About 3 hours to guess.'],
+    [
+      'an answer',
+      estimate(20_000, 'A warning.'),
+      'Very weak. 2 seconds to guess offline. A warning.',
+    ],
+    [
+      'an answer with no warning',
+      estimate(3 * 3600 * 10_000),
+      'Weak. About 3 hours to guess offline.',
+    ],
     ['unavailable', { kind: 'unavailable' }, 'Estimate unavailable'],
     ['superseded: left as it is', { kind: 'superseded' }, 'Estimating…'],
   ])('after %s', async (_name, outcome, line) => {
     const home = mount();
     expect(home.state.estimateText).toBeUndefined();
     home.press(rated800);
-    expect(home.state.estimateText).toBe('Estimating…');
     expect(home.state.shownPower).toBe(800);
+    // Its words arrive with the estimate's page side.
+    await flush();
+    expect(home.state.estimateText).toBe('Estimating…');
     await answer(0, outcome);
     expect(home.state.estimateText).toBe(line);
   });
@@ -257,12 +267,13 @@ describe('HomePageState: the estimate line', () => {
     await answer(1, estimate(20_000));
     expect(home.state.estimateText).toBe('Estimating…');
     await answer(2, estimate(1e20));
-    expect(home.state.estimateText).toBe('Centuries to guess.');
+    expect(home.state.estimateText).toBe('Very strong. Centuries to guess offline.');
   });
 
   it('an answer after the screen has gone is dropped', async () => {
     const home = mount();
     home.press(rated800);
+    await flush();
     detachState(home.state);
     await answer(0, estimate(20_000));
     expect(home.state.estimateText).toBe('Estimating…');

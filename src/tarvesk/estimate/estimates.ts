@@ -1,10 +1,11 @@
-import { latestAnswers } from '../platform/services/worker-client';
-import type { LatestAnswers, WorkerOutcome } from '../platform/services/worker-client';
+import { latestAnswers } from '../../platform/services/worker-client';
+import type { LatestAnswers, WorkerOutcome } from '../../platform/services/worker-client';
 import type { Estimate } from './Estimator';
 import { estimatedText } from './estimatedText';
-import type { EstimateLine } from './estimateLine';
-import { guessTime, slowHashGuessesPerSecond } from './guessTime';
 import estimatorUrl from './estimator.worker?worker&url';
+
+/** Where the estimate of a checked text stands: still coming, given up, or known. */
+export type EstimateState = 'estimating' | 'unavailable' | Estimate;
 
 /** An estimate that takes longer than this is shown as unavailable. */
 const timeoutMs = 2000;
@@ -37,8 +38,4 @@ export function useEstimates(chosen: EstimateSource): void {
   source = chosen;
 }
 
-/** The line for an estimate: "About 3 hours to guess." and the estimator's warning. */
-export function estimateLine({ guesses, warning }: Estimate): EstimateLine {
-  const time = guessTime(guesses, slowHashGuessesPerSecond);
-  return { sentence: `${time.charAt(0).toUpperCase()}${time.slice(1)} to guess.`, warning };
-}
+export { estimateLine } from './wording';

@@ -1,5 +1,5 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
-import { serveAnswers } from '../platform/services/worker-host';
+import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
 
 serveAnswers(() => {

@@ -1,0 +1,148 @@
+// Every word of ours about the estimate: the home page's line, the sheet's verdict and
+// its estimate section, the attacks and how the verdict's scale reads. The estimator's
+// own warning and suggestions come from it, in English.
+import {
+  fastHashGuessesPerSecond,
+  guessTime,
+  powerOfTen,
+  slowHashGuessesPerSecond,
+  throttledOnlineGuessesPerHour,
+  timeUnits,
+} from '../guessTime';
+import type { TimeUnit } from '../guessTime';
+import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../verdict';
+import type { Verdict } from '../verdict';
+import type { EstimateState } from './estimates';
+
+const estimating = 'Estimating…';
+const unavailable = 'Estimate unavailable';
+
+/** A verdict as it is shown: its word, and the class that gives it its colour. */
+export interface ShownVerdict {
+  readonly word: Verdict;
+  readonly className: string;
+}
+
+const shownVerdict = (guesses: number): ShownVerdict => {
+  const word = verdictOf(guesses);
+  return { word, className: verdictClass(word) };
+};
+
+const capitalized = (text: string): string => `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
+
+/** What the home page's estimate says: the verdict, the time to guess, the warning. */
+export interface EstimateLine {
+  /** None until the estimate is known. */
+  readonly verdict: ShownVerdict | null;
+  readonly sentence: string;
+  readonly warning: string | null;
+  /** The whole line as it is read out. */
+  readonly spoken: string;
+}
+
+/** The home page's line for an estimate: "Very weak", "2 seconds to guess offline.", its warning. */
+export function estimateLine(estimate: EstimateState): EstimateLine {
+  if (typeof estimate !== 'object') {
+    const sentence = estimate === 'estimating' ? estimating : unavailable;
+    return { verdict: null, sentence, warning: null, spoken: sentence };
+  }
+  const { guesses, warning } = estimate;
+  const verdict = shownVerdict(guesses);
+  // The attack the app states: offline, on a slowly hashed password.
+  const sentence = `${capitalized(guessTime(guesses, slowHashGuessesPerSecond))} to guess offline.`;
+  const spoken = [`${verdict.word}.`, sentence, ...(warning ? [warning] : [])].join(' ');
+  return { verdict, sentence, warning, spoken };
+}
+
+/** The sheet's verdict under its heading, or where the estimate stands while there is none. */
+export function sheetVerdict(estimate: EstimateState): ShownVerdict | string {
+  if (typeof estimate === 'object') return shownVerdict(estimate.guesses);
+  return estimate === 'estimating' ? estimating : unavailable;
+}
+
+/** Which of the sheet's two figures to trust, said once beside the verdict. */
+export const whichToTrust =
+  'Go by this verdict: it comes from the estimate of how attackers guess, while the points only follow this app’s fixed rules about characters.';
+
+/** The sheet's heading of its estimate section, and the names of its two lists. */
+export const estimateHeading = 'Estimate';
+export const attacksName = 'Time to guess';
+export const suggestionsName = 'Suggestions';
+
+/** How many guesses the estimate counts, drawn as "About 10⁵ guesses" and read out in words. */
+export type GuessCount =
+  { readonly words: string } | { readonly power: number; readonly spoken: string };
+
+export function guessCount(estimate: EstimateState): GuessCount {
+  if (typeof estimate !== 'object')
+    return { words: estimate === 'estimating' ? estimating : unavailable };
+  const power = powerOfTen(estimate.guesses);
+  if (power === 0) return { words: 'Among the very first guesses' };
+  if (power === 1) return { words: 'About 10 guesses' };
+  return { power, spoken: `About 10 to the power of ${power} guesses` };
+}
+
+/** "About 10" and "guesses", the words around the drawn power of ten. */
+export const powerWords = ['About 10', 'guesses'] as const;
+
+const count = (guesses: number): string =>
+  guesses.toLocaleString(
+    'en-US',
+    guesses >= 1e6 ? { notation: 'compact', compactDisplay: 'long' } : undefined,
+  );
+
+/** The attacks the sheet times, each named with its rate. */
+const attacks: readonly [name: string, guessesPerSecond: number][] = [
+  [
+    `Online and throttled (about ${throttledOnlineGuessesPerHour} guesses an hour)`,
+    throttledOnlineGuessesPerHour / 3600,
+  ],
+  [
+    `Offline on a slow hash (${count(slowHashGuessesPerSecond)} guesses a second)`,
+    slowHashGuessesPerSecond,
+  ],
+  [
+    `Offline on a fast hash (${count(fastHashGuessesPerSecond)} guesses a second)`,
+    fastHashGuessesPerSecond,
+  ],
+];
+
+/** One attack and the time it takes to find the text. */
+export interface AttackLine {
+  readonly attack: string;
+  readonly time: string;
+}
+
+/** The time to guess the text under each attack, slowest attack first. */
+export function attackLines(guesses: number): readonly AttackLine[] {
+  return attacks.map(([attack, rate]) => ({
+    attack: `${attack}:`,
+    time: guessTime(guesses, rate),
+  }));
+}
+
+const unitWords: Readonly<Record<TimeUnit, string | null>> = {
+  instant: null,
+  second: 'seconds',
+  minute: 'minutes',
+  hour: 'hours',
+  day: 'days',
+  month: 'months',
+  year: 'years',
+  century: 'centuries',
+};
+
+/** The verdict's scale in words, from its table: "…Weak in minutes or hours, Fair in…". */
+const scale = verdicts
+  .map((verdict) => {
+    const units = timeUnits.filter((unit) => verdictOfTimeUnit[unit] === verdict);
+    const words = units.flatMap((unit) => unitWords[unit] ?? []);
+    return `${verdict} in ${words.join(' or ')}`;
+  })
+  .join(', ');
+
+/** What the estimate models, and how its time makes the verdict. */
+export const estimateNotes = [
+  'The estimate models how attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.',
+  `The verdict goes by the time offline on a slow hash: ${scale}.`,
+] as const;

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
+import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
+
+const estimator = new Estimator();
+
+describe('Estimator', () => {
+  // Each row: a text, and the line the home page reads out for it.
+  it.each<[string, string]>([
+    [
+      'Password1!',
+      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+    ],
+    [
+      'Qwerty123!',
+      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+    ],
+    [
+      '12345678',
+      'Very weak. Less than a second to guess offline. This is a heavily used password.',
+    ],
+    [
+      'zxcvbnm,./',
+      'Very weak. Less than a second to guess offline. Straight rows of keys on your keyboard are easy to guess.',
+    ],
+    [
+      'aaaaaaaaaa',
+      'Very weak. Less than a second to guess offline. Repeated characters like "aaa" are easy to guess.',
+    ],
+    [
+      'Summer2019!',
+      'Weak. About 54 minutes to guess offline. This is similar to a commonly used password.',
+    ],
+    ['qK7!wzre', 'Weak. About 3 hours to guess offline.'],
+    ['correcthorsebatterystaple', 'Very strong. Centuries to guess offline.'],
+  ])('%s', (text, line) => {
+    expect(estimateLine(estimator.estimate(text)).spoken).toBe(line);
+  });
+
+  it('gives suggestions in English for a weak text, none for a strong one', () => {
+    expect(estimator.estimate('Password1!').suggestions).toEqual([
+      'Add more words that are less common.',
+      'Capitalize more than the first letter.',
+    ]);
+    expect(estimator.estimate('vT4%kQ9#mZ2!rW7')).toMatchObject({ warning: null, suggestions: [] });
+  });
+
+  it('reads only the first 100 code units', () => {
+    const head = 'Tr0ub4dor&3'.repeat(10).slice(0, 100);
+    const long = head + 'password'.repeat(12_500);
+    expect(estimatedText(long)).toBe(head);
+    expect(estimator.estimate(long)).toEqual(estimator.estimate(head));
+    // A cut through a surrogate pair leaves its first half, as a code unit count would.
+    expect(estimatedText('x'.repeat(99) + '😀')).toHaveLength(100);
+  });
+});

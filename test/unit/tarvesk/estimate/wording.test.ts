@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
+import {
+  attackLines,
+  estimateLine,
+  estimateNotes,
+  guessCount,
+  sheetVerdict,
+} from '../../../../src/tarvesk/estimate/wording';
+
+const known = (guesses: number, warning: string | null = null): EstimateState => ({
+  guesses,
+  warning,
+  suggestions: [],
+});
+
+describe('the estimate line', () => {
+  // Each row: where the estimate stands, then the verdict, the sentence and the line read out.
+  it.each<[string, EstimateState, string | null, string, string]>([
+    ['estimating', 'estimating', null, 'Estimating…', 'Estimating…'],
+    ['unavailable', 'unavailable', null, 'Estimate unavailable', 'Estimate unavailable'],
+    [
+      'a common password, with its warning',
+      known(20_000, 'A warning.'),
+      'Very weak',
+      '2 seconds to guess offline.',
+      'Very weak. 2 seconds to guess offline. A warning.',
+    ],
+    [
+      'three hours, no warning',
+      known(3 * 3600 * 10_000),
+      'Weak',
+      'About 3 hours to guess offline.',
+      'Weak. About 3 hours to guess offline.',
+    ],
+    [
+      'centuries',
+      known(1e20),
+      'Very strong',
+      'Centuries to guess offline.',
+      'Very strong. Centuries to guess offline.',
+    ],
+  ])('%s', (_name, estimate, verdict, sentence, spoken) => {
+    const line = estimateLine(estimate);
+    expect([line.verdict?.word ?? null, line.sentence, line.spoken]).toEqual([
+      verdict,
+      sentence,
+      spoken,
+    ]);
+    // The sheet leads with the same word, or says where the estimate stands.
+    const inSheet = sheetVerdict(estimate);
+    expect(typeof inSheet === 'string' ? inSheet : inSheet.word).toBe(verdict ?? sentence);
+  });
+});
+
+describe('the sheet’s estimate', () => {
+  it.each<[number, string]>([
+    [0, 'Among the very first guesses'],
+    [3, 'Among the very first guesses'],
+    [4, 'About 10 guesses'],
+    [31, 'About 10 guesses'],
+    [32, 'About 10 to the power of 2 guesses'],
+    [20_000, 'About 10 to the power of 4 guesses'],
+  ])('%d guesses read "%s"', (guesses, words) => {
+    const count = guessCount(known(guesses));
+    expect('words' in count ? count.words : count.spoken).toBe(words);
+  });
+
+  it('times three attacks, each named with its rate, slowest first', () => {
+    expect(attackLines(20_000)).toEqual([
+      { attack: 'Online and throttled (about 100 guesses an hour):', time: 'about 8 days' },
+      { attack: 'Offline on a slow hash (10,000 guesses a second):', time: '2 seconds' },
+      {
+        attack: 'Offline on a fast hash (10 billion guesses a second):',
+        time: 'less than a second',
+      },
+    ]);
+  });
+
+  it('writes the verdict’s scale from its table', () => {
+    expect(estimateNotes[1]).toBe(
+      'The verdict goes by the time offline on a slow hash: Very weak in seconds, Weak in minutes or hours, Fair in days or months, Strong in years, Very strong in centuries.',
+    );
+  });
+});
