@@ -87,6 +87,25 @@ const states: readonly State[] = [
       );
     },
   ],
+  [
+    'generator, Random at 64 characters',
+    'generator',
+    async (page) => {
+      await page.getByRole('radio', { name: 'Random' }).check();
+      await slideTo(page, 'Length', 64);
+      await expect(page.getByText('Length: 64')).toBeVisible();
+    },
+  ],
+  [
+    'generator, Words at 10 with a digit',
+    'generator',
+    async (page) => {
+      await page.getByRole('radio', { name: 'Words' }).check();
+      await page.getByRole('checkbox', { name: 'Add a digit' }).check();
+      await slideTo(page, 'Words', 10);
+      await expect(page.getByText('Words: 10')).toBeVisible();
+    },
+  ],
   ['recommendations', 'recommendations'],
 ];
 
@@ -237,9 +256,23 @@ function inspect(page: Page): Promise<Findings> {
         const middle = (rect.top + rect.bottom) / 2;
         rect = { ...rect, top: middle - thumb / 2, bottom: middle + thumb / 2 };
       }
-      for (let e = scrollerOf(element); e; e = scrollerOf(e))
+      // What of it is drawn: an icon button with no fill or frame is its icon alone;
+      // the rest of its touch box is clear for a text beside it.
+      const look = getComputedStyle(element);
+      const icon = element.querySelector('svg');
+      let ink: Rect = rect;
+      if (icon && alpha(look.backgroundColor) === 0 && parseFloat(look.borderTopWidth) === 0)
+        ink = icon.getBoundingClientRect();
+      for (let e = scrollerOf(element); e; e = scrollerOf(e)) {
         rect = intersect(rect, e.getBoundingClientRect());
-      return { name: describe(element), rect: intersect(rect, view), element };
+        ink = intersect(ink, e.getBoundingClientRect());
+      }
+      return {
+        name: describe(element),
+        rect: intersect(rect, view),
+        ink: intersect(ink, view),
+        element,
+      };
     });
     const overlap = (a: Rect, b: Rect): boolean => {
       const both = intersect(a, b);
@@ -262,7 +295,7 @@ function inspect(page: Page): Promise<Findings> {
           [...(labels ?? [])].some((label) => label.contains(a.element))
         )
           continue;
-        if (a.rects.some((rect) => overlap(rect, control.rect)))
+        if (a.rects.some((rect) => overlap(rect, control.ink)))
           covered.push(`"${a.text}" and ${control.name}`);
       }
     });
