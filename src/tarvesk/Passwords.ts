@@ -444,7 +444,7 @@ export class PasswordsState extends ViewState {
   }
 
   build(context: BuildContext): TemplateResult {
-    const colors = { ...colorProperties(this), ...characterColorProperties };
+    const colors = { ...colorProperties(this), ...characterColorProperties() };
     return html`<div class="page passwords" ${styleProperties(colors)}>
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body passwords__body--${this.kind.toLowerCase()}">

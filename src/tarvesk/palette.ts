@@ -40,7 +40,6 @@ export const digitColor: Argb = 0xff8ab4f8;
 export const symbolColor: Argb = 0xfffdd663;
 
 /** The colours of a generated password's characters, as the custom properties its CSS reads. */
-export const characterColorProperties: Readonly<Record<string, string>> = {
-  '--digit-color': cssHex(digitColor),
-  '--symbol-color': cssHex(symbolColor),
-};
+export function characterColorProperties(): Record<string, string> {
+  return { '--digit-color': cssHex(digitColor), '--symbol-color': cssHex(symbolColor) };
+}
