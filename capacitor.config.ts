@@ -1,18 +1,20 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
+import { cssHex } from './src/platform/color';
+import { palette } from './src/tarvesk/palette';
 
 const config: CapacitorConfig = {
   appId: 'app.tarvesk',
   appName: 'Tarvesk',
   webDir: 'dist',
-  backgroundColor: '#303030',
+  backgroundColor: cssHex(palette.backgroundColor),
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
   },
   ios: {
     contentInset: 'never',
-    backgroundColor: '#303030',
+    backgroundColor: cssHex(palette.backgroundColor),
   },
   plugins: {
     Keyboard: {

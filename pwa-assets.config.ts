@@ -1,4 +1,8 @@
 import { defineConfig, minimal2023Preset } from '@vite-pwa/assets-generator/config';
+import { cssHex } from './src/platform/color.ts';
+import { palette } from './src/tarvesk/palette.ts';
+
+const background = cssHex(palette.barColor);
 
 // Every icon the browsers and stores ask for, made at build time from one image of ours.
 export default defineConfig({
@@ -8,9 +12,9 @@ export default defineConfig({
     maskable: {
       ...minimal2023Preset.maskable,
       padding: 0.25,
-      resizeOptions: { background: '#181818' },
+      resizeOptions: { background },
     },
-    apple: { ...minimal2023Preset.apple, padding: 0.25, resizeOptions: { background: '#181818' } },
+    apple: { ...minimal2023Preset.apple, padding: 0.25, resizeOptions: { background } },
   },
   images: ['public/icon.svg'],
 });

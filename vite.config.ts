@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
+import { testAdsModes } from './src/platform/ads/modes.ts';
+import { cssHex } from './src/platform/color.ts';
+import { palette } from './src/tarvesk/palette.ts';
 
 // index.html carries the Content Security Policy: code, styles, fonts and images from
 // the app's own origin only, and no connections elsewhere. The dev server needs
@@ -46,16 +49,30 @@ function preloadFont(): Plugin {
   };
 }
 
+// A VITE_ADS the browser's ad stand-in does not know fails the build, rather than the
+// app's start.
+function checkAdsSetting(): Plugin {
+  return {
+    name: 'tarvesk-check-ads-setting',
+    configResolved({ env }) {
+      const mode: unknown = env['VITE_ADS'];
+      if (typeof mode === 'string' && mode && !(testAdsModes as readonly string[]).includes(mode))
+        throw new Error(`VITE_ADS must be ${testAdsModes.join(', ')} or unset, not "${mode}"`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    checkAdsSetting(),
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
-      // A new version waits until every window of the app is closed, so an update
-      // takes effect on the next start and never reloads a running session.
+      // A new version waits until the user lets it in through the app's notice (or
+      // every window of the app has closed): a running session is never reloaded by itself.
       registerType: 'prompt',
       pwaAssets: { config: true, overrideManifestIcons: true, injectThemeColor: false },
       manifest: {
@@ -68,8 +85,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#181818',
-        background_color: '#303030',
+        theme_color: cssHex(palette.barColor),
+        background_color: cssHex(palette.backgroundColor),
       },
       workbox: {
         // The estimator's worker chunk is among the scripts, so the estimate works

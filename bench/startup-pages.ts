@@ -2,6 +2,8 @@
 // a blank page with the same font, and the app's own prerendered page without its
 // scripts (the limit that serving the first frame as HTML can reach).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cssHex } from '../src/platform/color.ts';
+import { palette } from '../src/tarvesk/palette.ts';
 import { outDir } from './preview.ts';
 
 export const blankPath = '/bench-blank.html';
@@ -14,7 +16,7 @@ export function writeBlankPage(): void {
   if (!font) throw new Error('no font in the build');
   writeFileSync(
     `${outDir}/bench-blank.css`,
-    `@font-face{font-family:Nunito;src:url(/assets/${font}) format("woff2");font-display:swap}body{margin:0;background:#303030;color:#ebddd1;font-family:Nunito,sans-serif}`,
+    `@font-face{font-family:Nunito;src:url(/assets/${font}) format("woff2");font-display:swap}body{margin:0;background:${cssHex(palette.backgroundColor)};color:${cssHex(palette.textColor)};font-family:Nunito,sans-serif}`,
   );
   writeFileSync(
     `${outDir}${blankPath}`,

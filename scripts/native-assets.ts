@@ -4,10 +4,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { cssHex } from '../src/platform/color.ts';
+import { palette } from '../src/tarvesk/palette.ts';
 
 const icon = readFileSync('public/icon.svg');
 const foreground = readFileSync('public/icon-foreground.svg');
-const splashBackground = '#303030';
+const splashBackground = cssHex(palette.backgroundColor);
 const res = 'android/app/src/main/res';
 
 async function png(
@@ -64,7 +66,7 @@ for (const folder of readdirSync(res).filter((name) => name.startsWith('drawable
 
 await sharp(icon, { density: 384 })
   .resize(1024, 1024)
-  .flatten({ background: '#181818' })
+  .flatten({ background: cssHex(palette.barColor) })
   .png()
   .toFile('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {

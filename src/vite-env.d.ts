@@ -1,11 +1,16 @@
 /// <reference types="vite/client" />
 
-interface ImportMetaEnv {
-  readonly VITE_ADMOB_APP_ID?: string;
-  readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
-  readonly VITE_ADS?: string;
-}
+import type { TestAdsMode } from './platform/ads/modes';
 
-interface ImportMeta {
-  readonly env: ImportMetaEnv;
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_ADMOB_APP_ID?: string;
+    readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
+    // The build refuses any other value (vite.config.ts).
+    readonly VITE_ADS?: '' | TestAdsMode;
+  }
+
+  interface ImportMeta {
+    readonly env: ImportMetaEnv;
+  }
 }

@@ -20,16 +20,11 @@ export interface Animation<T> extends Listenable {
   readonly value: T;
 }
 
-/** Maps linear progress 0..1 to eased progress 0..1. */
-export type Curve = (t: number) => number;
-
-export const linear: Curve = (t) => t;
-
 export interface AnimationControllerOptions {
   /** The frame-tick source; the controller's ticker ends when it does. */
   readonly vsync: TickerProvider;
-  /** Length of a run in milliseconds; may be set later (a sequence builder does). */
-  readonly duration?: number;
+  /** Length of a run in milliseconds. */
+  readonly duration: number;
   /** The frame clock; only tests and benches swap it. */
   readonly frames?: FrameScheduler;
   /** Asked at each start; when true a run jumps straight to its end. */
@@ -44,15 +39,13 @@ export interface AnimationControllerOptions {
  * `dispose` ends it for good (the state's own dispose also stops the ticker).
  */
 export class AnimationController implements Animation<number> {
-  duration: number | undefined;
+  readonly duration: number;
   #value = 0;
   #completed = false;
   #disposed = false;
   readonly #ticker: Ticker;
   readonly #listeners = new Set<() => void>();
   readonly #reducedMotion: () => boolean;
-  /** Where the present run started. */
-  #start = 0;
 
   constructor(options: AnimationControllerOptions) {
     this.duration = options.duration;
@@ -62,10 +55,6 @@ export class AnimationController implements Animation<number> {
 
   get value(): number {
     return this.#value;
-  }
-
-  get isAnimating(): boolean {
-    return this.#ticker.isActive;
   }
 
   get isCompleted(): boolean {
@@ -84,15 +73,13 @@ export class AnimationController implements Animation<number> {
     this.#listeners.delete(listener);
   }
 
-  /** Starts a run from `from` (0 to 1) up to 1, at the speed of a whole run. */
-  forward(from = 0): void {
+  /** Starts a run from 0 up to 1; a run under way starts again. */
+  forward(): void {
     if (this.#disposed) throw new Error('AnimationController.forward() called after dispose()');
-    if (this.duration === undefined)
-      throw new Error('AnimationController.forward() needs a duration: set one first');
     this.#ticker.stop();
-    this.#start = this.#value = Math.min(1, Math.max(0, from));
+    this.#value = 0;
     this.#completed = false;
-    if (this.duration <= 0 || this.#value >= 1 || this.#reducedMotion()) {
+    if (this.duration <= 0 || this.#reducedMotion()) {
       this.#complete();
       return;
     }
@@ -110,7 +97,7 @@ export class AnimationController implements Animation<number> {
 
   // Hot path: runs once per frame while a run is under way.
   readonly #tick = (elapsedMs: number): void => {
-    const value = this.#start + elapsedMs / (this.duration ?? 0);
+    const value = elapsedMs / this.duration;
     if (value >= 1) {
       this.#ticker.stop();
       this.#complete();
@@ -132,13 +119,8 @@ export class AnimationController implements Animation<number> {
   }
 }
 
-/** Something that turns progress 0..1 into a value. */
-export interface Animatable<T> {
-  transform(t: number): T;
-}
-
 /** A linear blend from `begin` at 0 to `end` at 1. */
-export class Tween implements Animatable<number> {
+export class Tween {
   constructor(
     readonly begin: number,
     readonly end: number,
@@ -150,67 +132,18 @@ export class Tween implements Animatable<number> {
     if (t >= 1) return this.end;
     return this.begin + (this.end - this.begin) * t;
   }
-}
 
-/** The timed entry of a sequence: `animatable` runs from `from` to `to` milliseconds. */
-export interface SequenceEntry<T> {
-  readonly animatable: Animatable<T>;
-  readonly from: number;
-  readonly to: number;
-  readonly tag: string;
-  readonly curve?: Curve;
-}
-
-/** The animation of a sequence's entry, driven by one controller, found by its tag. */
-export class SequenceAnimation<T = number> implements Animation<T> {
-  constructor(
-    private readonly controller: AnimationController,
-    private readonly entry: SequenceEntry<T>,
-  ) {}
-
-  /** The animation under `tag`; asking for a tag that the entry does not have is a fault. */
-  get(tag: string): Animation<T> {
-    if (tag !== this.entry.tag) throw new Error(`No animation tagged "${tag}" in this sequence`);
-    return this;
-  }
-
-  get value(): T {
-    const { animatable, from, to, curve = linear } = this.entry;
-    // The controller's 0..1 spans 0..to; before `from` the entry holds its beginning.
-    const time = this.controller.value * to;
-    const t = time >= to ? 1 : time <= from ? 0 : (time - from) / (to - from);
-    return animatable.transform(curve(t));
-  }
-
-  addListener(listener: () => void): void {
-    this.controller.addListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.controller.removeListener(listener);
-  }
-}
-
-/**
- * Takes one timed entry and turns it into an animation under its tag: `animate`
- * sets the controller's duration to the entry's end and maps the entry's span onto
- * the controller's range. The screens' count-ups need no more than one entry.
- */
-export class SequenceAnimationBuilder<T = number> {
-  #entry: SequenceEntry<T> | undefined;
-
-  addAnimatable(entry: SequenceEntry<T>): this {
-    if (this.#entry) throw new Error('This sequence builder takes one entry');
-    if (!(entry.from >= 0 && entry.to >= entry.from))
-      throw new RangeError(`Sequence entry "${entry.tag}" runs from ${entry.from} to ${entry.to}`);
-    this.#entry = entry;
-    return this;
-  }
-
-  animate(controller: AnimationController): SequenceAnimation<T> {
-    if (!this.#entry) throw new Error('A sequence needs an entry before animate()');
-    controller.duration = this.#entry.to;
-    return new SequenceAnimation(controller, this.#entry);
+  /** The blend as `parent` runs from 0 to 1: a count-up that one controller drives. */
+  animate(parent: Animation<number>): Animation<number> {
+    const transform = (t: number): number => this.transform(t);
+    return {
+      // Hot path: read on every frame of the run.
+      get value() {
+        return transform(parent.value);
+      },
+      addListener: (listener) => parent.addListener(listener),
+      removeListener: (listener) => parent.removeListener(listener),
+    };
   }
 }
 

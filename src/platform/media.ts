@@ -1,39 +1,18 @@
 import { watchKeyboardInset } from './services/keyboard';
-import type { Size, ViewInsets } from './view';
-
-/** The screen's size and insets, as every build reads them. */
-export interface MediaData {
-  readonly size: Size;
-  readonly viewInsets: ViewInsets;
-}
+import type { ViewInsets } from './view';
 
 /**
- * Keeps the current MediaData and calls `onChange` whenever the window's size or
- * the keyboard's inset changes, for the rest of the run. Returns the reader.
+ * Keeps the screen's insets as every build reads them, and calls `onChange` whenever
+ * the on-screen keyboard's inset changes, for the rest of the run. Returns the
+ * reader. A change of the window's size needs no rebuild: the layout takes its
+ * sizes from CSS (frame.css).
  */
-export function watchMedia(onChange: () => void): () => MediaData {
-  let data = read(0);
-  const refresh = (bottom: number): void => {
-    const next = read(bottom);
-    if (
-      next.size.width === data.size.width &&
-      next.size.height === data.size.height &&
-      next.viewInsets.bottom === data.viewInsets.bottom
-    ) {
-      return;
-    }
-    data = next;
+export function watchViewInsets(onChange: () => void): () => ViewInsets {
+  let insets: ViewInsets = { bottom: 0 };
+  watchKeyboardInset((bottom) => {
+    if (bottom === insets.bottom) return;
+    insets = { bottom };
     onChange();
-  };
-  window.addEventListener('resize', () => refresh(data.viewInsets.bottom));
-  watchKeyboardInset(refresh);
-  return () => data;
-}
-
-function read(bottom: number): MediaData {
-  const root = document.documentElement;
-  return {
-    size: { width: root.clientWidth, height: window.innerHeight },
-    viewInsets: { bottom },
-  };
+  });
+  return () => insets;
 }

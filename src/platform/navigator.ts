@@ -1,24 +1,30 @@
 import { render } from 'lit-html';
-import type { MediaData } from './media';
 import type { Route } from './routes';
 import { isOrphanedBackEntry } from './back-entry';
+import { afterNextPaint } from './idle';
 import { DeferredRoute } from './routes';
 import { screenClass } from './screen';
 import { prerenderedScreen, takeOver } from './take-over';
-import type { BuildContext, RouteNavigator, StatefulView, ViewState } from './view';
+import type { BuildContext, RouteNavigator, StatefulView, ViewInsets, ViewState } from './view';
 import { attachState, detachState } from './view';
 
 /** What a history entry of ours records: how deep in the stack, and which route. */
 interface EntryState {
-  readonly tarveskDepth: number;
+  readonly depth: number;
   readonly route?: string;
 }
 
+// Where versions before this one kept the depth. A tab's history keeps their entries
+// over a reload or a restored session, and the back action must still walk them.
+const earlierDepthKey = 'tarveskDepth';
+
 function entryState(value: unknown): EntryState | undefined {
-  if (typeof value !== 'object' || value === null || !('tarveskDepth' in value)) return undefined;
-  const { tarveskDepth, route } = value as { tarveskDepth: unknown; route?: unknown };
-  if (typeof tarveskDepth !== 'number') return undefined;
-  return typeof route === 'string' ? { tarveskDepth, route } : { tarveskDepth };
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entry = value as Readonly<Record<string, unknown>>;
+  const depth = entry['depth'] ?? entry[earlierDepthKey];
+  if (typeof depth !== 'number') return undefined;
+  const route = entry['route'];
+  return typeof route === 'string' ? { depth, route } : { depth };
 }
 
 /** One screen on the stack: its state, and the element it renders into. */
@@ -74,13 +80,15 @@ class RouteEntry {
  * bottom; each push or replacement builds a new screen with a new state.
  *
  * A deferred route whose module has not arrived yet (a tap that beats the prefetch)
- * is shown once it has, unless another navigation came first: the latest wins.
+ * is shown once it has, unless another navigation came first: the latest wins. One
+ * whose module fails to arrive calls `onLoadFailed` instead.
  */
 export class Navigator implements RouteNavigator {
   readonly #stack: RouteEntry[] = [];
   readonly #outlet: HTMLElement;
   readonly #routes: ReadonlyMap<string, Route>;
-  readonly #media: () => MediaData;
+  readonly #insets: () => ViewInsets;
+  readonly #onLoadFailed: () => void;
   /** Counts navigations, so that a screen whose code arrives late can tell it was overtaken. */
   #navigations = 0;
   /** True while the history stands on an entry one deeper than the stack, its screen still loading. */
@@ -90,24 +98,26 @@ export class Navigator implements RouteNavigator {
     outlet: HTMLElement,
     home: StatefulView,
     routes: ReadonlyMap<string, Route>,
-    media: () => MediaData,
+    insets: () => ViewInsets,
+    onLoadFailed: () => void = () => undefined,
   ) {
     this.#outlet = outlet;
     this.#routes = routes;
-    this.#media = media;
+    this.#insets = insets;
+    this.#onLoadFailed = onLoadFailed;
     // A reload starts at the home page: walk back to our first entry if we are deeper,
     // and past the entry of an overlay that was open, which the reload closed.
     const steps =
-      (entryState(history.state)?.tarveskDepth ?? 0) + (isOrphanedBackEntry(history.state) ? 1 : 0);
+      (entryState(history.state)?.depth ?? 0) + (isOrphanedBackEntry(history.state) ? 1 : 0);
     if (steps > 0) history.go(-steps);
-    else history.replaceState({ tarveskDepth: 0 } satisfies EntryState, '');
+    else history.replaceState({ depth: 0 } satisfies EntryState, '');
     window.addEventListener('popstate', this.#onPopState);
     this.#mount(undefined, home);
   }
 
   pushNamed(name: string): void {
     this.#whenBuilt(name, (view) => {
-      const entry: EntryState = { tarveskDepth: this.#stack.length, route: name };
+      const entry: EntryState = { depth: this.#stack.length, route: name };
       // An entry we went forward onto, whose screen never came, is taken over rather than stacked on.
       if (this.#entryAhead) history.replaceState(entry, '');
       else history.pushState(entry, '');
@@ -119,10 +129,7 @@ export class Navigator implements RouteNavigator {
   pushReplacementNamed(name: string): void {
     if (this.#stack.length < 2) throw new Error('The home page cannot be replaced');
     this.#whenBuilt(name, (view) => {
-      history.replaceState(
-        { tarveskDepth: this.#stack.length - 1, route: name } satisfies EntryState,
-        '',
-      );
+      history.replaceState({ depth: this.#stack.length - 1, route: name } satisfies EntryState, '');
       this.#unmountTop();
       this.#mount(name, view);
     });
@@ -135,7 +142,7 @@ export class Navigator implements RouteNavigator {
     if (this.#stack.length > 1) history.back();
   }
 
-  /** Rebuilds every screen on the stack, for a change of size or insets. */
+  /** Rebuilds every screen on the stack, for a change of insets. */
   rebuildAll(): void {
     for (const entry of this.#stack) entry.schedule();
   }
@@ -149,7 +156,7 @@ export class Navigator implements RouteNavigator {
       return;
     }
     const target = entryState(event.state);
-    const depth = target?.tarveskDepth ?? 0;
+    const depth = target?.depth ?? 0;
     this.#navigations += 1;
     this.#entryAhead = false;
     while (this.#stack.length - 1 > depth) {
@@ -181,9 +188,12 @@ export class Navigator implements RouteNavigator {
       (loaded) => {
         if (navigation === this.#navigations) show(loaded(this.#context()));
       },
-      // A module that cannot be fetched (offline before it was ever cached): the tap
-      // does nothing, and the next one fetches again.
-      () => undefined,
+      // A module that cannot be fetched (offline before it was ever cached, or gone
+      // with a deploy): the tap is told of, unless another navigation came first,
+      // and the next one fetches again.
+      () => {
+        if (navigation === this.#navigations) this.#onLoadFailed();
+      },
     );
   }
 
@@ -198,6 +208,9 @@ export class Navigator implements RouteNavigator {
     if (still) takeOver(still, entry.element);
     else this.#outlet.append(entry.element);
     if (name) entry.element.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    afterNextPaint(() => {
+      if (entry.state.mounted) entry.state.didShowFirstFrame();
+    });
   }
 
   #unmountTop(): void {
@@ -213,7 +226,6 @@ export class Navigator implements RouteNavigator {
   }
 
   #context(): BuildContext {
-    const { size, viewInsets } = this.#media();
-    return { size, viewInsets, navigator: this };
+    return { viewInsets: this.#insets(), navigator: this };
   }
 }

@@ -14,10 +14,8 @@ const navigator: RouteNavigator = {
   pushReplacementNamed: refuse,
   pop: refuse,
 };
-// Sizes come from CSS alone, so the markup does not depend on a window; the
-// keyboard is closed when a page opens.
+// The keyboard is closed when a page opens.
 const startContext: BuildContext = {
-  size: { width: 0, height: 0 },
   viewInsets: { bottom: 0 },
   navigator,
 };

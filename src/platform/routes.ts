@@ -5,7 +5,7 @@ export type RouteBuilder = (context: BuildContext) => StatefulView;
 
 /**
  * A route whose screen is a module of its own, fetched on first use or earlier
- * through `load`: the application view asks for every deferred route when the page
+ * through `load`: runApp asks for every deferred route when the page
  * is idle after its first frame, so that a tap finds the screen already there.
  */
 export class DeferredRoute {

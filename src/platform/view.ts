@@ -1,11 +1,5 @@
 import type { TemplateResult } from 'lit-html';
 
-/** The screen's size in logical (CSS) pixels: W and H of the layouts. */
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
 /** Parts of the screen covered by system UI; `bottom` is the on-screen keyboard. */
 export interface ViewInsets {
   readonly bottom: number;
@@ -21,9 +15,11 @@ export interface RouteNavigator {
   pop(): void;
 }
 
-/** Everything a build may read: the screen's size and insets, and the navigator. */
+/**
+ * Everything a build may read: the screen's insets, and the navigator. Sizes are
+ * CSS's (the layout frame, frame.css), so a build never reads them.
+ */
 export interface BuildContext {
-  readonly size: Size;
   readonly viewInsets: ViewInsets;
   readonly navigator: RouteNavigator;
 }
@@ -46,7 +42,6 @@ export interface Ticker {
   start(): void;
   stop(): void;
   dispose(): void;
-  readonly isActive: boolean;
 }
 
 /** Who shows a state on screen: told when the state wants a rebuild. */
@@ -71,7 +66,8 @@ const hosts = new WeakMap<ViewState, StateHost>();
  * The state of a StatefulView.
  *
  * Lifecycle: `initState` runs once, before the first `build`; `build` returns the
- * whole view for the present state and must not change anything; `setState` changes
+ * whole view for the present state and must not change anything; `didShowFirstFrame`
+ * runs once that first view is on screen; `setState` changes
  * the state and schedules one rebuild (several calls in one handler give one
  * rebuild); `dispose` runs once when the screen ends and releases what the state
  * holds. A state is also the frame-tick source of its animation controllers.
@@ -90,6 +86,13 @@ export abstract class ViewState {
 
   /** The whole view for the present state. */
   abstract build(context: BuildContext): TemplateResult;
+
+  /**
+   * Called once, when the state's first frame has been painted; never at build time,
+   * where nothing is painted. For work that must neither hold that frame back nor run
+   * in a prerender, such as loading an ad ahead.
+   */
+  didShowFirstFrame(): void {}
 
   /** Releases what the state holds; overrides call `super.dispose()`. */
   dispose(): void {
@@ -143,10 +146,6 @@ class FrameTicker implements Ticker {
     private readonly frames: FrameScheduler,
     private readonly onDispose: () => void,
   ) {}
-
-  get isActive(): boolean {
-    return this.#handle !== undefined;
-  }
 
   start(): void {
     if (this.#disposed) throw new Error('Ticker used after dispose()');

@@ -1,13 +1,12 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar } from '../platform/widgets/bars';
-import { styleProperties } from '../platform/widgets/style-properties';
-import { colorProperties } from './palette';
+import { ScreenState } from './ScreenState';
 import { TextList } from './TextList';
 import { TextPoint } from './TextPoint';
 import './styles/help.css';
@@ -19,15 +18,11 @@ export class Help extends StatefulView<HelpState> {
   }
 }
 
-/** The page's texts in display order: a point, then the items under it, if any. */
-export type HelpLines = readonly [
-  point1: string,
-  point2: string,
-  ...containsItems: [string, string, string, string],
-  point3: string,
-  ...avoidItems: [string, string, string, string, string],
-  point4: string,
-];
+/** One point of the page, and the items listed under it (none for some). */
+export interface HelpPoint {
+  readonly point: string;
+  readonly items: readonly string[];
+}
 
 /** Advice on how passwords are really guessed, under the page's own points. */
 const attackAdvice: readonly string[] = [
@@ -50,40 +45,45 @@ function advice(): TemplateResult {
   </section>`;
 }
 
-export class HelpState extends ViewState {
-  readonly barColor = 0xff181818;
-  readonly backgroundColor = 0xff303030;
-  readonly textColor = 0xffebddd1;
-  // The blanks at the end of the second and third points belong to the text.
-  readonly lines: HelpLines = [
-    '1- The length should be between 5 - 15',
-    '2- The password should contain : ',
-    '- Uppercase letters (A,B...)',
-    '- Lowercase letters (a,b...)',
-    '- Numbers (0,1...)',
-    '- Symbols (&,!...)',
-    "3- The password shouldn't contain: ",
-    '- consecutive letters (abcd...)',
-    '- consecutive numbers (1234...)',
-    '- only your name',
-    '- only your pet name',
-    '- only your phone number',
-    "4- Don't use the same password",
+export class HelpState extends ScreenState {
+  // The page's texts in display order. The blanks at the end of the second and
+  // third points belong to the text.
+  readonly lines: readonly HelpPoint[] = [
+    { point: '1- The length should be between 5 - 15', items: [] },
+    {
+      point: '2- The password should contain : ',
+      items: [
+        '- Uppercase letters (A,B...)',
+        '- Lowercase letters (a,b...)',
+        '- Numbers (0,1...)',
+        '- Symbols (&,!...)',
+      ],
+    },
+    {
+      point: "3- The password shouldn't contain: ",
+      items: [
+        '- consecutive letters (abcd...)',
+        '- consecutive numbers (1234...)',
+        '- only your name',
+        '- only your pet name',
+        '- only your phone number',
+      ],
+    },
+    { point: "4- Don't use the same password", items: [] },
   ];
 
   build(context: BuildContext): TemplateResult {
-    const color = this.textColor;
-    const point = (text: string): TemplateResult => new TextPoint({ color, text }).build(context);
-    const items = (texts: readonly string[]): TemplateResult =>
-      html`<ul class="help__items" role="list">
-        ${texts.map((text) => new TextList({ color, text }).build(context))}
-      </ul>`;
     // Gaps are empty rows of the page's layout, not content: hidden from screen readers.
     const gap = (size: 'large' | 'small'): TemplateResult =>
       html`<div class="help__gap help__gap--${size}" aria-hidden="true"></div>`;
-    const [point1, point2, c1, c2, c3, c4, point3, a1, a2, a3, a4, a5, point4] = this.lines;
+    const items = (texts: readonly string[]): TemplateResult =>
+      html`${gap('small')}
+        <ul class="help__items" role="list">
+          ${texts.map((text) => new TextList({ text }).build(context))}
+        </ul>`;
+    const last = this.lines.length - 1;
 
-    return html`<div class="page" ${styleProperties(colorProperties(this))}>
+    return html`<div class="page">
       ${appBar('Recommendations', {
         icon: arrowBackIcon,
         label: 'Back',
@@ -91,10 +91,14 @@ export class HelpState extends ViewState {
       })}
       <div class="page__body help" tabindex="0" role="region" aria-label="Recommendations">
         <ol class="help__points" role="list">
-          <li>${point(point1)} ${gap('large')}</li>
-          <li>${point(point2)} ${gap('small')} ${items([c1, c2, c3, c4])} ${gap('large')}</li>
-          <li>${point(point3)} ${gap('small')} ${items([a1, a2, a3, a4, a5])} ${gap('large')}</li>
-          <li>${point(point4)}</li>
+          ${this.lines.map(
+            ({ point, items: under }, index) =>
+              html`<li>
+                ${new TextPoint({ text: point }).build(context)}
+                ${under.length > 0 ? items(under) : nothing}
+                ${index < last ? gap('large') : nothing}
+              </li>`,
+          )}
         </ol>
         ${advice()}
       </div>

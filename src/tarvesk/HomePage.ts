@@ -7,28 +7,24 @@ import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw
 import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
 import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../platform/keyed';
-import { InterstitialAd, logAdEvent } from '../platform/ads';
-import {
-  animatedBuilder,
-  AnimationController,
-  SequenceAnimationBuilder,
-  Tween,
-  linear,
-} from '../platform/animation';
-import type { SequenceAnimation } from '../platform/animation';
+import type { InterstitialAd } from '../platform/ads';
+import { animatedBuilder, AnimationController, Tween } from '../platform/animation';
+import type { Animation } from '../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../platform/services/keyboard';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { FormKey } from '../platform/widgets/form';
 import { icon } from '../platform/widgets/icons';
 import { percentIndicator } from '../platform/widgets/percent-indicator';
-import { styleProperties } from '../platform/widgets/style-properties';
-import { interstitialAdUnitId } from './config';
+import { AdPacer } from './AdPacer';
+import { checksPerAd, interstitialAdUnitId } from './config';
 import type { EstimateState } from './estimate/estimates';
 import type { EstimateLine } from './estimate/wording';
-import { accentColor, colorProperties } from './palette';
+import { palette } from './palette';
+import { reportUnloadedPart } from './notices';
 import { Password } from './Password';
+import { ScreenState } from './ScreenState';
 import type { Explanation } from './Password';
 import type { ScoreSheet } from './ScoreSheet';
 import './styles/home.css';
@@ -53,27 +49,20 @@ export class HomePage extends StatefulView<HomePageState> {
  * The home page's state: the score on show, the press counter of the ads, and the
  * number's count-up. It is the frame-tick source of each count-up's controller.
  */
-export class HomePageState extends ViewState {
+export class HomePageState extends ScreenState {
   static readonly adUnitId: string = interstitialAdUnitId;
 
-  readonly interstitialAd = new InterstitialAd({
-    adUnitId: HomePageState.adUnitId,
-    listener: logAdEvent,
-  });
-  readonly barColor = 0xff181818;
-  readonly backgroundColor = 0xff303030;
-  readonly textColor = 0xffebddd1;
-  readonly mutedColor = 0xff838383;
+  /** When this screen's ad loads and opens: at every second check press. */
+  readonly #ads = new AdPacer(HomePageState.adUnitId, checksPerAd);
+  readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
-  numberAnimation!: SequenceAnimation;
+  numberAnimation!: Animation<number>;
   animationController!: AnimationController;
-  readonly key = new FormKey();
+  readonly key = new FormKey((text) => this.validator(text));
   typedText!: string;
   shownPower!: number;
-  adCounter!: number;
   powerLowered!: boolean;
 
-  readonly #password = this.key.field('', (text) => this.validator(text));
   /** The field shows dots until the user asks to see the text. */
   #obscured = true;
   /** Count-ups started by a press end with an announcement; the first one, at start, does not. */
@@ -84,8 +73,8 @@ export class HomePageState extends ViewState {
   #explanation: Explanation | undefined;
   /** True from a press of "Why N points?" until its sheet has closed. */
   #sheetOpen = false;
-  /** True while a due ad waits for the count-up to end (and the sheet to close). */
-  #adWaiting = false;
+  /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
+  #heldResult: (() => void) | undefined;
   /** The last valid check's estimate, for its line and its sheet; none after an invalid one. */
   #estimate: EstimateState | undefined;
   /** The line's words for an estimate, from the estimate's page side once it has loaded. */
@@ -98,17 +87,31 @@ export class HomePageState extends ViewState {
     return this.#estimateLine()?.spoken;
   }
 
+  /** This screen's one ad object, made once the screen is on screen. */
+  get interstitialAd(): InterstitialAd | undefined {
+    return this.#ads.interstitialAd;
+  }
+
+  /** Check presses counted since the last due one. */
+  get adCounter(): number {
+    return this.#ads.adCounter;
+  }
+
   override initState(): void {
     this.powerLowered = false;
     this.shownPower = 0;
-    this.adCounter = 0;
     this.typedText = '';
     this.animate();
+  }
+
+  override didShowFirstFrame(): void {
+    this.#ads.start();
   }
 
   override dispose(): void {
     super.dispose();
     this.animationController.dispose();
+    this.#ads.dispose();
   }
 
   /** The password field's check, run on each press of the check button. */
@@ -121,15 +124,37 @@ export class HomePageState extends ViewState {
     return text.length >= minLength ? undefined : 'You need to use at least 5 characters';
   }
 
-  /** The check button: validate, rate, show, count the press. */
+  /**
+   * The check button: validate, rate, count the press. The result shows at once,
+   * unless the press opened an ad: then its count-up starts when the ad closes.
+   */
   check(): void {
     this.#validations += 1;
-    if (this.key.validate()) {
-      this.key.save();
-      const record = new Password(this.typedText);
-      const r = record.getPower();
-      const explanation = record.explain();
-      this.#requestEstimate(this.typedText);
+    // A result still held for an ad goes first: each press compares with the one before.
+    this.#heldResult?.();
+    this.#heldResult = this.#rate();
+    if (!this.increase()) this.#showHeldResult();
+  }
+
+  /** Validates and rates the field now; returns the state change that shows the result. */
+  #rate(): () => void {
+    if (!this.key.validate())
+      // The field's alert says what is wrong; the power is not read out.
+      return () =>
+        this.setState(() => {
+          this.#announceResult = false;
+          this.#explanation = undefined;
+          this.#estimate = undefined;
+          this.shownPower = 0;
+          this.powerLowered = false;
+        });
+    // The field has no save action: the text rated is the one the validator stored.
+    const text = this.typedText;
+    const record = new Password(text);
+    const r = record.getPower();
+    const explanation = record.explain();
+    return () => {
+      this.#requestEstimate(text);
       this.setState(() => {
         this.#announceResult = true;
         this.#explanation = explanation;
@@ -146,18 +171,7 @@ export class HomePageState extends ViewState {
           if (this.shownPower > maxShownPower) this.shownPower = maxShownPower;
         }
       });
-    } else {
-      // The field's alert says what is wrong; the power is not read out.
-      this.setState(() => {
-        this.#announceResult = false;
-        this.#explanation = undefined;
-        this.#estimate = undefined;
-        this.shownPower = 0;
-        this.powerLowered = false;
-      });
-    }
-    this.animate();
-    this.increase();
+    };
   }
 
   /**
@@ -189,56 +203,33 @@ export class HomePageState extends ViewState {
   animate(): void {
     const target = this.#target();
     const previous = this.animationController as AnimationController | undefined;
-    const controller = new AnimationController({ vsync: this });
-    const animation = new SequenceAnimationBuilder()
-      .addAnimatable({
-        animatable: new Tween(0, target),
-        from: 0,
-        to: msPerPoint * target,
-        curve: linear,
-        tag: 'text',
-      })
-      .animate(controller);
-    controller.addListener(() => {
-      if (controller.isCompleted) this.#showWaitingAd();
-    });
+    const controller = new AnimationController({ vsync: this, duration: msPerPoint * target });
+    const animation = new Tween(0, target).animate(controller);
     this.setState(() => {
       this.animationController = controller;
       this.numberAnimation = animation;
     });
     previous?.dispose();
-    controller.forward(0);
+    controller.forward();
   }
 
-  /** Counts a press; every second one shows an ad. */
-  increase(): void {
-    this.setState(() => {
-      this.adCounter += 1;
-    });
-    if (this.adCounter === 2) {
-      this.setState(() => {
-        this.adCounter = 0;
-      });
-      this.fullAd();
-    }
+  /** Counts a press; every second one opens the ad. True when an ad opened for this press. */
+  increase(): boolean {
+    return this.#ads.count() && this.fullAd();
   }
 
-  /**
-   * Loads the ad now and shows it at the next pause: once the count-up has ended and
-   * no sheet is open, so that a tap meant for the screen never lands on the ad. An ad
-   * already waiting stays the only one.
-   */
-  fullAd(): void {
-    if (this.#adWaiting) return;
-    this.#adWaiting = true;
-    void this.interstitialAd.load();
-    this.#showWaitingAd();
+  /** Opens the ad loaded ahead, at once; none opens when none is ready. True if it opened. */
+  fullAd(): boolean {
+    return this.#ads.show(() => this.#showHeldResult());
   }
 
-  #showWaitingAd(): void {
-    if (!this.#adWaiting || !this.animationController.isCompleted || this.#sheetOpen) return;
-    this.#adWaiting = false;
-    void this.interstitialAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+  /** Shows the latest press's result, if not yet shown, and starts its count-up. */
+  #showHeldResult(): void {
+    const showResult = this.#heldResult;
+    this.#heldResult = undefined;
+    if (!showResult) return;
+    showResult();
+    this.animate();
   }
 
   /** Opens the sheet that explains the score shown; its code arrives on the first press. */
@@ -253,28 +244,29 @@ export class HomePageState extends ViewState {
         this.#sheetClosed(),
       );
     } catch {
-      // Its code could not be fetched (offline before it was cached): the button stays.
+      // Its code could not be fetched (offline before it was cached, or gone with a
+      // deploy): the user is told, and the next press fetches again.
       this.#sheetClosed();
+      reportUnloadedPart();
     }
   };
 
   #sheetClosed(): void {
     this.#sheetOpen = false;
     this.#scoreSheet = undefined;
-    this.#showWaitingAd();
   }
 
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
-    return html`<div class="page home" ${styleProperties(colorProperties(this))}>
+    return html`<div class="page home">
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
         <div class="home__box">
           <div class="home__gauge">
             ${percentIndicator({
               percent: this.shownPower / maxShownPower,
-              progressColor: accentColor,
+              progressColor: palette.accentColor,
               backgroundColor: this.mutedColor,
               animation: true,
               animationDuration: msPerPoint * target,
@@ -350,7 +342,7 @@ export class HomePageState extends ViewState {
 
   // Hot path: runs on every frame of a count-up.
   #numberText(): string {
-    return String(Math.trunc(this.numberAnimation.get('text').value));
+    return String(Math.trunc(this.numberAnimation.value));
   }
 
   #announcement(target: number): string {
@@ -385,7 +377,7 @@ export class HomePageState extends ViewState {
   }
 
   #entry(): TemplateResult {
-    const error = this.#password.errorText;
+    const error = this.key.errorText;
     const obscured = this.#obscured;
     return html`<form class="home__entry" novalidate autocomplete="off" @submit=${preventSubmit}>
       <div class="field">
@@ -432,11 +424,16 @@ export class HomePageState extends ViewState {
             : nothing
         }
       </div>
+      ${
+        // The form's default button, disabled: Enter (or a phone's action key) then
+        // submits nothing, also in the prerendered page before any script runs.
+        html`<button type="submit" disabled hidden></button>`
+      }
     </form>`;
   }
 
   readonly #onInput = (event: Event): void => {
-    this.#password.didChange((event.target as HTMLInputElement).value);
+    this.key.didChange((event.target as HTMLInputElement).value);
   };
 
   /**

@@ -4,27 +4,27 @@ import contentCopyIcon from '@material-design-icons/svg/filled/content_copy.svg?
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
-import { InterstitialAd, logAdEvent } from '../platform/ads';
+import type { InterstitialAd } from '../platform/ads';
 import { keyed } from '../platform/keyed';
 import { writeClipboardText } from '../platform/services/clipboard';
-import { StatefulView, ViewState } from '../platform/view';
+import { StatefulView } from '../platform/view';
 import type { BuildContext } from '../platform/view';
 import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
 import { checkBox } from '../platform/widgets/check-box';
 import { radioGroup } from '../platform/widgets/radio-group';
 import { slider } from '../platform/widgets/slider';
-import { styleProperties } from '../platform/widgets/style-properties';
 import { showToast } from '../platform/widgets/toast';
-import { interstitialAdUnitId } from './config';
+import { AdPacer } from './AdPacer';
+import { interstitialAdUnitId, regeneratesPerAd } from './config';
 import { possiblePasswords, strengthBits } from './generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from './guessTime';
-import { characterColorProperties, colorProperties } from './palette';
 import { Password } from './Password';
 import { passwordText } from './passwordText';
 import type { CharacterClass, RandomOptions } from './randomRecipe';
 import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './randomRecipe';
 import type { Recipe } from './recipe';
 import { bitsOf } from './recipe';
+import { ScreenState } from './ScreenState';
 import { verdictClass, verdictOf } from './verdict';
 import { loadedWordList, loadWordList } from './wordListLoader';
 import type { Separator, WordsOptions } from './wordsRecipe';
@@ -78,22 +78,14 @@ interface Strength {
   readonly drawn?: string;
 }
 
-export class PasswordsState extends ViewState {
+export class PasswordsState extends ScreenState {
   /** The interstitial ad unit, shared with the strength check screen. */
   static readonly adUnitId: string = interstitialAdUnitId;
 
-  /** This screen's one ad object, shown after every regenerate press; released in `dispose`. */
-  readonly interstitialAd = new InterstitialAd({
-    adUnitId: PasswordsState.adUnitId,
-    listener: logAdEvent,
-  });
-  readonly barColor = 0xff181818;
-  readonly backgroundColor = 0xff303030;
-  readonly textColor = 0xffebddd1;
+  /** When this screen's ad loads and opens: at every regenerate press; released in `dispose`. */
+  readonly #ads = new AdPacer(PasswordsState.adUnitId, regeneratesPerAd);
 
   // Set by initState, before the first build.
-  /** Regenerate presses counted towards the next ad. */
-  adCounter!: number;
   /** The chosen length, a whole number from 5 to 15. */
   passwordLength!: number;
   /** The password shown and copied. */
@@ -112,8 +104,17 @@ export class PasswordsState extends ViewState {
   /** A load of the word list is under way; one at a time, so one password follows it. */
   #fetching = false;
 
+  /** This screen's one ad object, made once the screen is on screen. */
+  get interstitialAd(): InterstitialAd | undefined {
+    return this.#ads.interstitialAd;
+  }
+
+  /** Regenerate presses counted towards the next ad. */
+  get adCounter(): number {
+    return this.#ads.adCounter;
+  }
+
   override initState(): void {
-    this.adCounter = 0;
     this.passwordLength = minLength;
     this.generator = new Password('');
     this.generatedPassword = '';
@@ -126,8 +127,12 @@ export class PasswordsState extends ViewState {
     if (this.#wordList === 'loading') this.#fetchWordList();
   }
 
+  override didShowFirstFrame(): void {
+    this.#ads.start();
+  }
+
   override dispose(): void {
-    this.interstitialAd.dispose();
+    this.#ads.dispose();
     super.dispose();
   }
 
@@ -141,17 +146,12 @@ export class PasswordsState extends ViewState {
 
   /** Counts one regenerate press; every press brings an ad. */
   increase(): void {
-    this.setState(() => (this.adCounter += 1));
-    if (this.adCounter === 1) {
-      this.setState(() => (this.adCounter = 0));
-      this.fullAd();
-    }
+    if (this.#ads.count()) this.fullAd();
   }
 
-  /** Loads the ad and asks to show it at once; the show waits for the load itself. */
+  /** Opens the ad loaded ahead, over the new password; none opens when none is ready. */
   fullAd(): void {
-    void this.interstitialAd.load();
-    void this.interstitialAd.show();
+    this.#ads.show();
   }
 
   #make(length: number): string {
@@ -444,8 +444,7 @@ export class PasswordsState extends ViewState {
   }
 
   build(context: BuildContext): TemplateResult {
-    const colors = { ...colorProperties(this), ...characterColorProperties() };
-    return html`<div class="page passwords" ${styleProperties(colors)}>
+    return html`<div class="page passwords">
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body passwords__body--${this.kind.toLowerCase()}">
         <div class="passwords__kind">

@@ -1,49 +1,40 @@
 import '@fontsource/nunito/latin-400.css';
 import './styles/base.css';
-import type { RootView } from '../platform/app';
-import { ApplicationView, runApp } from '../platform/app';
+import type { AppSettings } from '../platform/app';
+import { runApp } from '../platform/app';
 import type { Route } from '../platform/routes';
 import { DeferredRoute } from '../platform/routes';
 import { chooseAdsBackend, MobileAds } from '../platform/ads';
-import { afterFirstFrame } from '../platform/idle';
 import { registerOfflineSupport } from '../platform/services/offline';
-import {
-  setPreferredOrientations,
-  setSystemUiOverlayStyle,
-} from '../platform/services/system-chrome';
+import { lockPortrait, setSystemUiOverlayStyle } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
 import { HomePage } from './HomePage';
+import { announceUpdate, fetchNoticeViews, reportUnloadedPart } from './notices';
+import { palette } from './palette';
 
-/** Starts the ads client without waiting for it, then runs the root view. */
+/**
+ * Starts the ads client without waiting for it, sets the system bars and the
+ * orientations, then runs the root view.
+ */
 export function main(): void {
   chooseAdsBackend(adsMode);
   void MobileAds.instance.initialize(admobAppId);
-  runApp(new MyApp());
-  registerOfflineSupport();
-  // The estimator's worker loads in the background; the score never waits for it.
-  afterFirstFrame(
-    () =>
-      void import('./estimate/estimates').then(
-        ({ estimates }) => estimates().start(),
-        () => undefined,
-      ),
-  );
-  // The passphrase words too, so that the generator has them at once, offline as well.
-  afterFirstFrame(() => void import('./wordList').catch(() => undefined));
+  setSystemUiOverlayStyle({
+    navigationBarColor: palette.barColor,
+    navigationBarIconBrightness: 'light',
+    statusBarColor: palette.barColor,
+  });
+  void lockPortrait();
+  runApp(new MyApp().build());
+  registerOfflineSupport({ onUpdateReady: announceUpdate });
 }
 
-/** The root view: system bars, orientations, and the application view with its routes. */
-export class MyApp implements RootView {
-  build(): ApplicationView {
-    setSystemUiOverlayStyle({
-      navigationBarColor: 0xff181818,
-      navigationBarIconBrightness: 'light',
-      statusBarColor: 0xff181818,
-    });
-    void setPreferredOrientations(['portraitUp', 'portraitDown']);
-    return new ApplicationView({
+/** The root view: the application's title, language, home page and routes. */
+export class MyApp {
+  build(): AppSettings {
+    return {
       title: 'Tarvesk',
-      theme: { fontFamily: 'Nunito' },
+      lang: 'en-US',
       home: new HomePage(),
       // The two screens are modules of their own, so the first frame carries only the home page.
       routes: new Map<string, Route>([
@@ -62,8 +53,17 @@ export class MyApp implements RootView {
           }),
         ],
       ]),
-      supportedLocales: [{ languageCode: 'en', countryCode: 'US' }],
-    });
+      // The parts besides the screens that load on first use. The estimator's worker
+      // starts too; the score never waits for it.
+      prefetch: [
+        fetchNoticeViews,
+        () => import('./ScoreSheet'),
+        () => import('./estimate/estimates').then(({ estimates }) => estimates().start()),
+        // The passphrase words, so that the generator has them at once, offline as well.
+        () => import('./wordList'),
+      ],
+      onScreenLoadFailed: reportUnloadedPart,
+    };
   }
 }
 

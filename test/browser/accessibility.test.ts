@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { adsFailOrigin, expect, test } from './fixtures';
+import { adsFailOrigin, adsLoaded, expect, test } from './fixtures';
 
 // Texts and the scores the engine gives them.
 const rated800 = 'Kx7!mqzp';
@@ -55,6 +55,7 @@ async function openScoreSheet(page: Page): Promise<void> {
 /** The second check of a visit brings the test ad. */
 async function openAd(page: Page): Promise<void> {
   await openHome(page, { ads: true });
+  await adsLoaded(page);
   await press(page, rated800);
   await press(page, rated800);
   await expect(adDialog(page)).toBeVisible();
@@ -482,6 +483,7 @@ test('the keyboard alone checks, reads, copies, slides, regenerates and moves be
   await keys.press('Enter');
   await expect(status(page)).toHaveText('Power 800 of 1000');
   // The second check brings the ad, which takes the focus and gives it back when closed.
+  await adsLoaded(page);
   await keys.press('Space');
   await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
   await keys.press('Escape');
@@ -521,6 +523,7 @@ test('the keyboard alone checks, reads, copies, slides, regenerates and moves be
   await keys.press('Tab');
   await expect(page.getByRole('button', { name: 'Regenerate' })).toBeFocused();
   const before = await generated.textContent();
+  await adsLoaded(page);
   await keys.press('Enter');
   await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
   await keys.press('Enter');

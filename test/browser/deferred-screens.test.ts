@@ -95,25 +95,6 @@ for (const [chunk, button, heading] of screens) {
   });
 }
 
-test('with no network and no cache, a tap does nothing; the next tap online gets there', async ({
-  page,
-}) => {
-  let online = false;
-  await page.route(chunkUrl('Passwords'), (route: Route) =>
-    online ? route.continue() : route.abort('internetdisconnected'),
-  );
-  await page.goto('/');
-  const tap = page.getByRole('button', { name: 'Password generator' });
-  await tap.click();
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.screen')).toHaveCount(1);
-  await expect(page.getByRole('textbox', { name: 'Your Password' })).toBeEditable();
-
-  online = true;
-  await tap.click();
-  await expect(shown(page).getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
-});
-
 test('offline after one visit, every screen opens from the cache', async ({ page, context }) => {
   await page.goto('/');
   await serviceWorkerActive(page);

@@ -330,21 +330,3 @@ test('a 100,000-character paste is estimated on its first 100 code units and lea
   await expect(estimate(page)).toHaveText(password1);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
 });
-
-test('screenshot after checking "Password1!"', async ({ page }) => {
-  await page.goto(adsFailOrigin);
-  await press(page, 'Password1!');
-  await expect(estimate(page)).toHaveText(/to guess/);
-  await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
-  await page.screenshot({ path: 'test-results/estimate-password1.png' });
-  await whyButton(page).click();
-  await expect(suggestions(sheetEstimate(page)).getByRole('listitem')).toHaveText(
-    commonSuggestions,
-  );
-  await sheet(page).evaluate((dialog) =>
-    Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
-  );
-  await page.screenshot({ path: 'test-results/estimate-password1-sheet.png' });
-  await sheet(page).getByRole('button', { name: 'Close' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/estimate-password1-sheet-end.png' });
-});

@@ -80,15 +80,13 @@ test.describe('with JavaScript off', () => {
     await expect(field).not.toBeFocused();
     await field.pressSequentially('Hunter2!');
     await expect(field).toHaveValue('Hunter2!');
-    // Enter submits nothing: the policy allows no form action (and says so), so the
-    // page stays with its text. Read at once: Playwright's waits would take the
-    // blocked submission for a navigation still to come.
-    const blocked = page.waitForEvent('console', (message) =>
-      message.text().includes('form-action'),
-    );
+    // Enter submits nothing (the form's default button is disabled), so the policy,
+    // which allows no form action, has nothing to refuse; the page goes on taking keys.
     await page.keyboard.press('Enter');
-    await blocked;
-    expect(await field.inputValue()).toBe('Hunter2!');
+    await field.pressSequentially('x');
+    await expect(field).toHaveValue('Hunter2!x');
+    expect(refused).toEqual([]);
+    expect(page.url()).toMatch(/\/$/);
     await page.context().close();
   });
 
@@ -167,6 +165,57 @@ const earlyInputs: [string, EarlyInput, (page: Page) => Locator, [number, number
     null,
   ],
 ];
+
+// A first visit over a slow network on a slow phone: the user types and presses
+// Enter (a phone's action key is the same key) well before the entry script runs.
+test('Enter before the script runs keeps the text, and the app then takes over and works', async ({
+  page,
+  log,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    Object.assign(window, { refused });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(event.effectiveDirective),
+    );
+  });
+  // Held 2 s, and at least until the keys have been pressed, however slow they were.
+  let pressed = (): void => {};
+  const keysPressed = new Promise<void>((resolve) => (pressed = resolve));
+  await page.route(entryScript, async (route) => {
+    await Promise.all([new Promise((resolve) => setTimeout(resolve, 2000)), keysPressed]);
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const still = await page.locator('.screen').elementHandle();
+  await field(page).pressSequentially(typed);
+  await field(page).press('Enter');
+  expect(await still?.evaluate((element) => element.isConnected), 'still the static page').toBe(
+    true,
+  );
+  const selection = await selectionOf(page);
+  expect(selection.slice(0, 2)).toEqual([typed.length, typed.length]);
+  pressed();
+
+  await expect.poll(() => still?.evaluate((element) => element.isConnected)).toBe(false);
+  await expect(field(page)).toHaveValue(typed);
+  await expect(field(page)).toBeFocused();
+  expect(await selectionOf(page)).toEqual(selection);
+  expect(new URL(page.url()).search, 'no submission to "/?"').toBe('');
+  expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual(
+    [],
+  );
+  // The app runs, with the text in its state.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.getByRole('button', { name: 'Check' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(
+    'aria-valuenow',
+    '800',
+  );
+  expect(log.texts('error')).toEqual([]);
+});
 
 test.describe('text typed before the script ran', () => {
   for (const [name, input, focused, range] of earlyInputs) {

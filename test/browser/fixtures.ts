@@ -38,6 +38,30 @@ export const test = base.extend<{ log: ConsoleLog }>({
 
 export { expect };
 
+/** The browser stand-in's ads: how many are not yet released (-1 before it runs), and how many hold a loaded ad. */
+export async function testAds(page: Page): Promise<{ live: number; ready: number }> {
+  return page.evaluate(() => {
+    const detail: { live?: number; ready?: number } = {};
+    dispatchEvent(new CustomEvent('test-ads:census', { detail }));
+    // Unanswered until the stand-in's code has arrived, after the first frame.
+    return { live: detail.live ?? -1, ready: detail.ready ?? 0 };
+  });
+}
+
+/**
+ * Waits until every screen's ad has loaded ahead, so that the next due press opens
+ * one. On a page clock, the clock runs meanwhile.
+ */
+export async function adsLoaded(page: Page, options: { clock?: boolean } = {}): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (options.clock) await page.clock.runFor(100);
+      const { live, ready } = await testAds(page);
+      return live > 0 && ready === live;
+    })
+    .toBe(true);
+}
+
 /** Closes the browser's test interstitial once it is shown. */
 export async function closeTestAd(page: Page): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Test ad' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
 
 // Texts and the scores the engine gives them.
 const rated350 = 'abcde';
@@ -254,7 +254,7 @@ test('an invalid press after a repeated result shows 0 and an empty ring', async
   expect((await ring(page)).runs).toEqual([]);
 });
 
-test('every second press shows an ad once its count-up has ended, invalid presses counted, a visit elsewhere not resetting it', async ({
+test('every second press opens an ad at the press and counts up once it closes, invalid presses counted, a visit elsewhere not resetting it', async ({
   page,
 }) => {
   await open(page, { ads: true });
@@ -268,18 +268,22 @@ test('every second press shows an ad once its count-up has ended, invalid presse
     [rated1100, 1000, true],
   ];
   for (const [index, [text, points, adDue]] of presses.entries()) {
+    await adsLoaded(page, { clock: true });
+    const before = await number(page).textContent();
     await press(page, text);
-    // The ad loads meanwhile, and waits: a tap during the count-up never meets it.
+    if (adDue) {
+      await expect(adDialog(page)).toBeVisible();
+      await page.clock.runFor(2 * points + 50);
+      await expect(number(page)).toHaveText(before ?? '');
+      await closeTestAd(page);
+    } else await expect(adDialog(page)).toHaveCount(0);
     if (points > 0) {
       await page.clock.runFor(2 * points - 20);
       await expect(number(page)).not.toHaveText(String(points));
-      await expect(adDialog(page)).toHaveCount(0);
     }
-    // The count-up's end (a frame or two after 2 ms a point), and the stand-in's load.
-    await page.clock.runFor(500);
+    await page.clock.runFor(100);
     await expect(number(page)).toHaveText(String(points));
-    if (adDue) await closeTestAd(page);
-    else await expect(adDialog(page)).toHaveCount(0);
+    await expect(adDialog(page)).toHaveCount(0);
     if (index === 2) {
       await page.getByRole('button', { name: 'Password generator' }).click();
       await page.getByRole('button', { name: 'Home' }).click();
@@ -288,34 +292,32 @@ test('every second press shows an ad once its count-up has ended, invalid presse
   }
 });
 
-test('presses while an ad waits bring no second ad: it opens once, when the last count-up ends', async ({
+test('a due press with no ad loaded yet brings none and counts up at once; none opens later', async ({
   page,
   log,
 }) => {
   await open(page, { ads: true });
   const opened = () =>
     log.texts('debug').filter((line) => line === 'InterstitialAd event is opened');
-  await press(page, rated800);
-  await press(page, rated1100); // the second press: an ad is due
-  await page.clock.runFor(1000);
-  await press(page, rated800); // restarts the count-up; the ad waits on
-  await page.clock.runFor(1000);
-  await press(page, rated350); // the fourth press: due again, while one waits
-  await page.clock.runFor(600);
-  await expect(adDialog(page)).toHaveCount(0);
-  await page.clock.runFor(150);
-  await expect(number(page)).toHaveText('350');
+  await adsLoaded(page, { clock: true });
+  await press(page, rated350);
+  await press(page, rated350);
   await closeTestAd(page);
+  // The next ad takes 400 ms to load, and the page's time stands still.
+  await press(page, rated800);
+  await press(page, rated1100); // the fourth press: an ad is due, none is ready
+  await expect(adDialog(page)).toHaveCount(0);
+  await page.clock.runFor(1000);
+  expect(await shownNumber(page)).toBeGreaterThan(0);
   await page.clock.runFor(5000);
+  await expect(number(page)).toHaveText('1000');
   await expect(adDialog(page)).toHaveCount(0);
   expect(opened()).toHaveLength(1);
-  // The cadence goes on from there: the next second press brings the next ad.
+  // The cadence goes on from there: the next second press opens the ad loaded since.
   await press(page, rated800);
-  await page.clock.runFor(2000);
-  await expect(adDialog(page)).toHaveCount(0);
   await press(page, rated350);
-  await page.clock.runFor(800);
   await closeTestAd(page);
+  expect(opened()).toHaveLength(2);
 });
 
 test('Enter closes the keyboard and does nothing else', async ({ page }) => {
@@ -370,13 +372,15 @@ test('with reduced motion the number and ring go straight to the result; ads kee
   await expectGauge(page, 800, 0.8);
   expect((await ring(page)).runs).toEqual([]);
   await expect(page.getByRole('status')).toHaveText('Power 800 of 1000');
-  await page.clock.runFor(1000);
+  await adsLoaded(page, { clock: true });
   await expect(adDialog(page)).toHaveCount(0);
-  await press(page, rated800);
-  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
+  await press(page, rated1100);
+  // The ad opens at the press; the result goes straight to the screen once it closes.
+  await expect(adDialog(page)).toBeVisible();
   await expect(number(page)).toHaveText('800');
-  await page.clock.runFor(1000);
   await closeTestAd(page);
+  await expect(number(page)).toHaveText('1000');
+  await expectGauge(page, 1000, 1);
 });
 
 test.describe('on a desktop (a fine pointer that hovers, no touch)', () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeTestAd, expect, test } from './fixtures';
+import { adsLoaded, closeTestAd, expect, test } from './fixtures';
 
 const titles = {
   home: 'Tarvesk',
@@ -146,6 +146,7 @@ for (const moves of journeys) {
     if (last !== 'home') await take(page, 'Home');
     await expect(power).toHaveAttribute('aria-valuenow', score ?? '');
     // The check before the journey was the first; this one is the second, and brings the ad.
+    await adsLoaded(page);
     await page.getByRole('button', { name: 'Check' }).click();
     await closeTestAd(page);
   });

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ConsoleLog } from './fixtures';
-import { adsFailOrigin, closeTestAd, expect, slideTo as slideSlider, test } from './fixtures';
+import {
+  adsFailOrigin,
+  adsLoaded,
+  closeTestAd,
+  expect,
+  slideTo as slideSlider,
+  test,
+  testAds,
+} from './fixtures';
 
 const layout = /^([A-Z])([a-z])/;
 const shape: Record<number, RegExp> = {
@@ -116,7 +124,7 @@ test('a real drag gives 15 only at the right end, and an arrow key moves one who
   await shown(page, 15);
 });
 
-test('every regenerate press shows a new password of the same length, then one ad', async ({
+test('every regenerate press shows a new password of the same length, and one ad over it', async ({
   page,
   log,
 }) => {
@@ -124,12 +132,12 @@ test('every regenerate press shows a new password of the same length, then one a
   await slideTo(page, 12.3);
   let before = await shown(page, 12);
   for (let press = 1; press <= 3; press++) {
+    await adsLoaded(page);
     await page.getByRole('button', { name: 'Regenerate' }).click();
     const after = await shown(page, 12);
     expect(after).toMatch(shape[12] as RegExp);
     expect(after).not.toBe(before);
     await closeTestAd(page);
-    await expect.poll(() => adLines(log, 'loaded').length).toBe(press);
     expect(adLines(log, 'opened')).toHaveLength(press);
     before = after;
   }
@@ -148,12 +156,12 @@ test.describe('with the clipboard open to the page', () => {
       await page.getByRole('button', { name: 'Copy' }).click();
       await expect(toast(page)).toHaveText('DONE');
     }
+    await adsLoaded(page, { clock: true });
     await page.clock.runFor(5_000);
-    expect(adLines(log)).toEqual([]);
+    expect(adLines(log, 'opened')).toEqual([]);
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
-    // The same wait after one regenerate press does bring the ad.
+    // One regenerate press does bring the ad.
     await page.getByRole('button', { name: 'Regenerate' }).click();
-    await page.clock.runFor(1_000);
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
   });
 
@@ -206,18 +214,20 @@ test('with every ad failing the screen works on and only the debug log hears of 
   log,
 }) => {
   await openGenerator(page, adsFailOrigin);
+  // The loads ahead, the home page's and this screen's, have failed.
+  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(2);
   await slideTo(page, 15);
   const before = await shown(page, 15);
   await page.getByRole('button', { name: 'Regenerate' }).click();
   expect(await shown(page, 15)).not.toBe(before);
-  await expect
-    .poll(() => adLines(log, 'failedToLoad'))
-    .toEqual(['InterstitialAd event is failedToLoad']);
+  // The press brings no ad and starts the next load, which fails too.
+  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(3);
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   await slideTo(page, 9);
   expect(await shown(page, 9)).toMatch(shape[9] as RegExp);
   await page.getByRole('button', { name: 'Regenerate' }).click();
-  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(2);
+  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(4);
+  expect(adLines(log, 'opened')).toEqual([]);
   await shown(page, 9);
 });
 
@@ -245,25 +255,23 @@ test('fifty visits leave no ad object or listener behind', async ({ page }) => {
   const census = async (): Promise<{ ads: number; listeners: number; nodes: number }> => {
     await cdp.send('HeapProfiler.collectGarbage');
     const counters = await cdp.send('Memory.getDOMCounters');
-    const ads = await page.evaluate(() => {
-      const detail: { live?: number } = {};
-      dispatchEvent(new CustomEvent('tarvesk:test-ads-census', { detail }));
-      return detail.live ?? -1;
-    });
+    const { live: ads } = await testAds(page);
     return { ads, listeners: counters.jsEventListeners, nodes: counters.nodes };
   };
   const visit = async (regenerate: boolean): Promise<void> => {
     await page.getByRole('button', { name: 'Password generator' }).click();
     await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
     await slideTo(page, 10);
-    // Leaving while the ad still loads: its release must stop the load too.
     if (regenerate) await page.getByRole('button', { name: 'Regenerate' }).click();
-    await page.getByRole('button', { name: 'Home' }).click();
+    // Leaving under the ad that press opened, or while the ad still loads: either way
+    // its release ends it.
+    if (await page.getByRole('dialog', { name: 'Test ad' }).isVisible()) await page.goBack();
+    else await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
   };
   await visit(true); // anything made once, on first use, is made now
   const before = await census();
-  expect(before.ads).toBeGreaterThanOrEqual(0);
+  expect(before.ads).toBeGreaterThanOrEqual(1); // the home page's
   for (let i = 0; i < 50; i++) await visit(i % 10 === 0);
   const after = await census();
   expect(after.ads).toBe(before.ads);

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { Password } from '../../src/tarvesk/Password';
-import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
 import { pageMemory } from '../fixtures/page-memory';
 import type { PageMemory } from '../fixtures/page-memory';
 
@@ -90,8 +90,14 @@ async function paste(page: Page, text: string): Promise<string> {
 }
 
 /** Presses Check, lets the count-up run out and holds the page to `expected`. */
-async function checkShows(page: Page, expected: Reading): Promise<void> {
+/** Presses Check and reads the result once its count-up has run; `afterPress` deals with an ad it opened. */
+async function checkShows(
+  page: Page,
+  expected: Reading,
+  afterPress?: () => Promise<void>,
+): Promise<void> {
   await checkButton(page).click();
+  await afterPress?.();
   await page.clock.runFor(2 * expected.shown + 50);
   await expect(number(page)).toHaveText(String(expected.shown));
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(expected.shown));
@@ -270,10 +276,8 @@ async function settle(page: Page): Promise<number> {
     const { frameCensus } = window as unknown as FrameCensus;
     const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
     let opened = 0;
-    // A due ad opens at the pause after the presses, when the last count-up ends: the
-    // user closes what opened only after that, so a late one cannot follow a closed one.
-    while (frameCensus.pending() > 0) await sleep(50);
-    // An ad loads in 400 ms: two quiet spells longer than that and none is on its way.
+    // An ad opens at its press or never; and the next one loads in 400 ms: two quiet
+    // spells longer than that, and none is on its way.
     for (let quiet = 0; quiet < 2;) {
       await sleep(500);
       const close = document.querySelector<HTMLButtonElement>('dialog[open] .test-ad__close');
@@ -314,6 +318,7 @@ test.describe('rapid use', () => {
   }) => {
     await page.goto('/');
     const cdp = await startMemory(page);
+    await adsLoaded(page);
     const cycle = [rated800, rated800, rated1100, rated1100, '', 'abc', unrated26, rated350];
     const pressRead = {
       button: 'Check',
@@ -342,9 +347,12 @@ test.describe('rapid use', () => {
     const after = await pageMemory(cdp);
     recordFigures(`200 presses in ${ms.toFixed(0)} ms`, before, after);
 
-    expect(samples.map((s) => Number(s.read))).toEqual(readings.map((r) => r.shown));
+    // The second press opens the ad, and its result waits under it until the third
+    // press: that sample still reads the first press's result, with its count-up.
+    const seen = readings.map((r, i) => (i === 1 ? (readings[0] as Reading) : r));
+    expect(samples.map((s) => Number(s.read))).toEqual(seen.map((r) => r.shown));
     // Each press releases the count-up it replaces: one runs, none for a result of 0.
-    expect(samples.map((s) => s.running)).toEqual(readings.map((r) => (r.shown > 0 ? 1 : 0)));
+    expect(samples.map((s) => s.running)).toEqual(seen.map((r) => (r.shown > 0 ? 1 : 0)));
     // And the ring holds at most one fill of its own.
     expect(Math.max(...samples.map((s) => s.animations))).toBeLessThanOrEqual(1);
     expect(after.listeners).toBe(before.listeners);
@@ -372,6 +380,7 @@ test.describe('rapid use', () => {
     await page.getByRole('button', { name: 'Password generator' }).click();
     await page.getByRole('slider', { name: 'Length' }).fill('12');
     await expect(page.getByText('Length: 12')).toBeVisible();
+    await adsLoaded(page);
     await page.getByRole('button', { name: 'Regenerate' }).click();
     await expect(adDialog(page)).toBeVisible();
     expect(await settle(page)).toBe(1);
@@ -454,25 +463,29 @@ for (const failure of failures) {
   test(`when ${failure.name}, every screen works as usual`, async ({ page, log }) => {
     if (failure.script) await page.addInitScript(failure.script);
     await open(page, failure.origin ?? '');
+    // Where ads load at all, each due press finds one loaded and asks to show it.
+    const loaded = async (): Promise<void> => {
+      if (!failure.origin) await adsLoaded(page, { clock: true });
+    };
     const adDue = async (): Promise<void> => {
-      await page.clock.runFor(1000);
       if (failure.adShows) await closeTestAd(page);
       // Nothing of a failed ad stays behind in the page.
       await expect(page.locator('dialog')).toHaveCount(0);
     };
 
     let reading = startReading;
+    await loaded();
     for (const text of [rated800, rated350, rated1100]) {
       await field(page).fill(text);
       reading = answer(text, reading);
-      await checkShows(page, reading);
-      if (text === rated350) await adDue();
+      await checkShows(page, reading, text === rated350 ? adDue : undefined);
     }
 
     await page.getByRole('button', { name: 'Password generator' }).click();
     await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
     const first = (await generated(page).textContent()) ?? '';
     expect(first).toHaveLength(5);
+    await loaded();
     await page.getByRole('button', { name: 'Regenerate' }).click();
     await adDue();
     await expect(generated(page)).not.toHaveText(first);
@@ -485,10 +498,10 @@ for (const failure of failures) {
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
     await expect(number(page)).toHaveText(String(reading.shown));
+    await loaded();
     await field(page).fill(rated800);
     reading = answer(rated800, reading);
-    await checkShows(page, reading);
-    await adDue();
+    await checkShows(page, reading, adDue);
 
     // The failure did happen: the app asked, and was refused.
     if (failure.script)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { adsFailOrigin, closeTestAd, expect, test } from './fixtures';
+import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
 
 const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
 const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
@@ -257,19 +257,25 @@ for (const [way, close] of ways) {
   });
 }
 
-test('a due ad waits while the sheet is open and opens once it closes', async ({ page }) => {
+test('a due ad opens at its press, before its score has a sheet; the sheet comes once the ad has closed, and nothing opens over it', async ({
+  page,
+}) => {
   await open(page, { ads: true });
+  await adsLoaded(page, { clock: true });
   await check(page, 'abcde');
   await page.clock.runFor(800);
-  await check(page, 'Kx7!mqzp'); // the second press: an ad is due when its count-up ends
-  await whyButton(page).click();
+  await check(page, 'Kx7!mqzp'); // the second press: its ad opens at once
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await expect(page.locator('.home__why')).toHaveText('Why 350 points?');
+  await closeTestAd(page);
+  await page.clock.runFor(1700);
+  await expect(number(page)).toHaveText('800');
+  await page.getByRole('button', { name: 'Why 800 points?' }).click();
   await expect(sheet(page)).toBeVisible();
   await page.clock.runFor(3000);
-  await expect(number(page)).toHaveText('800');
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   await sheet(page).getByRole('button', { name: 'Close' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  await closeTestAd(page);
 });
 
 type Orphaning = readonly [how: string, leave: (page: Page) => Promise<void>];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeTestAd, expect } from './fixtures';
+import { adsLoaded, closeTestAd, expect } from './fixtures';
 
 /** Texts a session types: symbols, astral characters, marks and joiners among them. */
 export const typedTexts = [
@@ -16,12 +16,16 @@ export const typedTexts = [
 ] as const;
 
 /**
- * Presses Check, opens the sheet of its score and closes it (by its button, or by the
- * back action every third press), then closes the test ad that every second press brings.
+ * Presses Check, closes the test ad that every second press brings, then opens the
+ * sheet of its score and closes it (by its button, or by the back action every third press).
  */
 export async function check(page: Page, text: string, press: number): Promise<void> {
+  const adDue = press % 2 === 0;
+  if (adDue) await adsLoaded(page);
   await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
   await page.getByRole('button', { name: 'Check' }).click();
+  // The ad opens at the press; its score's button comes once it has closed.
+  if (adDue) await closeTestAd(page);
   await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
   const sheet = page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
   await expect(sheet).toBeVisible();
@@ -31,7 +35,6 @@ export async function check(page: Page, text: string, press: number): Promise<vo
   if (press % 3 === 0) await page.goBack();
   else await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
-  if (press % 2 === 0) await closeTestAd(page);
 }
 
 /** The password the generator shows now. */
@@ -55,6 +58,7 @@ export async function fullSession(page: Page): Promise<string[]> {
     await page.getByRole('slider', { name: 'Length' }).fill(String(length));
     await expect(page.getByText(`Length: ${length}`)).toBeVisible();
     secrets.push(await shownPassword(page));
+    await adsLoaded(page);
     await page.getByRole('button', { name: 'Regenerate' }).click();
     await closeTestAd(page);
     secrets.push(await shownPassword(page));

@@ -17,6 +17,24 @@ test('the shell: title, language, bar colour, font from our own origin', async (
   expect(log.texts('pageerror')).toEqual([]);
 });
 
+test('entries an earlier version left in the history: a reload goes home, one back press leaves', async ({
+  page,
+}) => {
+  await page.goto('data:text/html,<title>Before</title>');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  // The generator open, as an earlier version wrote its entries.
+  await page.evaluate(() => {
+    history.replaceState({ tarveskDepth: 0 }, '');
+    history.pushState({ tarveskDepth: 1, route: 'Passwords' }, '');
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  await expect(page.locator('.screen')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveTitle('Before');
+});
+
 test('a reload starts at the home page', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Password generator' }).click();

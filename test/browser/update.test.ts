@@ -1,30 +1,52 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, serviceWorkerActive, test } from './fixtures';
 
-// A new version of the app is a new service worker script. It must wait while the
-// app is open, so a running session is never reloaded or lost, and take over on the
-// next start.
-test('an update waits while the app runs and takes effect on the next start', async ({
-  context,
-}) => {
-  let version = 1;
+// A new version of the app is a new service worker script (here, the build's own
+// after a copy with changed bytes and a changed page). Once downloaded it waits, and the app says so:
+// "A new version is ready", with "Reload". It never reloads by itself, which would
+// lose what is typed.
+
+const notice = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'A new version is ready' });
+const field = (page: Page) => page.getByRole('textbox', { name: 'Your Password' });
+
+/**
+ * Serves the built app as an older version: its worker script with changed bytes, and
+ * a page marked as old, which the worker precaches. `deployNext` then serves the
+ * build as it is, the next version. (The browser's later checks for a new worker
+ * script may bypass the routes; they then get the build as it is too.)
+ */
+async function serveOldVersion(context: BrowserContext): Promise<{ deployNext: () => void }> {
+  let old = true;
   await context.route('**/sw.js', async (route) => {
     const response = await route.fetch();
-    const body = `${await response.text()}\n// version ${version}\n`;
+    const script = await response.text();
     await route.fulfill({
       response,
-      body,
+      // The page's revision differs between the versions, so the new worker fetches it again.
+      body: old ? script.replace(/(url:"index\.html",revision:"\w+)/, '$1-old') : script,
       headers: { ...response.headers(), 'cache-control': 'no-cache' },
     });
   });
-  const page = await context.newPage();
-  await page.goto('/');
-  await serviceWorkerActive(page);
-  await page.reload();
-  const field = page.getByRole('textbox', { name: 'Your Password' });
-  await field.fill('kept while updating');
+  // The worker's precaching fetches the page under its plain address.
+  await context.route(/\/index\.html$/, async (route) => {
+    const response = await route.fetch();
+    const page = await response.text();
+    await route.fulfill({
+      response,
+      body: old ? page.replace('<head>', '<head><meta name="version" content="old" />') : page,
+    });
+  });
+  return { deployNext: () => (old = false) };
+}
 
-  version = 2;
-  const waiting = await page.evaluate(async () => {
+/** Which version of the app runs in `page`. */
+const runningVersion = (page: Page): Promise<'old' | 'new'> =>
+  page.evaluate(() => (document.querySelector('meta[name="version"]') ? 'old' : 'new'));
+
+/** Has the browser look for a new version, and waits until it is downloaded and waits. */
+async function downloadUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     await registration.update();
     const installing = registration.installing ?? registration.waiting;
@@ -36,18 +58,97 @@ test('an update waits while the app runs and takes effect on the next start', as
         ),
       );
     }
-    return { waiting: registration.waiting !== null, url: registration.waiting?.scriptURL ?? '' };
   });
-  expect(waiting.waiting, 'the new version waits').toBe(true);
-  await expect(field, 'the session goes on untouched').toHaveValue('kept while updating');
+}
 
+/** The old version open under its service worker, a text typed, and the new version downloaded. */
+async function openWithUpdateWaiting(context: BrowserContext, page: Page): Promise<void> {
+  const { deployNext } = await serveOldVersion(context);
+  await openControlled(page);
+  deployNext();
+  await downloadUpdate(page);
+}
+
+/** The app open under its service worker, with a text typed. */
+async function openControlled(page: Page): Promise<void> {
+  await page.goto('/');
+  await serviceWorkerActive(page);
+  await page.reload();
+  await field(page).fill('kept while updating');
+}
+
+test('a new version is offered, never forced; "Reload" runs it', async ({ context, page }) => {
+  const { deployNext } = await serveOldVersion(context);
+  await openControlled(page);
+  await expect(notice(page)).toHaveCount(0);
+
+  deployNext();
+  await downloadUpdate(page);
+  await expect(notice(page)).toBeVisible();
+  await expect(notice(page).getByRole('button', { name: 'Reload' })).toBeVisible();
+  // Not modal, and nothing reloaded: the session goes on with its text.
+  await expect(field(page)).toHaveValue('kept while updating');
+  await field(page).press('End');
+  await field(page).pressSequentially('!');
+  await expect(field(page)).toHaveValue('kept while updating!');
+  expect(await runningVersion(page)).toBe('old');
+
+  await Promise.all([
+    page.waitForEvent('load'),
+    notice(page).getByRole('button', { name: 'Reload' }).click(),
+  ]);
+  await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  expect(await runningVersion(page)).toBe('new');
+  await expect(notice(page)).toHaveCount(0);
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting === null),
+  ).toBe(true);
+});
+
+test('dismissed, the old version runs on and the next start asks again, until every window closes', async ({
+  context,
+  page,
+}) => {
+  await openWithUpdateWaiting(context, page);
+  await notice(page).getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(field(page)).toHaveValue('kept while updating');
+
+  await page.reload();
+  await expect(notice(page)).toBeVisible();
+  expect(await runningVersion(page)).toBe('old');
+
+  // Once every window of the app has closed, the next start is the new version's.
   await page.close();
   const next = await context.newPage();
   await next.goto('/');
-  const after = await next.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return { waiting: registration.waiting !== null, active: registration.active?.state ?? '' };
-  });
-  expect(after).toEqual({ waiting: false, active: 'activated' });
   await expect(next.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  expect(await runningVersion(next)).toBe('new');
+  await expect(notice(next)).toHaveCount(0);
+});
+
+test('with a new version waiting, a part that cannot load offers the new version', async ({
+  context,
+  page,
+}) => {
+  await openWithUpdateWaiting(context, page);
+  // The old version's sheet is gone from the cache and from the server, as after a deploy.
+  await context.route(/\/assets\/ScoreSheet-[\w-]+\.js$/, (route) =>
+    route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        if (/\/assets\/ScoreSheet-[\w-]+\.js$/.test(request.url)) await cache.delete(request);
+    }
+  });
+  await page.reload();
+  await notice(page).getByRole('button', { name: 'Dismiss' }).click();
+  await field(page).fill('qK7!wzre');
+  await page.getByRole('button', { name: 'Check' }).click();
+  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+
+  await expect(notice(page)).toBeVisible();
+  await expect(page.getByText('Could not load this part.', { exact: false })).toHaveCount(0);
 });

@@ -338,11 +338,6 @@ for (const window of windows) {
           await expect(page.locator('html')).toHaveCSS('font-size', `${window.fontSize}px`);
         }
         await bring?.(page);
-        if (process.env['TARVESK_SCREENSHOTS']) {
-          await page.screenshot({
-            path: `test-results/windows/${window.name} - ${state}.png`.replaceAll(' ', '_'),
-          });
-        }
 
         if (screen === 'home' && !(await page.getByRole('dialog').count())) {
           // The field's label floats over the text and draws no box, so the sweep below

@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import { cssHex } from '../../src/platform/color';
+import { palette } from '../../src/tarvesk/palette';
 
 const read = (path: string): string =>
   readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 const testAppId = 'ca-app-pub-3940256099942544~3347511713';
+/** An Android colour resource's value for an opaque colour of the palette. */
+const androidColor = (color: number): string => `#FF${cssHex(color).slice(1).toUpperCase()}`;
 
 describe('the phone shells', () => {
   it('are the app: id, name, and the web build as their content', () => {
@@ -13,6 +17,10 @@ describe('the phone shells', () => {
       'Tarvesk',
       'dist',
     ]);
+    // The Android build names the app by the same id, as its package and its code's namespace.
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    expect(gradle).toContain(`namespace "${config.appId}"`);
   });
 
   it('Android allows portrait and reverse portrait only, and takes the ad id from the build setting', () => {
@@ -30,7 +38,7 @@ describe('the phone shells', () => {
     );
   });
 
-  it('Android paints both system bars #181818 with light icons from the first frame', () => {
+  it('Android paints both system bars in the bars’ colour with light icons from the first frame', () => {
     for (const path of [
       'android/app/src/main/res/values/styles.xml',
       'android/app/src/main/res/values-v27/styles.xml',
@@ -53,7 +61,10 @@ describe('the phone shells', () => {
       '<item name="android:windowLightNavigationBar">false</item>',
     );
     expect(read('android/app/src/main/res/values/colors_tarvesk.xml')).toContain(
-      '<color name="systemBars">#FF181818</color>',
+      `<color name="systemBars">${androidColor(palette.barColor)}</color>`,
+    );
+    expect(read('android/app/src/main/res/values/ic_launcher_background.xml')).toContain(
+      `<color name="ic_launcher_background">${androidColor(palette.barColor)}</color>`,
     );
   });
 

@@ -6,15 +6,17 @@ export type AdEvent =
 
 export type AdListener = (event: AdEvent) => void;
 
-export interface ShowOptions {
-  readonly anchorType: 'bottom' | 'top';
-  readonly anchorOffset: number;
-}
-
-/** One interstitial as a backend knows it: events for it go to `emit`. */
+/**
+ * One interstitial as a backend knows it: events for it go to `emit`. `load` fetches
+ * an ad ahead (a load asked for while one is under way joins it); `show` opens that
+ * loaded ad at once and settles once it is on screen, and rejects at once when none
+ * is `ready`: it never waits for a load.
+ */
 export interface InterstitialSlot {
+  /** True while a loaded ad waits to be shown. */
+  readonly ready: boolean;
   load(): Promise<void>;
-  show(options: ShowOptions): Promise<void>;
+  show(): Promise<void>;
   dispose(): void;
 }
 
@@ -32,7 +34,7 @@ export function useAdsBackend(chosen: AdsBackend): void {
 }
 
 function currentBackend(): AdsBackend {
-  if (!backend) throw new Error('No ads backend chosen: call useAdsBackend() at start');
+  if (!backend) throw new Error('No ads backend chosen');
   return backend;
 }
 
@@ -88,10 +90,15 @@ export class InterstitialAd {
     return slot ? settle(() => slot.load()) : Promise.resolve(false);
   }
 
-  /** Shows the loaded ad (or the one still loading, once ready); resolves true if shown. */
-  show(options: ShowOptions = { anchorType: 'bottom', anchorOffset: 0 }): Promise<boolean> {
+  /** True while a loaded ad waits to be shown: a show now opens it at once. */
+  get ready(): boolean {
+    return this.#slot?.ready ?? false;
+  }
+
+  /** Opens the loaded ad at once; resolves true once it is on screen, false when none was ready or it could not open. */
+  show(): Promise<boolean> {
     const slot = this.#slot;
-    return slot ? settle(() => slot.show(options)) : Promise.resolve(false);
+    return slot ? settle(() => slot.show()) : Promise.resolve(false);
   }
 
   /** Releases the ad; later calls do nothing and no more events arrive. */
@@ -103,10 +110,6 @@ export class InterstitialAd {
     } catch {
       // Nothing left to release.
     }
-  }
-
-  get disposed(): boolean {
-    return this.#slot === undefined;
   }
 }
 

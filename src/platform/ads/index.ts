@@ -2,18 +2,18 @@ import { afterFirstFrame } from '../idle';
 import { isNativePlatform } from '../services/native';
 import type { AdsBackend, InterstitialSlot } from './client';
 import { useAdsBackend } from './client';
-import type { TestAdsMode } from './test-ads';
+import type { TestAdsMode } from './modes';
 
 export { InterstitialAd, MobileAds, logAdEvent } from './client';
 export type { AdEvent, AdListener } from './client';
+export type { TestAdsMode } from './modes';
 
 /**
- * Picks the ads backend once: the SDK on phones, the stand-in (as `mode` says) in
+ * Picks the ads backend once: the SDK on phones, the stand-in (as `testAds` says) in
  * browsers. Either is fetched once the first frame is on screen, so that the first
  * frame never waits for ads nor shares the network with them.
  */
-export function chooseAdsBackend(mode: string | undefined): AdsBackend {
-  const testAds = testMode(mode);
+export function chooseAdsBackend(testAds: TestAdsMode): AdsBackend {
   const firstFrame = new Promise<void>((resolve) => afterFirstFrame(resolve));
   const backend = deferredBackend(() =>
     firstFrame.then(() =>
@@ -26,12 +26,6 @@ export function chooseAdsBackend(mode: string | undefined): AdsBackend {
   return backend;
 }
 
-function testMode(mode: string | undefined): TestAdsMode {
-  if (mode === undefined || mode === '' || mode === 'test') return 'test';
-  if (mode === 'fail' || mode === 'off') return mode;
-  throw new Error(`VITE_ADS must be off, test or fail, not "${mode}"`);
-}
-
 /** A backend whose code arrives on first use; its ads pass every call on once it has. */
 export function deferredBackend(load: () => Promise<AdsBackend>): AdsBackend {
   let loading: Promise<AdsBackend> | undefined;
@@ -39,13 +33,17 @@ export function deferredBackend(load: () => Promise<AdsBackend>): AdsBackend {
   return {
     initialize: async (appId) => (await backend()).initialize(appId),
     createInterstitial(adUnitId, emit): InterstitialSlot {
-      const slot = backend().then((real) => real.createInterstitial(adUnitId, emit));
+      let arrived: InterstitialSlot | undefined;
+      const slot = backend().then((real) => (arrived = real.createInterstitial(adUnitId, emit)));
       // A backend that cannot load fails each call; the slot itself must not count
       // as an unhandled rejection.
       slot.catch(() => undefined);
       return {
+        get ready() {
+          return arrived?.ready ?? false;
+        },
         load: async () => (await slot).load(),
-        show: async (options) => (await slot).show(options),
+        show: async () => (await slot).show(),
         dispose: () =>
           void slot.then(
             (real) => real.dispose(),

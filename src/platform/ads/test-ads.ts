@@ -1,15 +1,13 @@
 import { html, render } from 'lit-html';
 import type { AdListener, AdsBackend, InterstitialSlot } from './client';
+import type { TestAdsMode } from './modes';
 import './test-ads.css';
-
-/** How the browser's stand-in behaves: like the network's test mode, failing every request, or silent. */
-export type TestAdsMode = 'test' | 'fail' | 'off';
 
 /** How long the stand-in pretends a load takes. */
 export const simulatedLoadMs = 400;
 
 /** The event that asks the stand-in how many ads are live (see testAdsBackend). */
-export const censusEvent = 'tarvesk:test-ads-census';
+export const censusEvent = 'test-ads:census';
 
 class AdRequestError extends Error {
   override name = 'AdRequestError';
@@ -22,11 +20,16 @@ class AdRequestError extends Error {
  */
 export function testAdsBackend(mode: TestAdsMode): AdsBackend {
   // The ads not yet released, as the SDK would still hold them. Browser tests read
-  // the count by dispatching this event and reading `detail.live` back.
+  // how many there are, and how many hold a loaded ad, by dispatching this event and
+  // reading `detail.live` and `detail.ready` back.
   const live = new Set<InterstitialSlot>();
   addEventListener(censusEvent, (event) => {
-    if (event instanceof CustomEvent && typeof event.detail === 'object' && event.detail !== null)
-      (event.detail as { live?: number }).live = live.size;
+    // Object(): a detail that is not an object takes the answer harmlessly.
+    if (event instanceof CustomEvent)
+      Object.assign(Object(event.detail) as object, {
+        live: live.size,
+        ready: [...live].filter((slot) => slot.ready).length,
+      });
   });
   return {
     initialize() {
@@ -35,61 +38,58 @@ export function testAdsBackend(mode: TestAdsMode): AdsBackend {
         : Promise.resolve();
     },
     createInterstitial(_adUnitId, emit) {
-      const slot = new TestInterstitial(mode, emit);
+      const slot: InterstitialSlot = new TestInterstitial(mode, emit, () => live.delete(slot));
       live.add(slot);
-      return {
-        load: () => slot.load(),
-        show: () => slot.show(),
-        dispose: () => {
-          live.delete(slot);
-          slot.dispose();
-        },
-      };
+      return slot;
     },
   };
 }
 
 class TestInterstitial implements InterstitialSlot {
+  /** True while a loaded ad waits to be shown; never again once released. */
+  ready = false;
   #loading: Promise<void> | undefined;
-  #loaded = false;
   #dialog: HTMLDialogElement | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #disposed = false;
 
   constructor(
     private readonly mode: TestAdsMode,
     private readonly emit: AdListener,
+    private readonly released: () => void,
   ) {}
 
   load(): Promise<void> {
     if (this.mode === 'off') return Promise.reject(new AdRequestError('Ads are off'));
-    this.#loading ??= new Promise<void>((resolve, reject) => {
+    if (this.ready) return Promise.resolve();
+    // Released meanwhile, the timer is cleared: the load never ends, and nobody waits for it.
+    return (this.#loading ??= new Promise<void>((resolve, reject) => {
       this.#timer = setTimeout(() => {
         this.#loading = undefined;
-        if (this.#disposed) return reject(new AdRequestError('Ad released while loading'));
         if (this.mode === 'fail') {
           this.emit('failedToLoad');
           return reject(new AdRequestError('No fill'));
         }
-        this.#loaded = true;
+        this.ready = true;
         this.emit('loaded');
         resolve();
       }, simulatedLoadMs);
-    });
-    return this.#loading;
+    }));
   }
 
-  async show(): Promise<void> {
-    // A show that comes while the load is under way waits for it.
-    if (this.#loading) await this.#loading;
-    if (!this.#loaded || this.#disposed) throw new AdRequestError('No ad loaded');
-    if (this.#dialog) return;
-    this.#loaded = false;
-    this.#open();
+  show(): Promise<void> {
+    // Like the SDK's: only an ad loaded ahead opens, and at once (the executor runs
+    // now); a load still under way is not waited for.
+    return new Promise((resolve) => {
+      if (!this.ready) throw new AdRequestError('No ad loaded');
+      this.ready = false;
+      this.#open();
+      resolve();
+    });
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.released();
+    this.ready = false;
     clearTimeout(this.#timer);
     this.#loading = undefined;
     this.#close(false);

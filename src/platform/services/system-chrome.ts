@@ -1,7 +1,6 @@
+import type { Argb } from '../color';
+import { cssHex } from '../color';
 import { attempt, isNativePlatform } from './native';
-
-/** An opaque colour as 0xAARRGGBB. */
-export type Argb = number;
 
 export type Brightness = 'light' | 'dark';
 
@@ -11,14 +10,6 @@ export interface SystemUiOverlayStyle {
   readonly navigationBarColor?: Argb;
   /** The icons' brightness on the navigation bar: light icons for a dark bar. */
   readonly navigationBarIconBrightness?: Brightness;
-}
-
-/** The orientations an app may ask for: the app is held in portrait only, either way up. */
-export type DeviceOrientation = 'portraitUp' | 'portraitDown';
-
-/** `#rrggbb` for an ARGB colour (alpha dropped: the bars are opaque). */
-export function cssHex(color: Argb): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /**
@@ -60,13 +51,11 @@ function setThemeColor(color: string): void {
 }
 
 /**
- * Asks the system to keep the screen in portrait, the one lock that serves any
- * list of portrait orientations. Browsers refuse a lock outside full screen, so
- * the promise resolves either way and its outcome means nothing.
+ * Asks the system to keep the screen in portrait, either way up (portrait up and
+ * portrait down). Browsers refuse a lock outside full screen, so the promise
+ * resolves either way and its outcome means nothing.
  */
-export async function setPreferredOrientations(
-  _orientations: readonly DeviceOrientation[],
-): Promise<void> {
+export async function lockPortrait(): Promise<void> {
   await attempt(async () => {
     if (isNativePlatform()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');

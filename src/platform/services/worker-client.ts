@@ -32,6 +32,12 @@ export interface WorkerHandle {
 export interface LatestAnswersOptions {
   /** An answer that takes longer than this, from the question, is unavailable. */
   readonly timeoutMs: number;
+  /**
+   * After a worker failed to load or set up, questions are unavailable for this long;
+   * the first question after it starts a new worker. A chunk that could not be
+   * fetched (offline, or mid-deploy) may be there a moment later.
+   */
+  readonly retryAfterMs?: number;
   /** Makes the worker; the default loads `url` as a module worker. */
   readonly spawn?: (url: string) => WorkerHandle;
 }
@@ -55,7 +61,7 @@ interface Question<Q, A> {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
-type Phase = 'idle' | 'loading' | 'ready' | 'failed';
+type Phase = 'idle' | 'loading' | 'ready' | 'failed' | 'disposed';
 
 /**
  * Serves questions from the module worker at `url` (whose entry calls `serveAnswers`).
@@ -63,15 +69,19 @@ type Phase = 'idle' | 'loading' | 'ready' | 'failed';
  * The worker gets one question at a time. A question asked while another is in the
  * worker waits, and a newer one replaces it; so a burst of questions costs the worker
  * two answers, not one per question. A worker that cannot load or fails to set up
- * makes every question unavailable from then on; one that sits on a question past the
- * time-out is ended, and the next question starts a fresh one.
+ * makes every question unavailable until `retryAfterMs` has passed, when the next
+ * question tries a fresh one; one that sits on a question past the time-out is ended,
+ * and the next question starts a fresh one.
  */
 export function latestAnswers<Q, A>(
   url: string,
   options: LatestAnswersOptions,
 ): LatestAnswers<Q, A> {
   const spawn = options.spawn ?? spawnModuleWorker;
+  const retryAfterMs = options.retryAfterMs ?? 10_000;
   let phase: Phase = 'idle';
+  /** When the worker last failed to load or set up. */
+  let failedAt = 0;
   let worker: WorkerHandle | undefined;
   /** The latest question, not yet posted. */
   let waiting: Question<Q, A> | undefined;
@@ -93,8 +103,9 @@ export function latestAnswers<Q, A>(
     phase = next;
   };
 
-  const fail = (): void => {
-    stop('failed');
+  const fail = (next: 'failed' | 'disposed' = 'failed'): void => {
+    failedAt = Date.now();
+    stop(next);
     const stranded = [posted, waiting];
     posted = waiting = undefined;
     for (const question of stranded) settle(question, { kind: 'unavailable' });
@@ -167,7 +178,9 @@ export function latestAnswers<Q, A>(
   return {
     start,
     ask(question) {
-      if (phase === 'failed') return Promise.resolve({ kind: 'unavailable' });
+      if (phase === 'failed' && Date.now() - failedAt >= retryAfterMs) phase = 'idle';
+      if (phase === 'failed' || phase === 'disposed')
+        return Promise.resolve({ kind: 'unavailable' });
       return new Promise<WorkerOutcome<A>>((resolve) => {
         settle(waiting, { kind: 'superseded' });
         settle(posted, { kind: 'superseded' });
@@ -182,6 +195,6 @@ export function latestAnswers<Q, A>(
         pump();
       });
     },
-    dispose: fail,
+    dispose: () => fail('disposed'),
   };
 }

@@ -3,8 +3,8 @@ import type { ElementPart, TemplateResult } from 'lit-html';
 import { Directive, directive, PartType } from 'lit-html/directive.js';
 import type { PartInfo } from 'lit-html/directive.js';
 import { motionReduced } from '../motion';
-import type { Argb } from '../services/system-chrome';
-import { cssHex } from '../services/system-chrome';
+import type { Argb } from '../color';
+import { cssHex } from '../color';
 import './percent-indicator.css';
 
 /** What assistive technology hears: a progress bar with a name and a range. */

@@ -7,7 +7,7 @@ export interface SheetOptions {
   readonly title: string;
   /** What the sheet holds, between its heading and its "Close" button. */
   readonly content: unknown;
-  /** A class of the caller's for the sheet's colours (--sheet-background, --sheet-color). */
+  /** A class of the caller's for its content's styles; the colours are the page's. */
   readonly className?: string;
   /** Called once the sheet has gone from the page. */
   readonly onClosed?: () => void;

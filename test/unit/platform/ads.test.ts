@@ -12,7 +12,7 @@ function failingBackend(failure: Failure): AdsBackend {
     if (failure === 'throws') throw new Error('SDK crashed');
     return Promise.reject(new Error('no fill'));
   };
-  const slot: InterstitialSlot = { load: fail, show: fail, dispose: () => {} };
+  const slot: InterstitialSlot = { ready: true, load: fail, show: fail, dispose: () => {} };
   return { initialize: fail, createInterstitial: () => slot };
 }
 
@@ -45,7 +45,12 @@ describe('the ads client', () => {
       initialize: () => Promise.resolve(),
       createInterstitial: (_unit, handler) => {
         emit = handler;
-        return { load: () => Promise.resolve(), show: () => Promise.resolve(), dispose: () => {} };
+        return {
+          ready: false,
+          load: () => Promise.resolve(),
+          show: () => Promise.resolve(),
+          dispose: () => {},
+        };
       },
     });
     const heard: AdEvent[] = [];
@@ -90,18 +95,25 @@ describe('the phone SDK backend', () => {
     return { module, AdMob, fire: (name: string) => listeners.get(name)?.() };
   }
 
-  it('prepares with the unit id, shows after the load, and routes events to the latest requester only', async () => {
+  it('prepares ahead, shows only a prepared ad, and routes events to the latest requester only', async () => {
     const plugin = fakePlugin();
     const backend = admobBackend(() => Promise.resolve(plugin.module));
     const home: AdEvent[] = [];
     const generator: AdEvent[] = [];
     const homeAd = backend.createInterstitial('unit-a', (event) => home.push(event));
     const generatorAd = backend.createInterstitial('unit-a', (event) => generator.push(event));
-    void homeAd.load();
-    await homeAd.show({ anchorType: 'bottom', anchorOffset: 0 });
+    // Nothing prepared: refused at once, never waiting for a load.
+    await expect(homeAd.show()).rejects.toThrow();
+    await homeAd.load();
     expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a' });
+    expect([homeAd.ready, generatorAd.ready]).toEqual([true, false]);
+    let shown = false;
+    const showing = homeAd.show().then(() => (shown = true));
+    await Promise.resolve();
     expect(plugin.AdMob.showInterstitial).toHaveBeenCalledTimes(1);
+    expect([shown, homeAd.ready]).toEqual([false, false]);
     plugin.fire('interstitialAdShowed');
+    await showing;
     await generatorAd.load();
     plugin.fire('interstitialAdDismissed');
     generatorAd.dispose();
@@ -110,15 +122,41 @@ describe('the phone SDK backend', () => {
     expect(generator).toEqual(['closed']);
   });
 
-  it('a show for an ad that does not hold the slot is refused, not passed on', async () => {
+  it('an ad that a later request took is prepared again once that one is released', async () => {
     const plugin = fakePlugin();
     const backend = admobBackend(() => Promise.resolve(plugin.module));
-    const first = backend.createInterstitial('unit', () => {});
-    const second = backend.createInterstitial('unit', () => {});
-    await first.load();
-    await second.load();
-    await expect(first.show({ anchorType: 'bottom', anchorOffset: 0 })).rejects.toThrow();
+    const homeAd = backend.createInterstitial('unit', () => {});
+    const generatorAd = backend.createInterstitial('unit', () => {});
+    await homeAd.load();
+    await generatorAd.load();
+    expect([homeAd.ready, generatorAd.ready]).toEqual([false, true]);
+    await expect(homeAd.show()).rejects.toThrow();
     expect(plugin.AdMob.showInterstitial).not.toHaveBeenCalled();
+    generatorAd.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(3);
+    expect(homeAd.ready).toBe(true);
+  });
+
+  it('a load asked for while one is under way joins it', async () => {
+    const plugin = fakePlugin();
+    const backend = admobBackend(() => Promise.resolve(plugin.module));
+    const ad = backend.createInterstitial('unit', () => {});
+    await Promise.all([ad.load(), ad.load()]);
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+    await ad.load();
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it('a show the SDK cannot open rejects', async () => {
+    const plugin = fakePlugin();
+    const backend = admobBackend(() => Promise.resolve(plugin.module));
+    const ad = backend.createInterstitial('unit', () => {});
+    await ad.load();
+    const showing = ad.show();
+    await Promise.resolve();
+    plugin.fire('interstitialAdFailedToShow');
+    await expect(showing).rejects.toBeUndefined();
   });
 });
 
@@ -128,6 +166,7 @@ describe('a backend loaded on first use', () => {
     const real: AdsBackend = {
       initialize: (appId) => (calls.push(`initialize ${appId}`), Promise.resolve()),
       createInterstitial: (unit) => ({
+        ready: true,
         load: () => (calls.push(`load ${unit}`), Promise.resolve()),
         show: () => (calls.push(`show ${unit}`), Promise.resolve()),
         dispose: () => calls.push(`dispose ${unit}`),
@@ -137,7 +176,7 @@ describe('a backend loaded on first use', () => {
     const slot = backend.createInterstitial('unit', () => {});
     await backend.initialize('app');
     await slot.load();
-    await slot.show({ anchorType: 'bottom', anchorOffset: 0 });
+    await slot.show();
     slot.dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['initialize app', 'load unit', 'show unit', 'dispose unit']);

@@ -1,11 +1,7 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import {
-  AnimationController,
-  SequenceAnimationBuilder,
-  Tween,
-} from '../../../src/platform/animation';
+import { AnimationController, Tween } from '../../../src/platform/animation';
 import { ViewState } from '../../../src/platform/view';
 import { fakeFrames } from '../../fixtures/frames';
 
@@ -15,13 +11,13 @@ class Screen extends ViewState {
   }
 }
 
-function setUp(options: { duration?: number; reducedMotion?: boolean } = {}) {
+function setUp(options: { duration: number; reducedMotion?: boolean }) {
   const state = new Screen();
   const frames = fakeFrames(10);
   const controller = new AnimationController({
     vsync: state,
     frames,
-    ...(options.duration === undefined ? {} : { duration: options.duration }),
+    duration: options.duration,
     reducedMotion: () => options.reducedMotion ?? false,
   });
   return { state, frames, controller };
@@ -36,8 +32,8 @@ describe('AnimationController', () => {
       seen.push(controller.value);
       completedWhenHeard.push(controller.isCompleted);
     });
-    controller.forward(0);
-    expect([controller.isAnimating, controller.isCompleted]).toEqual([true, false]);
+    controller.forward();
+    expect([frames.pending, controller.isCompleted]).toEqual([1, false]);
     frames.advance(10); // first frame: the run's time 0
     expect(controller.value).toBe(0);
     frames.advance(80);
@@ -45,7 +41,6 @@ describe('AnimationController', () => {
     frames.advance(160);
     expect(controller.value).toBe(1);
     expect(controller.isCompleted).toBe(true);
-    expect(controller.isAnimating).toBe(false);
     expect(frames.pending).toBe(0);
     expect(seen.at(-1)).toBe(1);
     // Listeners can tell the last value from the others: only it comes completed.
@@ -53,49 +48,37 @@ describe('AnimationController', () => {
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 
-  it.each<[string, { duration?: number; reducedMotion?: boolean }]>([
+  it.each<[string, { duration: number; reducedMotion?: boolean }]>([
     ['a zero duration', { duration: 0 }],
     ['reduced motion', { duration: 500, reducedMotion: true }],
   ])('with %s a run ends at once, without a frame', (_name, options) => {
     const { frames, controller } = setUp(options);
     let heard = 0;
     controller.addListener(() => heard++);
-    controller.forward(0);
+    controller.forward();
     expect(controller.value).toBe(1);
     expect(controller.isCompleted).toBe(true);
-    expect(controller.isAnimating).toBe(false);
     expect(heard).toBe(1);
     expect(frames.pending).toBe(0);
   });
 
   it('a new forward restarts from 0 in the middle of a run', () => {
     const { frames, controller } = setUp({ duration: 100 });
-    controller.forward(0);
+    controller.forward();
     frames.advance(40);
     expect(controller.value).toBeCloseTo(0.3);
-    controller.forward(0);
+    controller.forward();
     expect(controller.value).toBe(0);
     frames.advance(10);
     expect(controller.value).toBe(0);
     frames.advance(200);
     expect(controller.isCompleted).toBe(true);
-    controller.forward(0);
+    controller.forward();
     expect(controller.isCompleted).toBe(false);
   });
 
-  it('a run from part-way keeps the speed of a whole run', () => {
-    const { frames, controller } = setUp({ duration: 100 });
-    controller.forward(0.5);
-    frames.advance(10 + 20);
-    expect(controller.value).toBeCloseTo(0.7);
-    frames.advance(30);
-    expect(controller.isCompleted).toBe(true);
-  });
-
-  it('refuses to run without a duration or after dispose', () => {
-    const { controller } = setUp();
-    expect(() => controller.forward()).toThrow(/needs a duration/);
-    controller.duration = 100;
+  it('refuses to run after dispose', () => {
+    const { controller } = setUp({ duration: 100 });
     controller.dispose();
     expect(() => controller.forward()).toThrow(/after dispose/);
   });
@@ -104,7 +87,7 @@ describe('AnimationController', () => {
     const { state, frames, controller } = setUp({ duration: 100 });
     let heard = 0;
     controller.addListener(() => heard++);
-    controller.forward(0);
+    controller.forward();
     expect(state.liveTickers).toBe(1);
     controller.dispose();
     controller.dispose();
@@ -116,7 +99,7 @@ describe('AnimationController', () => {
 
   it("the state's dispose stops a running controller", () => {
     const { state, frames, controller } = setUp({ duration: 100 });
-    controller.forward(0);
+    controller.forward();
     state.dispose();
     frames.advance(200);
     expect(controller.value).toBe(0);
@@ -124,59 +107,47 @@ describe('AnimationController', () => {
   });
 });
 
-describe('SequenceAnimationBuilder', () => {
-  it("sets the duration to the entry's end and maps its span onto the run", () => {
-    const { frames, controller } = setUp();
-    const sequence = new SequenceAnimationBuilder()
-      .addAnimatable({ animatable: new Tween(0, 800), from: 0, to: 1600, tag: 'text' })
-      .animate(controller);
-    expect(controller.duration).toBe(1600);
-    const text = sequence.get('text');
-    controller.forward(0);
-    expect(text.value).toBe(0);
-    frames.advance(10 + 400);
-    expect(text.value).toBeCloseTo(200);
-    frames.advance(1200);
-    expect(text.value).toBe(800);
-  });
+describe('Tween.animate: a count-up driven by one controller', () => {
+  // Each row: the tween's ends, the run's length, and the value a quarter of the way.
+  it.each<[string, number, number, number, number]>([
+    ['0 to 800 over 1600 ms', 0, 800, 1600, 200],
+    ['0 to 1 over 40 ms', 0, 1, 40, 0.25],
+    ['down from 1 to 0', 1, 0, 400, 0.75],
+  ])(
+    '%s: from its beginning, linearly, exactly to its end',
+    (_name, begin, end, duration, quarter) => {
+      const { frames, controller } = setUp({ duration });
+      const count = new Tween(begin, end).animate(controller);
+      const heard: number[] = [];
+      count.addListener(() => heard.push(count.value));
+      controller.forward();
+      expect(count.value).toBe(begin);
+      frames.advance(10); // first frame: the run's time 0
+      frames.advance(duration / 4);
+      expect(count.value).toBeCloseTo(quarter);
+      frames.advance(duration);
+      expect(count.value).toBe(end);
+      expect(heard.at(-1)).toBe(end);
+    },
+  );
 
-  it('an entry that starts late holds its beginning until its start', () => {
-    const { frames, controller } = setUp();
-    const fade = new SequenceAnimationBuilder()
-      .addAnimatable({ animatable: new Tween(1, 0), from: 800, to: 1000, tag: 'fade' })
-      .animate(controller)
-      .get('fade');
-    controller.forward(0);
-    frames.advance(10 + 500);
-    expect(fade.value).toBe(1);
-    frames.advance(400);
-    expect(fade.value).toBeCloseTo(0.5);
-    frames.advance(200);
-    expect(fade.value).toBe(0);
-  });
-
-  it('a sequence of zero length is at its end at once', () => {
-    const { controller } = setUp();
-    const sequence = new SequenceAnimationBuilder()
-      .addAnimatable({ animatable: new Tween(0, 0), from: 0, to: 0, tag: 'text' })
-      .animate(controller);
-    controller.forward(0);
-    expect(controller.duration).toBe(0);
-    expect(sequence.get('text').value).toBe(0);
+  it('a count-up of zero length is at its end at once, and the tween holds it', () => {
+    const { controller } = setUp({ duration: 0 });
+    const count = new Tween(0, 0).animate(controller);
+    controller.forward();
+    expect(count.value).toBe(0);
     expect(controller.isCompleted).toBe(true);
   });
 
-  it('refuses reversed spans, a second entry, no entry and unknown tags', () => {
-    const builder = new SequenceAnimationBuilder();
-    expect(() =>
-      builder.addAnimatable({ animatable: new Tween(0, 1), from: 10, to: 5, tag: 't' }),
-    ).toThrow(RangeError);
-    expect(() => new SequenceAnimationBuilder().animate(setUp().controller)).toThrow(/an entry/);
-    builder.addAnimatable({ animatable: new Tween(0, 1), from: 0, to: 5, tag: 't' });
-    expect(() =>
-      builder.addAnimatable({ animatable: new Tween(0, 1), from: 0, to: 5, tag: 'u' }),
-    ).toThrow(/one entry/);
-    const sequence = builder.animate(setUp().controller);
-    expect(() => sequence.get('text')).toThrow(/No animation tagged "text"/);
+  it('stops hearing the controller once its listener is removed', () => {
+    const { frames, controller } = setUp({ duration: 100 });
+    const count = new Tween(0, 50).animate(controller);
+    let heard = 0;
+    const listener = (): number => heard++;
+    count.addListener(listener);
+    controller.forward();
+    count.removeListener(listener);
+    frames.advance(200);
+    expect(heard).toBe(1); // only the start
   });
 });

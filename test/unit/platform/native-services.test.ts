@@ -28,7 +28,7 @@ vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugins.Scr
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugins.Clipboard }));
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: plugins.Keyboard }));
 
-const { setPreferredOrientations, setSystemUiOverlayStyle } =
+const { lockPortrait, setSystemUiOverlayStyle } =
   await import('../../../src/platform/services/system-chrome');
 const { writeClipboardText, ClipboardUnavailableError } =
   await import('../../../src/platform/services/clipboard');
@@ -60,7 +60,7 @@ describe('on phones the services call the plugins', () => {
   });
 
   it('orientation: a portrait lock', async () => {
-    await setPreferredOrientations(['portraitUp', 'portraitDown']);
+    await lockPortrait();
     expect(plugins.ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
   });
 
@@ -96,9 +96,7 @@ describe('a failing plugin is ignored where the app ignores the outcome', () => 
       expect(() =>
         setSystemUiOverlayStyle({ statusBarColor: 0xff181818, navigationBarColor: 0xff181818 }),
       ).not.toThrow();
-      await expect(
-        setPreferredOrientations(['portraitUp', 'portraitDown']),
-      ).resolves.toBeUndefined();
+      await expect(lockPortrait()).resolves.toBeUndefined();
       await settle();
       process.off('unhandledRejection', onUnhandled);
       expect(unhandled).toEqual([]);

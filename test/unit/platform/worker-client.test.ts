@@ -34,6 +34,7 @@ class FakeWorker implements WorkerHandle {
 }
 
 const timeoutMs = 2000;
+const retryAfterMs = 10_000;
 let spawned: FakeWorker[];
 let worker: LatestAnswers<string, string>;
 const current = (): FakeWorker => {
@@ -126,15 +127,46 @@ describe('latestAnswers', () => {
   it.each<[string, (fake: FakeWorker) => void]>([
     ['its module cannot load', (fake) => fake.fail()],
     ['its set-up fails', (fake) => fake.reply({ kind: 'failed' })],
-  ])('when %s, every question is unavailable from then on', async (_name, failure) => {
-    const waiting = ask('a');
-    failure(current());
-    const later = ask('b');
-    await settled();
-    expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
-    expect(current().terminated).toBe(true);
-    worker.start();
-    expect(spawned).toHaveLength(1);
+  ])(
+    'when %s, questions are unavailable for 10 s, then one tries again',
+    async (_name, failure) => {
+      const waiting = ask('a');
+      failure(current());
+      const later = ask('b');
+      await settled();
+      expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
+      expect(current().terminated).toBe(true);
+      worker.start();
+      await vi.advanceTimersByTimeAsync(retryAfterMs - 1);
+      const tooSoon = ask('c');
+      await settled();
+      expect(tooSoon.outcome).toEqual(unavailable);
+      expect(spawned).toHaveLength(1);
+
+      await vi.advanceTimersByTimeAsync(1);
+      const retried = ask('d');
+      expect(spawned).toHaveLength(2);
+      current().reply({ kind: 'ready' });
+      current().reply({ kind: 'answer', answer: 'D' });
+      await settled();
+      expect(retried.outcome).toEqual(answer('D'));
+    },
+  );
+
+  it('a worker that fails again waits another 10 s from its own failure', async () => {
+    ask('a');
+    current().fail();
+    await vi.advanceTimersByTimeAsync(retryAfterMs);
+    ask('b');
+    expect(spawned).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(retryAfterMs / 2);
+    current().fail();
+    await vi.advanceTimersByTimeAsync(retryAfterMs - 1);
+    await expect(worker.ask('c')).resolves.toEqual(unavailable);
+    expect(spawned).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    ask('d');
+    expect(spawned).toHaveLength(3);
   });
 
   it('a browser without workers gives unavailable, not an error', async () => {
@@ -200,5 +232,9 @@ describe('latestAnswers', () => {
     await settled();
     expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
     expect(current().terminated).toBe(true);
+    // For good: no retry, however long after.
+    await vi.advanceTimersByTimeAsync(10 * retryAfterMs);
+    await expect(worker.ask('c')).resolves.toEqual(unavailable);
+    expect(spawned).toHaveLength(1);
   });
 });

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdsBackend, ShowOptions } from '../../../src/platform/ads/client';
 import { useAdsBackend } from '../../../src/platform/ads/client';
 import { attachState, detachState } from '../../../src/platform/view';
 import type { WorkerOutcome } from '../../../src/platform/services/worker-client';
 import type { Estimate } from '../../../src/tarvesk/estimate/Estimator';
 import { useEstimates } from '../../../src/tarvesk/estimate/estimates';
-import { HomePageState } from '../../../src/tarvesk/HomePage';
+import { prerender } from '../../../src/platform/prerender';
+import { HomePage, HomePageState } from '../../../src/tarvesk/HomePage';
+import { fakeAdsBackend, settled } from '../../fixtures/fake-ads';
+import type { FakeAd } from '../../fixtures/fake-ads';
 import { fakeFrames } from '../../fixtures/frames';
 import type { FakeFrames } from '../../fixtures/frames';
 
@@ -17,7 +19,7 @@ const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
 let frames: FakeFrames;
 /** The texts the page asked to estimate, each with the function that answers it. */
 let asked: { text: string; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
-let ads: { loads: number; shows: ShowOptions[]; units: string[] };
+let ads: FakeAd[];
 
 beforeEach(() => {
   frames = fakeFrames();
@@ -25,25 +27,10 @@ beforeEach(() => {
     frames.request(callback),
   );
   vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.cancel(handle));
-  ads = { loads: 0, shows: [], units: [] };
-  const backend: AdsBackend = {
-    initialize: () => Promise.resolve(),
-    createInterstitial: (unit) => {
-      ads.units.push(unit);
-      return {
-        load: () => {
-          ads.loads++;
-          return new Promise<void>(() => {}); // never settles: nothing may wait for it
-        },
-        show: (options) => {
-          ads.shows.push(options);
-          return new Promise<void>(() => {});
-        },
-        dispose: () => {},
-      };
-    },
-  };
-  useAdsBackend(backend);
+  const fake = fakeAdsBackend();
+  useAdsBackend(fake.backend);
+  ads = fake.ads;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   asked = [];
   useEstimates({
     start: () => {},
@@ -56,14 +43,14 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function mount() {
   const state = new HomePageState();
   attachState(state, { markNeedsBuild: () => {} });
   state.initState();
-  const field = state.key.fields[0];
-  if (!field) throw new Error('the home page has no password field');
+  const field = state.key;
   return {
     state,
     /** Types `text` into the field (replacing what was there) and presses the check button. */
@@ -74,10 +61,21 @@ function mount() {
     /** What the number shows once its run is over. */
     finalNumber(): number {
       frames.advance(3000);
-      return Math.trunc(state.numberAnimation.get('text').value);
+      return Math.trunc(state.numberAnimation.value);
     },
     message: () => field.errorText,
   };
+}
+
+/** The home page once its first frame is on screen, with its ad object (loaded if asked). */
+async function mountShown(loaded: boolean) {
+  const home = mount();
+  home.state.didShowFirstFrame();
+  const ad = ads[0];
+  if (!ad) throw new Error('the home page made no ad');
+  if (loaded) ad.settleLoad(true);
+  await settled();
+  return { home, ad };
 }
 
 describe('HomePageState', () => {
@@ -92,7 +90,12 @@ describe('HomePageState', () => {
     expect(home.state.animationController.duration).toBe(0);
     expect(home.finalNumber()).toBe(0);
     expect(home.message()).toBeUndefined();
-    expect(ads).toMatchObject({ loads: 0, shows: [], units: [HomePageState.adUnitId] });
+    // The ad is made and loaded ahead once the first frame is on screen, not before.
+    expect(ads).toEqual([]);
+    home.state.didShowFirstFrame();
+    expect(ads.map((ad) => [ad.unit, ad.loads])).toEqual([[HomePageState.adUnitId, 1]]);
+    detachState(home.state);
+    expect(ads[0]?.disposed).toBe(true);
   });
 
   // Each row: the texts pressed in turn, then shownPower, powerLowered and the number at the end.
@@ -142,29 +145,67 @@ describe('HomePageState', () => {
     expect(home.message()).toBe(message);
   });
 
-  it('shows an ad on every second press, invalid ones counted, once its count-up has ended', () => {
-    const home = mount();
-    // [text, counter after the press, loads, shows at the press, shows once its run is over]
-    const presses: readonly [string, number, number, number, number][] = [
-      ['', 1, 0, 0, 0],
-      [rated350, 0, 1, 0, 1],
-      ['abc', 1, 1, 1, 1],
-      [rated800, 0, 2, 1, 2],
-      ['', 1, 2, 2, 2],
-      // A count-up of 0 points has ended as it starts: the ad shows at once.
-      ['', 0, 3, 3, 3],
-      [rated1100, 1, 3, 3, 3],
-      [rated1100, 0, 4, 3, 4],
+  it('the build-time prerender makes and loads no ad', () => {
+    expect(prerender(new HomePage())).toContain('Your Password');
+    expect(ads).toEqual([]);
+  });
+
+  it('every second press opens the ad loaded ahead, invalid presses counted; none when none is ready', async () => {
+    const { home, ad } = await mountShown(false);
+    // [text, an ad loaded before the press, counter after it, whether an ad opened]
+    const presses: readonly [string, boolean, number, boolean][] = [
+      ['', true, 1, false],
+      [rated350, true, 0, true],
+      ['abc', false, 1, false],
+      // Due, but the next ad still loads: none opens, and the result shows at once.
+      [rated800, false, 0, false],
+      ['', true, 1, false],
+      ['', true, 0, true],
     ];
-    const seen = presses.map(([text]) => {
+    const seen: [string, boolean, number, boolean][] = [];
+    for (const [text, loaded] of presses) {
+      if (loaded) ad.settleLoad(true);
+      await settled();
+      const shows = ad.shows;
       home.press(text);
-      const atPress = { counter: home.state.adCounter, loads: ads.loads, shows: ads.shows.length };
-      home.finalNumber();
-      return [text, atPress.counter, atPress.loads, atPress.shows, ads.shows.length];
-    });
+      seen.push([text, loaded, home.state.adCounter, ad.shows > shows]);
+      if (ad.shows > shows) ad.close();
+      await settled();
+    }
     expect(seen).toEqual(presses);
-    expect(ads.shows[0]).toEqual({ anchorType: 'bottom', anchorOffset: 0 });
-    expect(ads.units).toHaveLength(1);
+    expect(home.state.shownPower).toBe(0);
+    expect(home.finalNumber()).toBe(0);
+  });
+
+  it('the press that opens the ad shows its result when the ad closes: the number waits, then counts up', async () => {
+    const { home, ad } = await mountShown(true);
+    home.press(rated800);
+    expect(home.finalNumber()).toBe(800);
+    const before = home.state.animationController;
+    home.press(rated350);
+    expect(ad.shows).toBe(1);
+    // Under the ad nothing moves: the last result stays, with its finished count-up.
+    frames.advance(1000);
+    expect(home.state).toMatchObject({ shownPower: 800, animationController: before });
+    expect(home.state.numberAnimation.value).toBe(800);
+    ad.close();
+    await settled();
+    expect(home.state.shownPower).toBe(350);
+    expect(home.state.animationController).not.toBe(before);
+    expect(home.state.numberAnimation.value).toBe(0);
+    expect(home.finalNumber()).toBe(350);
+  });
+
+  it('a press while the ad is still open shows the held result first, then its own', async () => {
+    const { home, ad } = await mountShown(true);
+    for (let press = 0; press < 3; press++) home.press(rated800);
+    // As three presses in a row always end: held, lowered, and back at the score.
+    expect(home.state).toMatchObject({ shownPower: 800, powerLowered: false });
+    const controller = home.state.animationController;
+    ad.close();
+    await settled();
+    expect(home.state.animationController).toBe(controller);
+    expect(home.finalNumber()).toBe(800);
   });
 
   it('holds one controller at a time and releases each it replaces, and the last on dispose', () => {
@@ -187,9 +228,9 @@ describe('HomePageState', () => {
     const home = mount();
     home.press(rated800);
     frames.advance(16 * 30);
-    expect(home.state.numberAnimation.get('text').value).toBeGreaterThan(100);
+    expect(home.state.numberAnimation.value).toBeGreaterThan(100);
     home.press(rated350);
-    expect(home.state.numberAnimation.get('text').value).toBe(0);
+    expect(home.state.numberAnimation.value).toBe(0);
     expect(home.finalNumber()).toBe(350);
   });
 });

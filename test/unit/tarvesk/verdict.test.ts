@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cssHex } from '../../../src/platform/services/system-chrome';
+import { cssHex } from '../../../src/platform/color';
 import { possiblePasswords } from '../../../src/tarvesk/generatorStrength';
 import { guessTime, slowHashGuessesPerSecond } from '../../../src/tarvesk/guessTime';
-import { verdictColors } from '../../../src/tarvesk/palette';
+import { palette } from '../../../src/tarvesk/palette';
 import { verdictOf, verdicts } from '../../../src/tarvesk/verdict';
 import type { Verdict } from '../../../src/tarvesk/verdict';
 
@@ -91,26 +91,27 @@ describe('the verdict colours', () => {
     const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
     return (light + 0.05) / (dark + 0.05);
   };
-  const css = readFileSync('src/tarvesk/styles/base.css', 'utf8');
+  const css = readFileSync('src/tarvesk/styles/palette.css', 'utf8');
+  /** Each word's colour, as the palette's stylesheet sets its `--verdict-*` property. */
+  const colorOf = (verdict: Verdict): string | undefined => {
+    const name = `--verdict-${verdict.toLowerCase().replace(' ', '-')}`;
+    return new RegExp(`${name}:\\s*(#[0-9a-f]{6})`, 'i').exec(css)?.[1]?.toLowerCase();
+  };
 
   // The screens' background, and the sheet's.
   it.each<[string, string]>([
-    ['the screens', '#303030'],
-    ['the sheet', '#181818'],
+    ['the screens', cssHex(palette.backgroundColor)],
+    ['the sheet', cssHex(palette.barColor)],
   ])('each reads at 4.5:1 or more on %s (%s)', (_name, background) => {
     const faint = verdicts.filter(
-      (verdict) => contrast(cssHex(verdictColors[verdict]), background) < 4.5,
+      (verdict) => contrast(colorOf(verdict) ?? '#000000', background) < 4.5,
     );
     expect(faint).toEqual([]);
   });
 
-  it('are five, one per word, and the stylesheet holds the same', () => {
-    const colors = verdicts.map((verdict) => cssHex(verdictColors[verdict]));
+  it('are five, one per word', () => {
+    const colors = verdicts.map(colorOf);
+    expect(colors).not.toContain(undefined);
     expect(new Set(colors).size).toBe(5);
-    const properties = verdicts.map((verdict) => {
-      const name = `--verdict-${verdict.toLowerCase().replace(' ', '-')}`;
-      return new RegExp(`${name}:\\s*(#[0-9a-f]{6})`, 'i').exec(css)?.[1]?.toLowerCase();
-    });
-    expect(properties).toEqual(colors.map((color) => color.toLowerCase()));
   });
 });

@@ -1,0 +1,37 @@
+import type { ActivateUpdate } from '../platform/services/offline';
+import { showAlert } from '../platform/widgets/alert';
+
+const unloadedPart = 'Could not load this part. Check the connection and try again.';
+
+/** How to run the new version, once one has been downloaded and waits. */
+let waitingUpdate: ActivateUpdate | undefined;
+
+/**
+ * The views the notices are drawn in, a chunk of their own that the page fetches when
+ * idle with every other part loaded on demand: the first frame does without them.
+ */
+export const fetchNoticeViews = () => import('./noticeViews');
+
+/** Tells of a new version, known only once the service worker runs, whose cache holds the views. */
+export function announceUpdate(activate: ActivateUpdate): void {
+  waitingUpdate = activate;
+  void fetchNoticeViews().then(
+    ({ showUpdateNotice }) => showUpdateNotice(activate),
+    () => undefined,
+  );
+}
+
+/**
+ * Says at once that a part loaded on demand (a screen, the score's sheet) could not
+ * be fetched, so that a tap is never silently dead: in a toast, or, when the toast's
+ * own code never arrived (offline from the first frame on), in an alert. When a new
+ * version waits, the part is most likely gone with the old one: its notice is the answer.
+ */
+export function reportUnloadedPart(): void {
+  if (waitingUpdate) announceUpdate(waitingUpdate);
+  else
+    fetchNoticeViews().then(
+      ({ showLongToast }) => showLongToast(unloadedPart),
+      () => showAlert(unloadedPart),
+    );
+}
