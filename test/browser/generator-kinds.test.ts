@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { verdictOf } from '../../src/tarvesk/verdict';
 import type { ConsoleLog } from './fixtures';
-import { adsFailOrigin, closeTestAd, expect, slideTo, test } from './fixtures';
+import { adsFailOrigin, adsLoaded, closeTestAd, expect, slideTo, test } from './fixtures';
 
 // The generator's kinds beside "Classic": a random password of chosen classes, and a
 // passphrase of list words. Each shows its exact strength and keeps the screen's rules.
@@ -362,9 +362,12 @@ test.describe('with the clipboard open to the page', () => {
         await expect.poll(() => shown(page)).not.toBe(before);
         before = await settle();
       }
+      // The ad loads ahead; only a regenerate press opens it.
       await page.waitForTimeout(500);
-      expect(adLines(log)).toEqual([]);
+      expect(adLines(log).filter((line) => line.endsWith(' opened'))).toEqual([]);
+      await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
       for (let pressCount = 1; pressCount <= 2; pressCount++) {
+        await adsLoaded(page);
         await page.getByRole('button', { name: 'Regenerate' }).click();
         await closeTestAd(page);
         await expect.poll(() => shown(page)).not.toBe(before);
