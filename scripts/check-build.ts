@@ -177,6 +177,20 @@ const serviceWorker = readFileSync(join(dist, 'sw.js'), 'utf8');
 const unprecached = estimator.filter((path) => !serviceWorker.includes(`"${path}"`));
 if (unprecached.length > 0)
   failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
+// The passphrase words: their own chunk, fetched when the page is idle, never part of
+// the first frame nor of the generator's chunk, and kept by the service worker.
+const wordListSource = 'src/tarvesk/wordList.ts';
+const wordListChunk = manifest[wordListSource];
+if (!wordListChunk) failures.push(`${wordListSource} is not a chunk of its own`);
+else {
+  const wordListFiles = filesOf(closure([wordListSource]), entry);
+  line('word list, when idle', total(wordListFiles), ` — ${wordListFiles.join(', ')}`);
+  const generator = closure(['src/tarvesk/Passwords.ts']);
+  if (entry.has(wordListSource) || atStart.has(wordListSource) || generator.has(wordListSource))
+    failures.push('the word list is bundled into the first frame or the generator');
+  const unkept = wordListFiles.filter((path) => !serviceWorker.includes(`"${path}"`));
+  if (unkept.length > 0) failures.push(`the service worker does not precache ${unkept.join(', ')}`);
+}
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 

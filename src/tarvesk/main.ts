@@ -59,6 +59,8 @@ export class MyApp {
         fetchNoticeViews,
         () => import('./ScoreSheet'),
         () => import('./estimate/estimates').then(({ estimates }) => estimates().start()),
+        // The passphrase words, so that the generator has them at once, offline as well.
+        () => import('./wordList'),
       ],
       onScreenLoadFailed: reportUnloadedPart,
     };

@@ -251,7 +251,10 @@ for (const [state, reach] of scans) {
 // The keyboard. Each screen's controls in the order Tab visits them from where
 // the screen puts the focus, once round; each shows a ring that contrasts.
 
-type Control = readonly [role: 'button' | 'textbox' | 'slider' | 'region', name: string | RegExp];
+type Control = readonly [
+  role: 'button' | 'textbox' | 'slider' | 'region' | 'radio',
+  name: string | RegExp,
+];
 
 interface KeyboardScreen {
   readonly name: string;
@@ -288,6 +291,7 @@ const keyboardScreens: readonly KeyboardScreen[] = [
     open: openGenerator,
     landing: ['heading', 'Zudoziru Zoraruded'],
     order: [
+      ['radio', 'Classic'],
       ['button', 'Copy'],
       ['slider', 'Length'],
       ['button', 'Home'],
@@ -489,6 +493,8 @@ test('the keyboard alone checks, reads, copies, slides, regenerates and moves be
   await keys.press('Shift+Tab');
   await keys.press('Enter');
   await expect(heading(page, 'Zudoziru Zoraruded')).toBeFocused();
+  await keys.press('Tab');
+  await expect(page.getByRole('radio', { name: 'Classic' })).toBeFocused();
   await keys.press('Tab');
   await keys.press('Enter');
   await expect(status(page)).toHaveText('DONE');

@@ -84,3 +84,11 @@ export async function serviceWorkerActive(page: Page): Promise<void> {
     }
   });
 }
+
+/** Moves the slider named `name` as a drag would: a new value, then an input event. */
+export async function slideTo(page: Page, name: string, value: number): Promise<void> {
+  await page.getByRole('slider', { name }).evaluate((input: HTMLInputElement, to) => {
+    input.value = String(to);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, value);
+}

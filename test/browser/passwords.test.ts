@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ConsoleLog } from './fixtures';
-import { adsFailOrigin, adsLoaded, closeTestAd, expect, test, testAds } from './fixtures';
+import {
+  adsFailOrigin,
+  adsLoaded,
+  closeTestAd,
+  expect,
+  slideTo as slideSlider,
+  test,
+  testAds,
+} from './fixtures';
 
 const layout = /^([A-Z])([a-z])/;
 const shape: Record<number, RegExp> = {
@@ -22,13 +30,8 @@ async function openGenerator(page: Page, origin = ''): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
 }
 
-/** Moves the slider as a drag would: a new value, then an input event. */
-async function slideTo(page: Page, value: number): Promise<void> {
-  await lengthSlider(page).evaluate((input: HTMLInputElement, to) => {
-    input.value = String(to);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, value);
-}
+/** Moves the length slider as a drag would. */
+const slideTo = (page: Page, value: number): Promise<void> => slideSlider(page, 'Length', value);
 
 /** The shown password, once the length box reads `length`. */
 async function shown(page: Page, length: number): Promise<string> {

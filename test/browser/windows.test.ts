@@ -1,12 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, slideTo, test } from './fixtures';
 import type { ScreenName } from './layout';
 import { openScreen } from './layout';
 
 // Every screen at the windows people use: phones, a tablet, desktops, a phone held
 // sideways, large text and a zoomed page. At each, nothing is out of reach, no two
-// controls overlap, no text is under 12 px, and axe finds nothing.
+// controls overlap, no text is drawn over another text or a control, no text is
+// under 12 px, and axe finds nothing.
 
 interface Window {
   readonly name: string;
@@ -58,10 +59,7 @@ const states: readonly State[] = [
     'generator at length 15 with its toast',
     'generator',
     async (page) => {
-      await page.getByRole('slider', { name: 'Length' }).evaluate((input: HTMLInputElement) => {
-        input.value = '15';
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      });
+      await slideTo(page, 'Length', 15);
       await page.getByRole('button', { name: 'Copy' }).click();
       await expect(page.getByRole('status')).toHaveText('DONE');
     },
@@ -89,6 +87,25 @@ const states: readonly State[] = [
       );
     },
   ],
+  [
+    'generator, Random at 64 characters',
+    'generator',
+    async (page) => {
+      await page.getByRole('radio', { name: 'Random' }).check();
+      await slideTo(page, 'Length', 64);
+      await expect(page.getByText('Length: 64')).toBeVisible();
+    },
+  ],
+  [
+    'generator, Words at 10 with a digit',
+    'generator',
+    async (page) => {
+      await page.getByRole('radio', { name: 'Words' }).check();
+      await page.getByRole('checkbox', { name: 'Add a digit' }).check();
+      await slideTo(page, 'Words', 10);
+      await expect(page.getByText('Words: 10')).toBeVisible();
+    },
+  ],
   ['recommendations', 'recommendations'],
 ];
 
@@ -104,6 +121,8 @@ interface Findings {
   readonly unreachable: string[];
   /** Pairs of controls whose visible boxes overlap. */
   readonly overlaps: string[];
+  /** Texts drawn over another text or over a control. */
+  readonly covered: string[];
   /** Texts drawn under 12 px. */
   readonly small: string[];
 }
@@ -163,6 +182,8 @@ function inspect(page: Page): Promise<Findings> {
     const root = document.querySelector('dialog:modal') ?? document.body;
     const unreachable: string[] = [];
     const small: string[] = [];
+    // The line boxes of every drawn text, as far as its scrollers show them.
+    const lines: { text: string; element: Element; rects: Rect[] }[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
@@ -171,6 +192,27 @@ function inspect(page: Page): Promise<Findings> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const glyphs = range.getBoundingClientRect();
+      let shown = (rect: Rect): Rect => intersect(rect, view);
+      for (let e = scrollerOf(element); e; e = scrollerOf(e)) {
+        const port: Rect = e.getBoundingClientRect();
+        const outer = shown;
+        shown = (rect) => intersect(outer(rect), port);
+      }
+      lines.push({
+        text,
+        element,
+        // A line box is the font's whole height; the glyphs stand well inside it, so
+        // lines set close (line-height near 1) are not taken for one over the other.
+        rects: [...range.getClientRects()].map((line) => {
+          const inset = line.height * 0.15;
+          return shown({
+            left: line.left,
+            top: line.top + inset,
+            right: line.right,
+            bottom: line.bottom - inset,
+          });
+        }),
+      });
       const size = parseFloat(getComputedStyle(element).fontSize);
       if (size < 12) small.push(`"${text}" at ${size} px`);
       // A text in a box it draws (a frame, a fill) stays inside that box.
@@ -214,10 +256,50 @@ function inspect(page: Page): Promise<Findings> {
         const middle = (rect.top + rect.bottom) / 2;
         rect = { ...rect, top: middle - thumb / 2, bottom: middle + thumb / 2 };
       }
-      for (let e = scrollerOf(element); e; e = scrollerOf(e))
+      // What of it is drawn: an icon button with no fill or frame is its icon alone;
+      // the rest of its touch box is clear for a text beside it.
+      const look = getComputedStyle(element);
+      const icon = element.querySelector('svg');
+      let ink: Rect = rect;
+      if (icon && alpha(look.backgroundColor) === 0 && parseFloat(look.borderTopWidth) === 0)
+        ink = icon.getBoundingClientRect();
+      for (let e = scrollerOf(element); e; e = scrollerOf(e)) {
         rect = intersect(rect, e.getBoundingClientRect());
-      return { name: describe(element), rect: intersect(rect, view), element };
+        ink = intersect(ink, e.getBoundingClientRect());
+      }
+      return {
+        name: describe(element),
+        rect: intersect(rect, view),
+        ink: intersect(ink, view),
+        element,
+      };
     });
+    const overlap = (a: Rect, b: Rect): boolean => {
+      const both = intersect(a, b);
+      return both.right - both.left > slack && both.bottom - both.top > slack;
+    };
+    const covered: string[] = [];
+    lines.forEach((a, i) => {
+      for (const b of lines.slice(i + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
+          covered.push(`"${a.text}" and "${b.text}"`);
+      }
+      for (const control of visible) {
+        // A control's own text (a button's label, a field's label floating over its
+        // text) stands in it by design.
+        const labels = control.element instanceof HTMLInputElement ? control.element.labels : null;
+        if (
+          control.element.contains(a.element) ||
+          a.element.contains(control.element) ||
+          [...(labels ?? [])].some((label) => label.contains(a.element))
+        )
+          continue;
+        if (a.rects.some((rect) => overlap(rect, control.ink)))
+          covered.push(`"${a.text}" and ${control.name}`);
+      }
+    });
+
     const overlaps: string[] = [];
     visible.forEach((a, i) => {
       for (const b of visible.slice(i + 1)) {
@@ -227,7 +309,7 @@ function inspect(page: Page): Promise<Findings> {
           overlaps.push(`${a.name} and ${b.name}`);
       }
     });
-    return { unreachable, overlaps, small };
+    return { unreachable, overlaps, covered, small };
   });
 }
 
@@ -272,6 +354,7 @@ for (const window of windows) {
         const findings = await inspect(page);
         expect(findings.unreachable, 'texts out of reach').toEqual([]);
         expect(findings.overlaps, 'controls that overlap').toEqual([]);
+        expect(findings.covered, 'texts drawn over a text or a control').toEqual([]);
         expect(findings.small, 'texts under 12 px').toEqual([]);
 
         // A body that scrolls and holds no control (the recommendations, when they do

@@ -14,3 +14,7 @@ declare module '@zxcvbn-ts/language-en/dist/translations.mjs' {
   const translations: TranslationKeys;
   export default translations;
 }
+declare module '@zxcvbn-ts/language-common/dist/diceware.json.mjs' {
+  const words: string[];
+  export default words;
+}

@@ -79,7 +79,23 @@ describe('randomBelow', () => {
     expect(fills).toBe(2);
   });
 
-  it.each([0, 257, 2.5, Number.NaN, -1])('refuses the bound %s', async (bound) => {
+  it.each<[number, number[], number]>([
+    // 7,776 takes two bytes: 65,536 − 65,536 mod 7,776 = 62,208 is the first draw thrown away.
+    [7776, [0x1e, 0x61], 0x1e61 % 7776],
+    [7776, [0xf3, 0x00, 0xf2, 0xff], 0xf2ff % 7776],
+    [257, [0x01, 0x00], 256],
+    [2 ** 32, [0xff, 0xff, 0xff, 0xff], 2 ** 32 - 1],
+    [2 ** 24 + 1, [0xff, 0xff, 0xff, 0xff, 0x00, 0x00, 0x00, 0x05], 5],
+  ])(
+    'below %i, draws several bytes big-endian and rejects the top: %j gives %i',
+    async (bound, bytes, value) => {
+      const { randomBelow } = await fresh();
+      blocks.push(block(...bytes));
+      expect(randomBelow(bound)).toBe(value);
+    },
+  );
+
+  it.each([0, 2 ** 32 + 1, 2.5, Number.NaN, -1])('refuses the bound %s', async (bound) => {
     const { randomBelow } = await fresh();
     expect(() => randomBelow(bound)).toThrow(RangeError);
   });
