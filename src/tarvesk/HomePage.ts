@@ -7,7 +7,6 @@ import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw
 import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
 import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../platform/keyed';
-import type { InterstitialAd } from '../platform/ads';
 import { animatedBuilder, AnimationController, Tween } from '../platform/animation';
 import type { Animation } from '../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../platform/services/keyboard';
@@ -24,7 +23,7 @@ import type { EstimateLine } from './estimate/wording';
 import { palette } from './palette';
 import { reportUnloadedPart } from './notices';
 import { Password, shownPowerCap } from './Password';
-import { ScreenState } from './ScreenState';
+import { AdScreenState } from './AdScreenState';
 import type { ScoreSheet } from './ScoreSheet';
 import './styles/home.css';
 
@@ -48,11 +47,9 @@ export class HomePage extends StatefulView<HomePageState> {
  * The home page's state: the score on show, the press counter of the ads, and the
  * number's count-up. It is the frame-tick source of each count-up's controller.
  */
-export class HomePageState extends ScreenState {
+export class HomePageState extends AdScreenState {
   static readonly adUnitId: string = interstitialAdUnitId;
 
-  /** When this screen's ad loads and opens: at every second check press. */
-  readonly #ads = new AdPacer(HomePageState.adUnitId, checksPerAd);
   readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
   numberAnimation!: Animation<number>;
@@ -86,14 +83,9 @@ export class HomePageState extends ScreenState {
     return this.#estimateLine()?.spoken;
   }
 
-  /** This screen's one ad object, made once the screen is on screen. */
-  get interstitialAd(): InterstitialAd | undefined {
-    return this.#ads.interstitialAd;
-  }
-
-  /** Check presses counted since the last due one. */
-  get adCounter(): number {
-    return this.#ads.adCounter;
+  constructor() {
+    // The ad opens at every second check press.
+    super(new AdPacer(HomePageState.adUnitId, checksPerAd));
   }
 
   override initState(): void {
@@ -103,14 +95,9 @@ export class HomePageState extends ScreenState {
     this.animate();
   }
 
-  override didShowFirstFrame(): void {
-    this.#ads.start();
-  }
-
   override dispose(): void {
     super.dispose();
     this.animationController.dispose();
-    this.#ads.dispose();
   }
 
   /** The password field's check, run on each press of the check button. */
@@ -213,12 +200,12 @@ export class HomePageState extends ScreenState {
 
   /** Counts a press; every second one opens the ad. True when an ad opened for this press. */
   increase(): boolean {
-    return this.#ads.count() && this.fullAd();
+    return this.ads.count() && this.fullAd();
   }
 
   /** Opens the ad loaded ahead, at once; none opens when none is ready. True if it opened. */
   fullAd(): boolean {
-    return this.#ads.show(() => this.#showHeldResult());
+    return this.ads.show(() => this.#showHeldResult());
   }
 
   /** Shows the latest press's result, if not yet shown, and starts its count-up. */

@@ -4,7 +4,6 @@ import contentCopyIcon from '@material-design-icons/svg/filled/content_copy.svg?
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
-import type { InterstitialAd } from '../platform/ads';
 import { keyed } from '../platform/keyed';
 import { writeClipboardText } from '../platform/services/clipboard';
 import { StatefulView } from '../platform/view';
@@ -29,7 +28,7 @@ import type { CharacterClass, RandomOptions } from './randomRecipe';
 import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './randomRecipe';
 import type { Recipe } from './recipe';
 import { bitsOf } from './recipe';
-import { ScreenState } from './ScreenState';
+import { AdScreenState } from './AdScreenState';
 import { verdictClass, verdictOf } from './verdict';
 import { loadedWordList, loadWordList } from './wordListLoader';
 import type { Separator, WordsOptions } from './wordsRecipe';
@@ -82,12 +81,14 @@ interface Strength {
   readonly drawn?: string;
 }
 
-export class PasswordsState extends ScreenState {
+export class PasswordsState extends AdScreenState {
   /** The interstitial ad unit, shared with the strength check screen. */
   static readonly adUnitId: string = interstitialAdUnitId;
 
-  /** When this screen's ad loads and opens: at every regenerate press; released in `dispose`. */
-  readonly #ads = new AdPacer(PasswordsState.adUnitId, regeneratesPerAd);
+  constructor() {
+    // The ad opens at every regenerate press.
+    super(new AdPacer(PasswordsState.adUnitId, regeneratesPerAd));
+  }
 
   // Set by initState, before the first build.
   /** The chosen length, a whole number from 5 to 15. */
@@ -108,16 +109,6 @@ export class PasswordsState extends ScreenState {
   /** A load of the word list is under way; one at a time, so one password follows it. */
   #fetching = false;
 
-  /** This screen's one ad object, made once the screen is on screen. */
-  get interstitialAd(): InterstitialAd | undefined {
-    return this.#ads.interstitialAd;
-  }
-
-  /** Regenerate presses counted towards the next ad. */
-  get adCounter(): number {
-    return this.#ads.adCounter;
-  }
-
   override initState(): void {
     this.passwordLength = minLength;
     this.generator = new Password('');
@@ -131,15 +122,6 @@ export class PasswordsState extends ScreenState {
     if (this.#wordList === 'loading') this.#fetchWordList();
   }
 
-  override didShowFirstFrame(): void {
-    this.#ads.start();
-  }
-
-  override dispose(): void {
-    this.#ads.dispose();
-    super.dispose();
-  }
-
   /** Replaces the shown password with a new one of `length` characters; any length outside 5 to 14 gives 15. */
   generate(length: number): void {
     this.setState(() => {
@@ -150,12 +132,12 @@ export class PasswordsState extends ScreenState {
 
   /** Counts one regenerate press; every press brings an ad. */
   increase(): void {
-    if (this.#ads.count()) this.fullAd();
+    if (this.ads.count()) this.fullAd();
   }
 
   /** Opens the ad loaded ahead, over the new password; none opens when none is ready. */
   fullAd(): void {
-    this.#ads.show();
+    this.ads.show();
   }
 
   /** A password of `length` characters; a length with no layout gives the longest. */
