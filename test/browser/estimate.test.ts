@@ -159,15 +159,22 @@ for (const [name, text, power, line, section] of texts) {
   });
 }
 
-/** Holds the estimator's chunk until the returned function is called. */
-async function holdWorkerChunk(page: Page): Promise<() => void> {
+/**
+ * Holds the estimator's chunk until `release` is called. `asked` settles once the page
+ * has asked for it: the first check's question is waiting by then, its time-out
+ * running, whatever the estimate's own page code took to arrive.
+ */
+async function holdWorkerChunk(page: Page): Promise<{ release: () => void; asked: Promise<void> }> {
   let release = (): void => {};
+  let requested = (): void => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((resolve) => (requested = resolve));
   await page.context().route(workerChunk, async (route) => {
+    requested();
     await held;
     await route.continue();
   });
-  return release;
+  return { release, asked };
 }
 
 /** Opens the home page with its clock held, so that count-ups and time-outs run only when told. */
@@ -184,7 +191,7 @@ const password1 =
 test('a check before the estimator is ready shows its score at once and "Estimating…" until the answer', async ({
   page,
 }) => {
-  const release = await holdWorkerChunk(page);
+  const { release } = await holdWorkerChunk(page);
   await openWithClock(page);
   await press(page, 'Password1!');
   await expect(estimate(page)).toHaveText('Estimating…');
@@ -211,9 +218,10 @@ const settling: readonly [
 
 for (const [how, settle, figure] of settling) {
   test(`the sheet opened while estimating updates ${how}`, async ({ page }) => {
-    const release = await holdWorkerChunk(page);
+    const { release, asked } = await holdWorkerChunk(page);
     await openWithClock(page);
     await press(page, 'Password1!');
+    await asked;
     await whyButton(page).click();
     await expect(sheet(page)).toBeVisible();
     const group = sheetEstimate(page);
@@ -236,9 +244,10 @@ for (const [how, settle, figure] of settling) {
 test('an answer later than 2 s counts as unavailable; the next check gets its estimate', async ({
   page,
 }) => {
-  const release = await holdWorkerChunk(page);
+  const { release, asked } = await holdWorkerChunk(page);
   await openWithClock(page);
   await press(page, 'Password1!');
+  await asked;
   await page.clock.runFor(1990);
   await expect(estimate(page)).toHaveText('Estimating…');
   await page.clock.runFor(20);
