@@ -1,3 +1,4 @@
+import { OnDemand } from './on-demand';
 import type { BuildContext, StatefulView } from './view';
 
 /** Builds a new screen for a named route. */
@@ -7,29 +8,12 @@ export type RouteBuilder = (context: BuildContext) => StatefulView;
  * A route whose screen is a module of its own, fetched on first use or earlier
  * through `load`: runApp asks for every deferred route when the page
  * is idle after its first frame, so that a tap finds the screen already there.
+ * Made with a function that imports the screen's module and returns its builder.
  */
-export class DeferredRoute {
-  #builder: RouteBuilder | undefined;
-  #loading: Promise<RouteBuilder> | undefined;
-
-  /** `importBuilder` imports the screen's module and returns its route builder. */
-  constructor(private readonly importBuilder: () => Promise<RouteBuilder>) {}
-
+export class DeferredRoute extends OnDemand<RouteBuilder> {
   /** The builder once its module is there; undefined until then. */
   get builder(): RouteBuilder | undefined {
-    return this.#builder;
-  }
-
-  /** Fetches the module once; after a failed fetch the next call tries again. */
-  load(): Promise<RouteBuilder> {
-    this.#loading ??= this.importBuilder().then(
-      (builder) => (this.#builder = builder),
-      (error: unknown) => {
-        this.#loading = undefined;
-        throw error;
-      },
-    );
-    return this.#loading;
+    return this.value;
   }
 }
 
