@@ -66,7 +66,7 @@ export default defineConfig({
   plugins: [
     checkAdsSetting(),
     devWithoutContentSecurityPolicy(),
-    prerenderFirstFrame({ module: '/src/tarvesk/HomePage.ts', view: 'HomePage' }),
+    prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).

@@ -179,13 +179,13 @@ if (unprecached.length > 0)
   failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
 // The passphrase words: their own chunk, fetched when the page is idle, never part of
 // the first frame nor of the generator's chunk, and kept by the service worker.
-const wordListSource = 'src/tarvesk/wordList.ts';
+const wordListSource = 'src/tarvesk/generate/wordList.ts';
 const wordListChunk = manifest[wordListSource];
 if (!wordListChunk) failures.push(`${wordListSource} is not a chunk of its own`);
 else {
   const wordListFiles = filesOf(closure([wordListSource]), entry);
   line('word list, when idle', total(wordListFiles), ` — ${wordListFiles.join(', ')}`);
-  const generator = closure(['src/tarvesk/Passwords.ts']);
+  const generator = closure(['src/tarvesk/generate/Passwords.ts']);
   if (entry.has(wordListSource) || atStart.has(wordListSource) || generator.has(wordListSource))
     failures.push('the word list is bundled into the first frame or the generator');
   const unkept = wordListFiles.filter((path) => !serviceWorker.includes(`"${path}"`));

@@ -8,7 +8,7 @@ import { chooseAdsBackend, MobileAds } from '../platform/ads';
 import { registerOfflineSupport } from '../platform/services/offline';
 import { lockPortrait, setSystemUiOverlayStyle } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
-import { HomePage } from './HomePage';
+import { HomePage } from './check/HomePage';
 import { announceUpdate, fetchNoticeViews, reportUnloadedPart } from './notices';
 import { palette } from './palette';
 
@@ -41,14 +41,14 @@ export class MyApp {
         [
           'Passwords',
           new DeferredRoute(async () => {
-            const { Passwords } = await import('./Passwords');
+            const { Passwords } = await import('./generate/Passwords');
             return () => new Passwords();
           }),
         ],
         [
           'Help',
           new DeferredRoute(async () => {
-            const { Help } = await import('./Help');
+            const { Help } = await import('./help/Help');
             return () => new Help();
           }),
         ],
@@ -57,10 +57,10 @@ export class MyApp {
       // starts too; the score never waits for it.
       prefetch: [
         fetchNoticeViews,
-        () => import('./ScoreSheet'),
+        () => import('./check/ScoreSheet'),
         () => import('./estimate/estimates').then(({ estimates }) => estimates().start()),
         // The passphrase words, so that the generator has them at once, offline as well.
-        () => import('./wordList'),
+        () => import('./generate/wordList'),
       ],
       onScreenLoadFailed: reportUnloadedPart,
     };

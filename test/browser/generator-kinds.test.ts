@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { verdictOf } from '../../src/tarvesk/verdict';
+import { verdictOf } from '../../src/tarvesk/strength/verdict';
 import type { ConsoleLog } from './fixtures';
 import { adsFailOrigin, adsLoaded, closeTestAd, expect, slideTo, test } from './fixtures';
 

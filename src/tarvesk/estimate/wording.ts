@@ -8,10 +8,10 @@ import {
   slowHashGuessesPerSecond,
   throttledOnlineGuessesPerHour,
   timeUnits,
-} from '../guessTime';
-import type { TimeUnit } from '../guessTime';
-import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../verdict';
-import type { Verdict } from '../verdict';
+} from '../strength/guessTime';
+import type { TimeUnit } from '../strength/guessTime';
+import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
+import type { Verdict } from '../strength/verdict';
 import type { EstimateState } from './estimates';
 
 const estimating = 'Estimating…';

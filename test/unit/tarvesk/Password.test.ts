@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Password } from '../../../src/tarvesk/Password';
-import { explain } from '../../../src/tarvesk/explanation';
-import type { ScorePart, UnratedReason } from '../../../src/tarvesk/explanation';
+import { explain } from '../../../src/tarvesk/check/explanation';
+import type { ScorePart, UnratedReason } from '../../../src/tarvesk/check/explanation';
 import {
   literalConvert,
   literalIsSorted,

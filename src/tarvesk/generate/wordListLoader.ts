@@ -1,4 +1,4 @@
-import { OnDemand } from '../platform/on-demand';
+import { OnDemand } from '../../platform/on-demand';
 
 // The word list is a chunk of its own (see wordList.ts), which the page fetches when
 // idle after its first frame; this module hands it to the generator, once loaded.

@@ -1,6 +1,6 @@
 import { slowHashGuessesPerSecond, timeReading } from './guessTime';
 import type { TimeUnit } from './guessTime';
-import './styles/verdict.css';
+import './verdict.css';
 
 /** The verdict's words, weakest first: one scale for the estimate and the generator. */
 export const verdicts = ['Very weak', 'Weak', 'Fair', 'Strong', 'Very strong'] as const;

@@ -1,6 +1,6 @@
-import type { InterstitialAd } from '../platform/ads';
+import type { InterstitialAd } from '../../platform/ads';
 import type { AdPacer } from './AdPacer';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../ScreenState';
 
 /**
  * The state of a screen that shows ads: its pacer loads the screen's ad once the

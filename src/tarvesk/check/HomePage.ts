@@ -6,26 +6,26 @@ import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
 import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw';
 import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
 import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
-import { keyed } from '../platform/keyed';
-import { animatedBuilder, AnimationController, Tween } from '../platform/animation';
-import type { Animation } from '../platform/animation';
-import { closeKeyboard, usesOnScreenKeyboard } from '../platform/services/keyboard';
-import { StatefulView } from '../platform/view';
-import type { BuildContext } from '../platform/view';
-import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
-import { FormKey } from '../platform/widgets/form';
-import { icon } from '../platform/widgets/icons';
-import { percentIndicator } from '../platform/widgets/percent-indicator';
-import { AdPacer } from './AdPacer';
-import { checksPerAd, interstitialAdUnitId } from './config';
-import type { EstimateState } from './estimate/estimates';
-import type { EstimateLine } from './estimate/wording';
-import { palette } from './palette';
-import { reportUnloadedPart } from './notices';
-import { Password, shownPowerCap } from './Password';
-import { AdScreenState } from './AdScreenState';
+import { keyed } from '../../platform/keyed';
+import { animatedBuilder, AnimationController, Tween } from '../../platform/animation';
+import type { Animation } from '../../platform/animation';
+import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
+import { StatefulView } from '../../platform/view';
+import type { BuildContext } from '../../platform/view';
+import { appBar, bottomBar, iconButton } from '../../platform/widgets/bars';
+import { FormKey } from '../../platform/widgets/form';
+import { icon } from '../../platform/widgets/icons';
+import { percentIndicator } from '../../platform/widgets/percent-indicator';
+import { AdPacer } from '../ads/AdPacer';
+import { checksPerAd, interstitialAdUnitId } from '../config';
+import type { EstimateState } from '../estimate/estimates';
+import type { EstimateLine } from '../estimate/wording';
+import { palette } from '../palette';
+import { reportUnloadedPart } from '../notices';
+import { Password, shownPowerCap } from '../Password';
+import { AdScreenState } from '../ads/AdScreenState';
 import type { ScoreSheet } from './ScoreSheet';
-import './styles/home.css';
+import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
 const maxShownPower = shownPowerCap;
@@ -170,7 +170,7 @@ export class HomePageState extends AdScreenState {
       this.#estimate = 'estimating';
     });
     // The estimate's page side, with its words, loads apart from the first frame, like its worker.
-    void import('./estimate/estimates')
+    void import('../estimate/estimates')
       .then(({ estimates, estimateLine }) => {
         if (!this.#lineOf && this.mounted) this.setState(() => (this.#lineOf = estimateLine));
         return estimates().estimate(text);

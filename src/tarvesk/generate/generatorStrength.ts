@@ -1,5 +1,5 @@
-import { classicLayouts, classicText, Password } from './Password';
-import type { GeneratedLength, SetName } from './Password';
+import { classicLayouts, classicText, Password } from '../Password';
+import type { GeneratedLength, SetName } from '../Password';
 
 // A layout's distinct passwords are the product of the sizes of the sets its kept
 // draws index: each draw sets its own characters (the leading letter's two) and

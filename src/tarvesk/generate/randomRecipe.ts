@@ -1,5 +1,5 @@
-import { randomBelow } from '../platform/services/random';
-import { Password } from './Password';
+import { randomBelow } from '../../platform/services/random';
+import { Password } from '../Password';
 import type { Recipe } from './recipe';
 
 /** A class of characters a random password may be asked to hold. */

@@ -1,5 +1,5 @@
-import { StatelessView } from '../platform/view';
-import { palette } from './palette';
+import { StatelessView } from '../../platform/view';
+import { palette } from '../palette';
 
 /**
  * A line of the recommendations, a point or an item under one: its text, and its

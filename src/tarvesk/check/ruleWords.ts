@@ -1,6 +1,6 @@
 import type { Evidence, UnratedReason } from './explanation';
-import { bonusLengths, floorPower, Password, ratedLengths, rules } from './Password';
-import type { RuleId } from './Password';
+import { bonusLengths, floorPower, Password, ratedLengths, rules } from '../Password';
+import type { RuleId } from '../Password';
 
 // The words of a score's account on the sheet: a line for each rule as it passed or
 // failed, a tip for each that failed, the lines of a text that is not rated, and the

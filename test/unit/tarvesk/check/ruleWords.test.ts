@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { explain } from '../../../src/tarvesk/explanation';
-import { Password } from '../../../src/tarvesk/Password';
-import type { RuleId } from '../../../src/tarvesk/Password';
-import { evidencePieces, ruleWords, say } from '../../../src/tarvesk/ruleWords';
-import type { Tip } from '../../../src/tarvesk/ruleWords';
+import { explain } from '../../../../src/tarvesk/check/explanation';
+import { Password } from '../../../../src/tarvesk/Password';
+import type { RuleId } from '../../../../src/tarvesk/Password';
+import { evidencePieces, ruleWords, say } from '../../../../src/tarvesk/check/ruleWords';
+import type { Tip } from '../../../../src/tarvesk/check/ruleWords';
 
 /** How the sheet writes what broke `rule` in `text`, each character of the text in brackets. */
 function writtenEvidence(text: string, rule: RuleId): string {

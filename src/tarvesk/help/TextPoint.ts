@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import type { BuildContext } from '../platform/view';
+import type { BuildContext } from '../../platform/view';
 import { TextLine } from './TextLine';
 
 /** One numbered point of the recommendations, at the page's edge, in 0.05 W type. */

@@ -3,13 +3,13 @@ import type { TemplateResult } from 'lit-html';
 import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import { StatefulView } from '../platform/view';
-import type { BuildContext } from '../platform/view';
-import { appBar, bottomBar } from '../platform/widgets/bars';
-import { ScreenState } from './ScreenState';
+import { StatefulView } from '../../platform/view';
+import type { BuildContext } from '../../platform/view';
+import { appBar, bottomBar } from '../../platform/widgets/bars';
+import { ScreenState } from '../ScreenState';
 import { TextList } from './TextList';
 import { TextPoint } from './TextPoint';
-import './styles/help.css';
+import './help.css';
 
 /** The recommendations screen: four points, two of them with a list of items. */
 export class Help extends StatefulView<HelpState> {

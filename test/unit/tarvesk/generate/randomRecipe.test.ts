@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { CharacterClass, RandomOptions } from '../../../src/tarvesk/randomRecipe';
+import type { CharacterClass, RandomOptions } from '../../../../src/tarvesk/generate/randomRecipe';
 import {
   characterClasses,
   chosenSets,
   countHoldingEvery,
   lookAlikes,
   randomRecipe,
-} from '../../../src/tarvesk/randomRecipe';
-import { chiSquare, chiSquareOneInAMillion } from './chiSquare';
+} from '../../../../src/tarvesk/generate/randomRecipe';
+import { chiSquare, chiSquareOneInAMillion } from '../../../fixtures/chiSquare';
 
 const every = new Set(characterClasses);
 const options = (

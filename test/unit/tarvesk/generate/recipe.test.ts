@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bitsOf } from '../../../src/tarvesk/recipe';
+import { bitsOf } from '../../../../src/tarvesk/generate/recipe';
 
 describe('bitsOf', () => {
   it.each<[string, bigint, number]>([

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { showSheet } from '../platform/widgets/sheet';
-import type { Sheet } from '../platform/widgets/sheet';
-import type { EstimateState } from './estimate/estimates';
+import { showSheet } from '../../platform/widgets/sheet';
+import type { Sheet } from '../../platform/widgets/sheet';
+import type { EstimateState } from '../estimate/estimates';
 import {
   attackLines,
   attacksName,
@@ -13,11 +13,11 @@ import {
   sheetVerdict,
   suggestionsName,
   whichToTrust,
-} from './estimate/wording';
+} from '../estimate/wording';
 import { explain } from './explanation';
 import type { Evidence, Explanation, ScorePart } from './explanation';
-import { shownPowerCap } from './Password';
-import type { Password } from './Password';
+import { shownPowerCap } from '../Password';
+import type { Password } from '../Password';
 import type { Tip } from './ruleWords';
 import {
   evidencePieces,
@@ -28,7 +28,7 @@ import {
   totalLine,
   unratedWords,
 } from './ruleWords';
-import './styles/score-sheet.css';
+import './score-sheet.css';
 
 // The account of one score, loaded on the first "Why N points?" press: one line per
 // part with its signed points, the total, and a tip for each rule that failed; then

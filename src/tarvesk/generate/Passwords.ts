@@ -4,36 +4,36 @@ import contentCopyIcon from '@material-design-icons/svg/filled/content_copy.svg?
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
-import { keyed } from '../platform/keyed';
-import { writeClipboardText } from '../platform/services/clipboard';
-import { StatefulView } from '../platform/view';
-import type { BuildContext } from '../platform/view';
-import { appBar, bottomBar, iconButton } from '../platform/widgets/bars';
-import { checkBox } from '../platform/widgets/check-box';
-import { radioGroup } from '../platform/widgets/radio-group';
-import { slider } from '../platform/widgets/slider';
-import { showToast } from '../platform/widgets/toast';
-import { AdPacer } from './AdPacer';
-import { interstitialAdUnitId, regeneratesPerAd } from './config';
+import { keyed } from '../../platform/keyed';
+import { writeClipboardText } from '../../platform/services/clipboard';
+import { StatefulView } from '../../platform/view';
+import type { BuildContext } from '../../platform/view';
+import { appBar, bottomBar, iconButton } from '../../platform/widgets/bars';
+import { checkBox } from '../../platform/widgets/check-box';
+import { radioGroup } from '../../platform/widgets/radio-group';
+import { slider } from '../../platform/widgets/slider';
+import { showToast } from '../../platform/widgets/toast';
+import { AdPacer } from '../ads/AdPacer';
+import { interstitialAdUnitId, regeneratesPerAd } from '../config';
 import {
   generatedLengths,
   isGeneratedLength,
   possiblePasswords,
   strengthBits,
 } from './generatorStrength';
-import { guessTime, slowHashGuessesPerSecond } from './guessTime';
-import { Password } from './Password';
+import { guessTime, slowHashGuessesPerSecond } from '../strength/guessTime';
+import { Password } from '../Password';
 import { passwordText } from './passwordText';
 import type { CharacterClass, RandomOptions } from './randomRecipe';
 import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './randomRecipe';
 import type { Recipe } from './recipe';
 import { bitsOf } from './recipe';
-import { AdScreenState } from './AdScreenState';
-import { verdictClass, verdictOf } from './verdict';
+import { AdScreenState } from '../ads/AdScreenState';
+import { verdictClass, verdictOf } from '../strength/verdict';
 import { loadedWordList, loadWordList } from './wordListLoader';
 import type { Separator, WordsOptions } from './wordsRecipe';
 import { separators, wordsRecipe } from './wordsRecipe';
-import './styles/passwords.css';
+import './passwords.css';
 
 /** The password generator screen (route "Passwords"). */
 export class Passwords extends StatefulView<PasswordsState> {

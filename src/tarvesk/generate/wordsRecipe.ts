@@ -1,4 +1,4 @@
-import { randomBelow } from '../platform/services/random';
+import { randomBelow } from '../../platform/services/random';
 import type { Recipe } from './recipe';
 
 /** The separators a passphrase can have between its words, by the name the user picks. */

@@ -1,5 +1,5 @@
-import { InterstitialAd, logAdEvent } from '../platform/ads';
-import type { AdEvent } from '../platform/ads';
+import { InterstitialAd, logAdEvent } from '../../platform/ads';
+import type { AdEvent } from '../../platform/ads';
 
 /** The ad on screen, if any: one ad at a time across the app. */
 let openAd: InterstitialAd | undefined;

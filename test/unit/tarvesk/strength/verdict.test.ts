@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cssHex } from '../../../src/platform/color';
-import { possiblePasswords } from '../../../src/tarvesk/generatorStrength';
-import { guessTime, slowHashGuessesPerSecond } from '../../../src/tarvesk/guessTime';
-import { palette } from '../../../src/tarvesk/palette';
-import { verdictOf, verdicts } from '../../../src/tarvesk/verdict';
-import type { Verdict } from '../../../src/tarvesk/verdict';
+import { cssHex } from '../../../../src/platform/color';
+import { possiblePasswords } from '../../../../src/tarvesk/generate/generatorStrength';
+import { guessTime, slowHashGuessesPerSecond } from '../../../../src/tarvesk/strength/guessTime';
+import { palette } from '../../../../src/tarvesk/palette';
+import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
+import type { Verdict } from '../../../../src/tarvesk/strength/verdict';
 
 const rate = slowHashGuessesPerSecond;
 const hour = 3600;

@@ -1,5 +1,5 @@
-import { answers, floorPower, passes, ratedLengths, rules } from './Password';
-import type { Password, RuleId } from './Password';
+import { answers, floorPower, passes, ratedLengths, rules } from '../Password';
+import type { Password, RuleId } from '../Password';
 
 // The account of a score, part by part, read from the same rules table as the score
 // itself; loaded with the sheet that shows it, not with the first frame.

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAdsBackend } from '../../../src/platform/ads/client';
-import { attachState, detachState } from '../../../src/platform/view';
-import type { WorkerOutcome } from '../../../src/platform/services/worker-client';
-import type { Estimate } from '../../../src/tarvesk/estimate/Estimator';
-import { useEstimates } from '../../../src/tarvesk/estimate/estimates';
-import { prerender } from '../../../src/platform/prerender';
-import { HomePage, HomePageState } from '../../../src/tarvesk/HomePage';
-import { fakeAdsBackend, settled } from '../../fixtures/fake-ads';
-import type { FakeAd } from '../../fixtures/fake-ads';
-import { fakeFrames } from '../../fixtures/frames';
-import type { FakeFrames } from '../../fixtures/frames';
+import { useAdsBackend } from '../../../../src/platform/ads/client';
+import { attachState, detachState } from '../../../../src/platform/view';
+import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
+import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
+import { prerender } from '../../../../src/platform/prerender';
+import { HomePage, HomePageState } from '../../../../src/tarvesk/check/HomePage';
+import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
+import type { FakeAd } from '../../../fixtures/fake-ads';
+import { fakeFrames } from '../../../fixtures/frames';
+import type { FakeFrames } from '../../../fixtures/frames';
 
 const rated800 = 'Kx7!mqzp';
 const rated1100 = 'Kx7!mq$zpR';

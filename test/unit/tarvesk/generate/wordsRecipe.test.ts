@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { wordList } from '../../../src/tarvesk/wordList';
-import type { Separator, WordsOptions } from '../../../src/tarvesk/wordsRecipe';
-import { separators, wordsRecipe } from '../../../src/tarvesk/wordsRecipe';
-import { bitsOf } from '../../../src/tarvesk/recipe';
-import { chiSquare, chiSquareOneInAMillion } from './chiSquare';
+import { wordList } from '../../../../src/tarvesk/generate/wordList';
+import type { Separator, WordsOptions } from '../../../../src/tarvesk/generate/wordsRecipe';
+import { separators, wordsRecipe } from '../../../../src/tarvesk/generate/wordsRecipe';
+import { bitsOf } from '../../../../src/tarvesk/generate/recipe';
+import { chiSquare, chiSquareOneInAMillion } from '../../../fixtures/chiSquare';
 
 const listed = new Set(wordList);
 const separatorNames = Object.keys(separators) as Separator[];

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { guessTime, powerOfTen, slowHashGuessesPerSecond } from '../../../src/tarvesk/guessTime';
+import {
+  guessTime,
+  powerOfTen,
+  slowHashGuessesPerSecond,
+} from '../../../../src/tarvesk/strength/guessTime';
 
 const rate = slowHashGuessesPerSecond;
 const minute = 60;

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { possiblePasswords, strengthBits } from '../../../src/tarvesk/generatorStrength';
-import { Password } from '../../../src/tarvesk/Password';
+import {
+  possiblePasswords,
+  strengthBits,
+} from '../../../../src/tarvesk/generate/generatorStrength';
+import { Password } from '../../../../src/tarvesk/Password';
 
 // The random source answers from a script: the value for each draw in turn, 0 past its end.
 const draws = vi.hoisted(() => ({ script: [] as number[], bounds: [] as number[] }));
 
-vi.mock('../../../src/platform/services/random', () => ({
+vi.mock('../../../../src/platform/services/random', () => ({
   randomBelow(bound: number): number {
     const value = draws.script[draws.bounds.length] ?? 0;
     draws.bounds.push(bound);

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import type { BuildContext } from '../platform/view';
+import type { BuildContext } from '../../platform/view';
 import { TextLine } from './TextLine';
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAdsBackend } from '../../../src/platform/ads/client';
-import { AdPacer } from '../../../src/tarvesk/AdPacer';
-import { fakeAdsBackend, settled } from '../../fixtures/fake-ads';
-import type { FakeAd } from '../../fixtures/fake-ads';
+import { useAdsBackend } from '../../../../src/platform/ads/client';
+import { AdPacer } from '../../../../src/tarvesk/ads/AdPacer';
+import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
+import type { FakeAd } from '../../../fixtures/fake-ads';
 
 let ads: FakeAd[];
 let made: AdPacer[];
