@@ -18,13 +18,11 @@ import { icon } from '../../platform/widgets/icons';
 import { percentIndicator } from '../../platform/widgets/percent-indicator';
 import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
-import type { EstimateState } from '../estimate/estimates';
-import type { EstimateLine } from '../estimate/wording';
 import { palette } from '../palette';
 import { reportUnloadedPart } from '../notices';
 import { Password, shownPowerCap } from '../Password';
 import { AdScreenState } from '../ads/AdScreenState';
-import type { ScoreSheet } from './ScoreSheet';
+import { LatestEstimate } from './LatestEstimate';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -71,16 +69,12 @@ export class HomePageState extends AdScreenState {
   #sheetOpen = false;
   /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
   #heldResult: (() => void) | undefined;
-  /** The last valid check's estimate, for its line and its sheet; none after an invalid one. */
-  #estimate: EstimateState | undefined;
-  /** The line's words for an estimate, from the estimate's page side once it has loaded. */
-  #lineOf: ((estimate: EstimateState) => EstimateLine) | undefined;
-  /** The open sheet, told when the estimate comes. */
-  #scoreSheet: ScoreSheet | undefined;
+  /** The last valid check's estimate, for its line and its sheet. */
+  readonly #estimate = new LatestEstimate(() => this.setState());
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
-    return this.#estimateLine()?.spoken;
+    return this.#estimate.line?.spoken;
   }
 
   constructor() {
@@ -97,6 +91,7 @@ export class HomePageState extends AdScreenState {
 
   override dispose(): void {
     super.dispose();
+    this.#estimate.end();
     this.animationController.dispose();
   }
 
@@ -130,7 +125,7 @@ export class HomePageState extends AdScreenState {
         this.setState(() => {
           this.#announceResult = false;
           this.#checked = undefined;
-          this.#estimate = undefined;
+          this.#estimate.clear();
           this.shownPower = 0;
           this.powerLowered = false;
         });
@@ -138,9 +133,10 @@ export class HomePageState extends AdScreenState {
     const text = this.typedText;
     const record = new Password(text);
     const r = record.getPower();
-    return () => {
-      this.#requestEstimate(text);
+    return () =>
       this.setState(() => {
+        // Asked beside the score, which never waits for it.
+        this.#estimate.ask(text);
         this.#announceResult = true;
         this.#checked = record;
         if (r === 0) {
@@ -155,32 +151,6 @@ export class HomePageState extends AdScreenState {
           this.shownPower = r;
           if (this.shownPower > maxShownPower) this.shownPower = maxShownPower;
         }
-      });
-    };
-  }
-
-  /**
-   * Asks for the estimate of `text` beside the score, which never waits for it. Only
-   * the answer to the latest check is shown: a later press, valid or not, makes an
-   * earlier answer stale.
-   */
-  #requestEstimate(text: string): void {
-    const press = this.#validations;
-    this.setState(() => {
-      this.#estimate = 'estimating';
-    });
-    // The estimate's page side, with its words, loads apart from the first frame, like its worker.
-    void import('../estimate/estimates')
-      .then(({ estimates, estimateLine }) => {
-        if (!this.#lineOf && this.mounted) this.setState(() => (this.#lineOf = estimateLine));
-        return estimates().estimate(text);
-      })
-      .then((outcome) => (outcome.kind === 'answer' ? outcome.answer : outcome.kind))
-      .catch(() => 'unavailable' as const)
-      .then((settled) => {
-        if (settled === 'superseded' || press !== this.#validations || !this.mounted) return;
-        this.setState(() => (this.#estimate = settled));
-        this.#scoreSheet?.showEstimate(settled);
       });
   }
 
@@ -225,8 +195,11 @@ export class HomePageState extends AdScreenState {
     const shown = this.#target();
     try {
       const { showScoreSheet } = await import('./ScoreSheet');
-      this.#scoreSheet = showScoreSheet(checked, shown, this.#estimate ?? 'estimating', () =>
-        this.#sheetClosed(),
+      this.#estimate.openSheet = showScoreSheet(
+        checked,
+        shown,
+        this.#estimate.state ?? 'estimating',
+        () => this.#sheetClosed(),
       );
     } catch {
       // Its code could not be fetched (offline before it was cached, or gone with a
@@ -238,7 +211,7 @@ export class HomePageState extends AdScreenState {
 
   #sheetClosed(): void {
     this.#sheetOpen = false;
-    this.#scoreSheet = undefined;
+    this.#estimate.openSheet = undefined;
   }
 
   build(context: BuildContext): TemplateResult {
@@ -336,20 +309,16 @@ export class HomePageState extends AdScreenState {
       : '';
   }
 
-  #estimateLine(): EstimateLine | undefined {
-    return this.#estimate === undefined ? undefined : this.#lineOf?.(this.#estimate);
-  }
-
   #estimateAnnouncement(): string {
     return this.#announceResult &&
-      this.#estimate !== 'estimating' &&
+      this.#estimate.state !== 'estimating' &&
       this.animationController.isCompleted
-      ? (this.#estimateLine()?.spoken ?? '')
+      ? (this.#estimate.line?.spoken ?? '')
       : '';
   }
 
   #estimateRegion(): TemplateResult | typeof nothing {
-    const line = this.#estimateLine();
+    const line = this.#estimate.line;
     if (line === undefined) return nothing;
     const { verdict, warning } = line;
     return html`<section class="home__estimate" aria-label="Estimate">

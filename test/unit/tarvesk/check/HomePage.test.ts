@@ -6,15 +6,12 @@ import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { prerender } from '../../../../src/platform/prerender';
 import { HomePage, HomePageState } from '../../../../src/tarvesk/check/HomePage';
+import { checksPerAd } from '../../../../src/tarvesk/config';
+import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../../../fixtures/checked-texts';
 import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
 import type { FakeAd } from '../../../fixtures/fake-ads';
 import { fakeFrames } from '../../../fixtures/frames';
 import type { FakeFrames } from '../../../fixtures/frames';
-
-const rated800 = 'Kx7!mqzp';
-const rated1100 = 'Kx7!mq$zpR';
-const rated350 = 'abcde';
-const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
 
 let frames: FakeFrames;
 /** The texts the page asked to estimate, each with the function that answers it. */
@@ -78,6 +75,21 @@ async function mountShown(loaded: boolean) {
   return { home, ad };
 }
 
+/**
+ * The home page, shown, whose next press is not due for an ad (or finds none loaded) and
+ * whose press after that is due: empty presses bring the count there, whatever the
+ * cadence. `loadAd` then readies the ad.
+ */
+async function mountBeforeAd() {
+  const { home, ad } = await mountShown(false);
+  while ((home.state.adCounter + 2) % checksPerAd !== 0) home.press('');
+  const loadAd = async (): Promise<void> => {
+    ad.settleLoad(true);
+    await settled();
+  };
+  return { home, ad, loadAd };
+}
+
 describe('HomePageState', () => {
   it('starts at 0 with no run, no message and no ad', () => {
     const home = mount();
@@ -104,17 +116,17 @@ describe('HomePageState', () => {
     ['empty field', [''], 0, false, 0],
     ['4 characters', ['abcd'], 0, false, 0],
     ['an astral character counts as two', ['😀ab'], 0, false, 0],
-    ['5 characters', [rated350], 350, false, 350],
-    ['unrated 26 characters', [unrated26], 0, false, 0],
-    ['unrated twice is never lowered', [unrated26, unrated26], 0, false, 0],
-    ['rated', [rated800], 800, false, 800],
-    ['same result twice: one below', [rated800, rated800], 799, true, 800],
-    ['same result three times: back to it', [rated800, rated800, rated800], 800, false, 800],
-    ['above 1000: capped', [rated1100], 1000, false, 1000],
-    ['capped twice: the uncapped result differs', [rated1100, rated1100], 1000, false, 1000],
-    ['invalid after a repeated result', [rated800, rated800, ''], 0, false, 0],
-    ['too short after a rated text', [rated800, 'abc'], 0, false, 0],
-    ['another score after a lowered one', [rated800, rated800, rated350], 350, false, 350],
+    ['5 characters', [fiveLowercase], 350, false, 350],
+    ['unrated 26 characters', [alphabet], 0, false, 0],
+    ['unrated twice is never lowered', [alphabet, alphabet], 0, false, 0],
+    ['rated', [eightMixed], 800, false, 800],
+    ['same result twice: one below', [eightMixed, eightMixed], 799, true, 800],
+    ['same result three times: back to it', [eightMixed, eightMixed, eightMixed], 800, false, 800],
+    ['above 1000: capped', [tenMixed], 1000, false, 1000],
+    ['capped twice: the uncapped result differs', [tenMixed, tenMixed], 1000, false, 1000],
+    ['invalid after a repeated result', [eightMixed, eightMixed, ''], 0, false, 0],
+    ['too short after a rated text', [eightMixed, 'abc'], 0, false, 0],
+    ['another score after a lowered one', [eightMixed, eightMixed, fiveLowercase], 350, false, 350],
   ])('%s', (_name, texts, shownPower, powerLowered, number) => {
     const home = mount();
     for (const text of texts) home.press(text);
@@ -125,11 +137,11 @@ describe('HomePageState', () => {
 
   it('the validator stores any non-empty text, too short ones included', () => {
     const home = mount();
-    const typed = [rated800, 'abc', ''].map((text) => {
+    const typed = [eightMixed, 'abc', ''].map((text) => {
       home.press(text);
       return home.state.typedText;
     });
-    expect(typed).toEqual([rated800, 'abc', 'abc']);
+    expect(typed).toEqual([eightMixed, 'abc', 'abc']);
   });
 
   it.each<[string, string | undefined]>([
@@ -137,8 +149,8 @@ describe('HomePageState', () => {
     ['abcd', 'You need to use at least 5 characters'],
     ['😀ab', 'You need to use at least 5 characters'],
     ['😀abc', undefined],
-    [rated350, undefined],
-    [unrated26, undefined],
+    [fiveLowercase, undefined],
+    [alphabet, undefined],
   ])('the field with %j says %j', (text, message) => {
     const home = mount();
     home.press(text);
@@ -150,39 +162,45 @@ describe('HomePageState', () => {
     expect(ads).toEqual([]);
   });
 
-  it('every second press opens the ad loaded ahead, invalid presses counted; none when none is ready', async () => {
+  it('the checksPerAd-th press opens the ad loaded ahead, invalid presses counted; none when none is ready', async () => {
     const { home, ad } = await mountShown(false);
-    // [text, an ad loaded before the press, counter after it, whether an ad opened]
-    const presses: readonly [string, boolean, number, boolean][] = [
-      ['', true, 1, false],
-      [rated350, true, 0, true],
-      ['abc', false, 1, false],
+    // Rounds of checksPerAd presses: [the text of the presses before the due one, the due
+    // press's text, an ad loaded before the round].
+    const rounds: readonly [string, string, boolean][] = [
+      ['', fiveLowercase, true],
       // Due, but the next ad still loads: none opens, and the result shows at once.
-      [rated800, false, 0, false],
-      ['', true, 1, false],
-      ['', true, 0, true],
+      ['abc', eightMixed, false],
+      ['', '', true],
     ];
-    const seen: [string, boolean, number, boolean][] = [];
-    for (const [text, loaded] of presses) {
+    // [counter after a press, whether an ad opened]
+    const seen: [number, boolean][] = [];
+    const expected: [number, boolean][] = [];
+    for (const [before, due, loaded] of rounds) {
       if (loaded) ad.settleLoad(true);
       await settled();
-      const shows = ad.shows;
-      home.press(text);
-      seen.push([text, loaded, home.state.adCounter, ad.shows > shows]);
-      if (ad.shows > shows) ad.close();
-      await settled();
+      const texts = [...Array<string>(checksPerAd - 1).fill(before), due];
+      for (const [index, text] of texts.entries()) {
+        const shows = ad.shows;
+        home.press(text);
+        seen.push([home.state.adCounter, ad.shows > shows]);
+        const isDue = index === checksPerAd - 1;
+        expected.push([isDue ? 0 : index + 1, isDue && loaded]);
+        if (ad.shows > shows) ad.close();
+        await settled();
+      }
     }
-    expect(seen).toEqual(presses);
+    expect(seen).toEqual(expected);
     expect(home.state.shownPower).toBe(0);
     expect(home.finalNumber()).toBe(0);
   });
 
   it('the press that opens the ad shows its result when the ad closes: the number waits, then counts up', async () => {
-    const { home, ad } = await mountShown(true);
-    home.press(rated800);
+    const { home, ad, loadAd } = await mountBeforeAd();
+    home.press(eightMixed);
     expect(home.finalNumber()).toBe(800);
     const before = home.state.animationController;
-    home.press(rated350);
+    await loadAd();
+    home.press(fiveLowercase);
     expect(ad.shows).toBe(1);
     // Under the ad nothing moves: the last result stays, with its finished count-up.
     frames.advance(1000);
@@ -197,8 +215,12 @@ describe('HomePageState', () => {
   });
 
   it('a press while the ad is still open shows the held result first, then its own', async () => {
-    const { home, ad } = await mountShown(true);
-    for (let press = 0; press < 3; press++) home.press(rated800);
+    const { home, ad, loadAd } = await mountBeforeAd();
+    home.press(eightMixed);
+    await loadAd();
+    home.press(eightMixed);
+    expect(ad.shows).toBe(1);
+    home.press(eightMixed);
     // As three presses in a row always end: held, lowered, and back at the score.
     expect(home.state).toMatchObject({ shownPower: 800, powerLowered: false });
     const controller = home.state.animationController;
@@ -211,10 +233,10 @@ describe('HomePageState', () => {
   it('holds one controller at a time and releases each it replaces, and the last on dispose', () => {
     const home = mount();
     const first = home.state.animationController;
-    home.press(rated800);
+    home.press(eightMixed);
     const second = home.state.animationController;
     frames.advance(100); // mid-run
-    home.press(rated350);
+    home.press(fiveLowercase);
     expect(first.disposed && second.disposed).toBe(true);
     expect(home.state.liveTickers).toBe(1);
     const last = home.state.animationController;
@@ -226,10 +248,10 @@ describe('HomePageState', () => {
 
   it('a press during a run starts the number again from 0', () => {
     const home = mount();
-    home.press(rated800);
+    home.press(eightMixed);
     frames.advance(16 * 30);
     expect(home.state.numberAnimation.value).toBeGreaterThan(100);
-    home.press(rated350);
+    home.press(fiveLowercase);
     expect(home.state.numberAnimation.value).toBe(0);
     expect(home.finalNumber()).toBe(350);
   });
@@ -267,7 +289,7 @@ describe('HomePageState: the estimate line', () => {
   ])('after %s', async (_name, outcome, line) => {
     const home = mount();
     expect(home.state.estimateText).toBeUndefined();
-    home.press(rated800);
+    home.press(eightMixed);
     expect(home.state.shownPower).toBe(800);
     // Its words arrive with the estimate's page side.
     await flush();
@@ -289,7 +311,7 @@ describe('HomePageState: the estimate line', () => {
 
   it('a text the score does not rate is still estimated, whole: the source cuts it', async () => {
     const home = mount();
-    const long = unrated26.repeat(4000);
+    const long = alphabet.repeat(4000);
     home.press(long);
     await flush();
     expect(home.state.shownPower).toBe(0);
@@ -299,21 +321,34 @@ describe('HomePageState: the estimate line', () => {
 
   it('an answer to an earlier press never replaces a later line', async () => {
     const home = mount();
-    home.press(rated800);
+    home.press(eightMixed);
     home.press('abc');
     await answer(0, estimate(20_000));
     expect(home.state.estimateText).toBeUndefined();
-    home.press(rated350);
-    home.press(rated1100);
+    home.press(fiveLowercase);
+    home.press(tenMixed);
     await answer(1, estimate(20_000));
     expect(home.state.estimateText).toBe('Estimating…');
     await answer(2, estimate(1e20));
     expect(home.state.estimateText).toBe('Very strong. Centuries to guess offline.');
   });
 
+  it('a held result that a later, invalid press shows leaves no line: its answer comes stale', async () => {
+    const { home, ad, loadAd } = await mountBeforeAd();
+    home.press(fiveLowercase);
+    await loadAd();
+    home.press(eightMixed);
+    expect(ad.shows).toBe(1);
+    // Under the ad: the held result shows, and asks, then this press's, which is invalid.
+    home.press('');
+    await answer(1, estimate(20_000));
+    expect(asked.map((question) => question.text)).toEqual([fiveLowercase, eightMixed]);
+    expect(home.state.estimateText).toBeUndefined();
+  });
+
   it('an answer after the screen has gone is dropped', async () => {
     const home = mount();
-    home.press(rated800);
+    home.press(eightMixed);
     await flush();
     detachState(home.state);
     await answer(0, estimate(20_000));

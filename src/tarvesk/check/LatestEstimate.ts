@@ -1,0 +1,67 @@
+import type { EstimateState } from '../estimate/estimates';
+import type { EstimateLine } from '../estimate/wording';
+import type { ScoreSheet } from './ScoreSheet';
+
+/**
+ * The estimate of the text the home page shows a score for. The score never waits
+ * for it: each check asks anew, and only the latest request settles, so an answer to
+ * an earlier check never replaces a later one's.
+ */
+export class LatestEstimate {
+  /** Counts requests, so that an answer can tell it has been overtaken. */
+  #requests = 0;
+  #state: EstimateState | undefined;
+  /** The line's words, from the estimate's page side once it has loaded. */
+  #lineOf: ((estimate: EstimateState) => EstimateLine) | undefined;
+  #ended = false;
+
+  /** The score sheet open now, which is told too when the estimate settles. */
+  openSheet: ScoreSheet | undefined;
+
+  /** `onChange` hears of what comes later: the estimate settling, the line's words arriving. */
+  constructor(private readonly onChange: () => void) {}
+
+  /** Where the estimate stands; none before the first check and after an invalid one. */
+  get state(): EstimateState | undefined {
+    return this.#state;
+  }
+
+  /** The line that shows it, once its words have arrived. */
+  get line(): EstimateLine | undefined {
+    return this.#state === undefined ? undefined : this.#lineOf?.(this.#state);
+  }
+
+  /** Asks for the estimate of `text`, which is estimating until it settles; the caller rebuilds. */
+  ask(text: string): void {
+    const request = (this.#requests += 1);
+    this.#state = 'estimating';
+    // The estimate's page side, with its words, loads apart from the first frame, like its worker.
+    void import('../estimate/estimates')
+      .then(({ estimates, estimateLine }) => {
+        if (!this.#lineOf && !this.#ended) {
+          this.#lineOf = estimateLine;
+          this.onChange();
+        }
+        return estimates().estimate(text);
+      })
+      .then((outcome) => (outcome.kind === 'answer' ? outcome.answer : outcome.kind))
+      .catch(() => 'unavailable' as const)
+      .then((settled) => {
+        if (settled === 'superseded' || request !== this.#requests || this.#ended) return;
+        this.#state = settled;
+        this.onChange();
+        this.openSheet?.showEstimate(settled);
+      });
+  }
+
+  /** No estimate: the check was invalid. An answer still coming is dropped; the caller rebuilds. */
+  clear(): void {
+    this.#requests += 1;
+    this.#state = undefined;
+  }
+
+  /** The page has gone: nothing is told any more. */
+  end(): void {
+    this.#ended = true;
+  }
+}
