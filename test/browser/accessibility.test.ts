@@ -1,9 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { adsFailOrigin, adsLoaded, expect, test } from './fixtures';
+import {
+  adDialog,
+  adsFailOrigin,
+  adsLoaded,
+  checkButton,
+  checkText,
+  estimateRegion,
+  expect,
+  field,
+  powerNumber,
+  test,
+} from './fixtures';
+import { eightMixed } from '../fixtures/checked-texts';
 
 // Texts and the scores the engine gives them.
-const rated800 = 'Kx7!mqzp';
 const tooShort = 'abc';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -11,10 +22,7 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 // Copy shows its toast only once the clipboard took the text.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
-const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
 const status = (page: Page): Locator => page.getByRole('status');
-const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
 const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name });
 
 /** The home page; unless the test is about ads, with the stand-in failing, so no ad covers it. */
@@ -36,12 +44,12 @@ async function openHelp(page: Page): Promise<void> {
   await expect(heading(page, 'Recommendations')).toBeFocused();
 }
 
-/** A check of `rated800`, its count-up ended, and the sheet that explains it with its estimate. */
+/** A check of `eightMixed`, its count-up ended, and the sheet that explains it with its estimate. */
 async function openScoreSheet(page: Page): Promise<void> {
   await openHome(page);
-  await press(page, rated800);
+  await checkText(page, eightMixed);
   await expect(status(page)).toHaveText('Power 800 of 1000', { timeout: 5000 });
-  await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
+  await expect(estimateRegion(page)).toContainText('to guess');
   await page.getByRole('button', { name: 'Why 800 points?' }).click();
   const sheet = page.getByRole('dialog', { name: 'Why 800 points?' });
   await expect(
@@ -56,14 +64,9 @@ async function openScoreSheet(page: Page): Promise<void> {
 async function openAd(page: Page): Promise<void> {
   await openHome(page, { ads: true });
   await adsLoaded(page);
-  await press(page, rated800);
-  await press(page, rated800);
+  await checkText(page, eightMixed);
+  await checkText(page, eightMixed);
   await expect(adDialog(page)).toBeVisible();
-}
-
-async function press(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await checkButton(page).click();
 }
 
 // ---------------------------------------------------------------------------
@@ -198,17 +201,17 @@ const scans: readonly Scan[] = [
     'home after a valid check, its count-up ended',
     async (page) => {
       await openHome(page);
-      await press(page, rated800);
+      await checkText(page, eightMixed);
       // 2 ms per point: the run takes 1.6 s.
       await expect(status(page)).toHaveText('Power 800 of 1000', { timeout: 5000 });
-      await expect(page.locator('.home__number')).toHaveText('800');
+      await expect(powerNumber(page)).toHaveText('800');
     },
   ],
   [
     'home after an invalid check, its message shown',
     async (page) => {
       await openHome(page);
-      await press(page, tooShort);
+      await checkText(page, tooShort);
       await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
     },
   ],
@@ -275,7 +278,7 @@ const keyboardScreens: readonly KeyboardScreen[] = [
       await field(page).evaluate((input: HTMLInputElement, text) => {
         input.value = text;
         input.dispatchEvent(new Event('input', { bubbles: true }));
-      }, rated800);
+      }, eightMixed);
     },
     landing: null,
     order: [
@@ -472,7 +475,7 @@ test('the keyboard alone checks, reads, copies, slides, regenerates and moves be
 
   await keys.press('Tab');
   await expect(field(page)).toBeFocused();
-  await keys.type(rated800);
+  await keys.type(eightMixed);
   await keys.press('Tab');
   await keys.press('Space');
   await expect(field(page)).toHaveAttribute('type', 'text');
@@ -539,7 +542,7 @@ test('the keyboard alone checks, reads, copies, slides, regenerates and moves be
   await keys.press('Enter');
   // Home again, the focus back on the button that left it.
   await expect(page.getByRole('button', { name: 'Password generator' })).toBeFocused();
-  await expect(page.locator('.home__number')).toHaveText('800');
+  await expect(powerNumber(page)).toHaveText('800');
 });
 
 // ---------------------------------------------------------------------------
@@ -580,7 +583,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     await expect(status(page)).toHaveText('');
     const heard = await listen(status(page));
 
-    await press(page, rated800);
+    await checkText(page, eightMixed);
     if (motion === 'no-preference') {
       await page.clock.runFor(800);
       expect(await heard()).toEqual([]);
@@ -593,10 +596,10 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     expect(await heard()).toEqual(['Power 800 of 1000']);
 
     // The same result again (the ring stops a point short, the number does not) is announced again.
-    await press(page, rated800);
+    await checkText(page, eightMixed);
     await page.clock.runFor(1700);
     // An invalid check says nothing of power: its message is the field's alert.
-    await press(page, '');
+    await checkText(page, '');
     await page.clock.runFor(100);
     await expect(page.getByRole('alert')).toHaveText('Enter Your Password');
     expect(await heard()).toEqual(['Power 800 of 1000', 'Power 800 of 1000']);
@@ -617,10 +620,10 @@ test('each validation message is announced at once, as an alert, the same one tw
     ['', 'Enter Your Password'],
     [tooShort, 'You need to use at least 5 characters'],
     [tooShort, 'You need to use at least 5 characters'],
-    [rated800, null],
+    [eightMixed, null],
   ];
   for (const [text, message] of presses) {
-    await press(page, text);
+    await checkText(page, text);
     await expect(messages).toHaveText(message ?? '');
     await expect(page.getByRole('alert')).toHaveCount(message === null ? 0 : 1);
     if (message !== null) await expect(page.getByRole('alert')).toHaveText(message);

@@ -1,35 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ConsoleLog } from './fixtures';
-import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
-
-// Texts and the scores the engine gives them.
-const rated350 = 'abcde';
-const rated800 = 'Kx7!mqzp';
-const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
+import {
+  adDialog,
+  adsLoaded,
+  checkButton,
+  checkText,
+  closeTestAd,
+  expect,
+  gauge,
+  generatedPassword,
+  openHomeWithClock,
+  powerNumber,
+  test,
+  testAdsOrigin,
+} from './fixtures';
+import { alphabet, eightMixed, fiveLowercase } from '../fixtures/checked-texts';
 
 const adEvents = (lines: string[]): string[] =>
   lines.filter((line) => line.startsWith('InterstitialAd event is ')).map((line) => line.slice(24));
 const opened = (log: ConsoleLog): number =>
   adEvents(log.texts('debug')).filter((event) => event === 'opened').length;
-
-const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
-const number = (page: Page): Locator => page.locator('.home__number');
-const gauge = (page: Page): Locator => page.getByRole('progressbar', { name: 'Power' });
-const generated = (page: Page): Locator =>
-  page.locator('.screen:not([hidden]) .passwords__password');
-
-/** Opens the app on a page clock that moves only when the test moves it. */
-async function openOnClock(page: Page, origin = ''): Promise<void> {
-  await page.clock.install({ time: 0 });
-  await page.goto(`${origin}/`);
-  await expect(number(page)).toHaveText('0');
-  await page.clock.pauseAt(60_000);
-}
-
-async function check(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
-  await page.getByRole('button', { name: 'Check' }).click();
-}
 
 async function toGenerator(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Password generator' }).click();
@@ -42,7 +32,7 @@ test('the browser stand-in: load ahead, show, a tap and close, each logged in or
 }) => {
   await page.goto('/');
   await adsLoaded(page);
-  for (let press = 0; press < 2; press++) await check(page, 'qK7!wzre');
+  for (let press = 0; press < 2; press++) await checkText(page, 'qK7!wzre');
   const ad = adDialog(page);
   await expect(ad).toBeVisible();
   await ad.getByText('Real ads appear here').click();
@@ -58,26 +48,26 @@ test('the browser stand-in: load ahead, show, a tap and close, each logged in or
 test('the second check opens its ad at the press; the number waits under it, and counts up once it closes', async ({
   page,
 }) => {
-  await openOnClock(page);
+  await openHomeWithClock(page, testAdsOrigin);
   await adsLoaded(page, { clock: true });
-  await check(page, rated350);
+  await checkText(page, fiveLowercase);
   await page.clock.runFor(800);
-  await expect(number(page)).toHaveText('350');
-  await check(page, rated800);
+  await expect(powerNumber(page)).toHaveText('350');
+  await checkText(page, eightMixed);
   // Open before any time has passed: the press itself opened it.
   await expect(adDialog(page)).toBeVisible();
   await page.clock.runFor(2000);
   // Nothing of the new result yet: the number, the gauge and "Why N points?" are the last one's.
-  await expect(number(page)).toHaveText('350');
+  await expect(powerNumber(page)).toHaveText('350');
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '350');
   await expect(page.locator('.home__why')).toHaveText('Why 350 points?');
   await closeTestAd(page);
   await page.clock.runFor(400);
-  const midway = Number(await number(page).textContent());
+  const midway = Number(await powerNumber(page).textContent());
   expect(midway).toBeGreaterThan(0);
   expect(midway).toBeLessThan(800);
   await page.clock.runFor(1300);
-  await expect(number(page)).toHaveText('800');
+  await expect(powerNumber(page)).toHaveText('800');
   await expect(page.getByRole('status')).toHaveText('Power 800 of 1000');
   await expect(page.getByRole('button', { name: 'Why 800 points?' })).toBeVisible();
 });
@@ -85,14 +75,14 @@ test('the second check opens its ad at the press; the number waits under it, and
 test('every regenerate press opens its ad at the press, over the new password', async ({
   page,
 }) => {
-  await openOnClock(page);
+  await openHomeWithClock(page, testAdsOrigin);
   await toGenerator(page);
   for (let press = 0; press < 3; press++) {
     await adsLoaded(page, { clock: true });
-    const before = await generated(page).textContent();
+    const before = await generatedPassword(page).textContent();
     await page.getByRole('button', { name: 'Regenerate' }).click();
     await expect(adDialog(page)).toBeVisible();
-    await expect(generated(page)).not.toHaveText(before ?? '');
+    await expect(generatedPassword(page)).not.toHaveText(before ?? '');
     await closeTestAd(page);
   }
 });
@@ -101,26 +91,26 @@ test('with the next ad still loading, a due press brings none, none opens later,
   page,
   log,
 }) => {
-  await openOnClock(page);
+  await openHomeWithClock(page, testAdsOrigin);
   await adsLoaded(page, { clock: true });
-  await check(page, rated350);
-  await check(page, rated800);
+  await checkText(page, fiveLowercase);
+  await checkText(page, eightMixed);
   await closeTestAd(page);
   // Faster than the 400 ms the next ad takes to load.
-  await check(page, rated350);
+  await checkText(page, fiveLowercase);
   await page.clock.runFor(100);
-  await check(page, rated800);
+  await checkText(page, eightMixed);
   await page.clock.runFor(100);
   await toGenerator(page);
   await page.clock.runFor(3000);
   await expect(adDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Home' }).click();
   // The count-up of the due press that brought no ad ran at once.
-  await expect(number(page)).toHaveText('800');
+  await expect(powerNumber(page)).toHaveText('800');
   expect(opened(log)).toBe(1);
   // The cadence goes on: the next second press opens the ad that has loaded since.
-  await check(page, rated350);
-  await check(page, unrated26);
+  await checkText(page, fiveLowercase);
+  await checkText(page, alphabet);
   await closeTestAd(page);
   // On the generator: a press faster than the next load brings none, the one after it does.
   await toGenerator(page);
@@ -139,16 +129,16 @@ test('with every ad failing, the due press counts up at once and both screens go
   page,
   log,
 }) => {
-  await openOnClock(page, adsFailOrigin);
+  await openHomeWithClock(page);
   await page.clock.runFor(2000);
-  await check(page, rated350);
-  await check(page, rated800);
+  await checkText(page, fiveLowercase);
+  await checkText(page, eightMixed);
   await page.clock.runFor(1700);
-  await expect(number(page)).toHaveText('800');
+  await expect(powerNumber(page)).toHaveText('800');
   await toGenerator(page);
-  const before = await generated(page).textContent();
+  const before = await generatedPassword(page).textContent();
   await page.getByRole('button', { name: 'Regenerate' }).click();
-  await expect(generated(page)).not.toHaveText(before ?? '');
+  await expect(generatedPassword(page)).not.toHaveText(before ?? '');
   await page.clock.runFor(2000);
   await expect(page.locator('dialog')).toHaveCount(0);
   expect(opened(log)).toBe(0);
@@ -171,12 +161,12 @@ test.describe('with the clipboard open to the page', () => {
   }) => {
     // [what the user does, whether it opens an ad]
     const steps: readonly [Step, boolean][] = [
-      [['check', rated800], false],
+      [['check', eightMixed], false],
       [['check', ''], true],
       [['check', 'abc'], false],
-      [['check', rated800], true],
-      [['check', rated800], false],
-      [['check', rated800], true],
+      [['check', eightMixed], true],
+      [['check', eightMixed], false],
+      [['check', eightMixed], true],
       [['go', 'Password generator'], false],
       [['slide', 9], false],
       [['copy'], false],
@@ -187,15 +177,15 @@ test.describe('with the clipboard open to the page', () => {
       [['copy'], false],
       [['go', 'Home'], false],
       // A visit elsewhere does not reset the home page's count.
-      [['check', unrated26], false],
-      [['check', rated350], true],
+      [['check', alphabet], false],
+      [['check', fiveLowercase], true],
     ];
-    await openOnClock(page);
+    await openHomeWithClock(page, testAdsOrigin);
     let shown = 0;
     for (const [step, opens] of steps) {
       await adsLoaded(page, { clock: true });
       const [action, value] = step;
-      if (action === 'check') await check(page, value);
+      if (action === 'check') await checkText(page, value);
       else if (action === 'slide')
         await page.getByRole('slider', { name: 'Length' }).fill(String(value));
       else if (action === 'copy') await page.getByRole('button', { name: 'Copy' }).click();
@@ -253,8 +243,8 @@ test('press to ad, measured on both screens: the ad opens within the frame of it
 }) => {
   await page.goto('/');
   await adsLoaded(page);
-  await check(page, rated350);
-  const home = await pressToAd(page, page.getByRole('button', { name: 'Check' }));
+  await checkText(page, fiveLowercase);
+  const home = await pressToAd(page, checkButton(page));
   await closeTestAd(page);
   await toGenerator(page);
   await adsLoaded(page);

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, serviceWorkerActive, test } from './fixtures';
+import { expect, serviceWorkerActive, shownScreen, test } from './fixtures';
 
 // The generator and the recommendations are modules of their own: the first frame
 // has only the home page's code, and each screen's code (JS and CSS) is fetched once
@@ -27,8 +27,6 @@ function requestsOf(page: Page, chunk: Chunk): string[] {
   return urls;
 }
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
-
 /** Holds back the requests for `chunk`'s code until the returned function is called. */
 async function holdChunk(page: Page, chunk: Chunk): Promise<() => void> {
   let release = (): void => {};
@@ -53,7 +51,7 @@ for (const [chunk, button, heading] of screens) {
 
     const onTap = requestsOf(page, chunk);
     await page.getByRole('button', { name: button }).click();
-    await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
+    await expect(shownScreen(page).getByRole('heading', { name: heading })).toBeVisible();
     expect(onTap).toEqual([]);
   });
 
@@ -67,11 +65,11 @@ for (const [chunk, button, heading] of screens) {
     await expect(page.locator('.screen')).toHaveCount(1);
 
     release();
-    await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
+    await expect(shownScreen(page).getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.locator('.screen')).toHaveCount(2);
     // One history entry: one back is home.
     await page.goBack();
-    await expect(shown(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    await expect(shownScreen(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
     await expect(page.locator('.screen')).toHaveCount(1);
   });
 
@@ -83,15 +81,15 @@ for (const [chunk, button, heading] of screens) {
     const other = screens.find(([name]) => name !== chunk);
     if (!other) throw new Error('two screens');
     await page.getByRole('button', { name: other[1] }).click();
-    await expect(shown(page).getByRole('heading', { name: other[2] })).toBeVisible();
-    await shown(page).getByRole('button', { name: button, exact: true }).click();
+    await expect(shownScreen(page).getByRole('heading', { name: other[2] })).toBeVisible();
+    await shownScreen(page).getByRole('button', { name: button, exact: true }).click();
     await page.goBack({ waitUntil: 'commit' });
-    await expect(shown(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    await expect(shownScreen(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
 
     release();
     await page.waitForLoadState('networkidle');
     await expect(page.locator('.screen')).toHaveCount(1);
-    await expect(shown(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    await expect(shownScreen(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
   });
 }
 
@@ -102,10 +100,10 @@ test('offline after one visit, every screen opens from the cache', async ({ page
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
   for (const [, button, heading, [selector, property, value]] of screens) {
-    await shown(page).getByRole('button', { name: button, exact: true }).click();
-    await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
-    await expect(shown(page).locator(selector)).toHaveCSS(property, value);
-    await shown(page).getByRole('button', { name: 'Home', exact: true }).click();
-    await expect(shown(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+    await shownScreen(page).getByRole('button', { name: button, exact: true }).click();
+    await expect(shownScreen(page).getByRole('heading', { name: heading })).toBeVisible();
+    await expect(shownScreen(page).locator(selector)).toHaveCSS(property, value);
+    await shownScreen(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(shownScreen(page).getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
   }
 });

@@ -1,13 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { adsFailOrigin, expect, test } from './fixtures';
+import {
+  adsFailOrigin,
+  checkButton,
+  checkText,
+  estimateRegion,
+  expect,
+  field,
+  gauge,
+  scoreSheet,
+  test,
+  whyButton,
+} from './fixtures';
 
-const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
-const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
-const gauge = (page: Page): Locator => page.getByRole('progressbar', { name: 'Power' });
-const estimate = (page: Page): Locator => page.getByRole('region', { name: 'Estimate' });
-const whyButton = (page: Page): Locator => page.getByRole('button', { name: /^Why \d+ points\?$/ });
-const sheet = (page: Page): Locator => page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
-const sheetEstimate = (page: Page): Locator => sheet(page).getByRole('group', { name: 'Estimate' });
+const sheetEstimate = (page: Page): Locator =>
+  scoreSheet(page).getByRole('group', { name: 'Estimate' });
 const models =
   'The estimate models how attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.';
 const suggestions = (group: Locator): Locator => group.getByRole('list', { name: 'Suggestions' });
@@ -16,11 +22,6 @@ const workerChunk = '**/assets/estimator.worker-*.js';
 /** The region's text as it is read out: the verdict ends with a full stop. */
 const spoken = (shown: string): string =>
   shown.replace(/^(Very weak|Weak|Fair|Strong|Very strong) /, '$1. ');
-
-async function press(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await checkButton(page).click();
-}
 
 /**
  * Records, in the page, every text the worker is sent and every text that the
@@ -117,19 +118,19 @@ for (const [name, text, power, line, section] of texts) {
   test(`${name}: ${line ?? 'no estimate line'}`, async ({ page }) => {
     await watch(page);
     await page.goto(adsFailOrigin);
-    await press(page, text);
+    await checkText(page, text);
     await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(power));
     if (line === null || section === null) {
       await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
-      await expect(estimate(page)).toHaveCount(0);
+      await expect(estimateRegion(page)).toHaveCount(0);
       await expect(whyButton(page)).toHaveCount(0);
       expect((await seen(page)).sent).toEqual([]);
       return;
     }
-    await expect(estimate(page)).toHaveText(line);
+    await expect(estimateRegion(page)).toHaveText(line);
     // Under "Power", inside the gauge's group.
     const powerBox = await page.getByText('Power', { exact: true }).boundingBox();
-    const lineBox = await estimate(page).boundingBox();
+    const lineBox = await estimateRegion(page).boundingBox();
     expect(lineBox && powerBox && lineBox.y >= powerBox.y + powerBox.height).toBe(true);
     // Announced once, after the count-up's own announcement.
     await expect
@@ -155,7 +156,7 @@ for (const [name, text, power, line, section] of texts) {
     else
       await expect(suggestions(group).getByRole('listitem')).toHaveText([...section.suggestions]);
     await expect(group.getByText(models)).toBeVisible();
-    expect(await sheet(page).textContent()).not.toContain(text);
+    expect(await scoreSheet(page).textContent()).not.toContain(text);
   });
 }
 
@@ -193,15 +194,15 @@ test('a check before the estimator is ready shows its score at once and "Estimat
 }) => {
   const { release } = await holdWorkerChunk(page);
   await openWithClock(page);
-  await press(page, 'Password1!');
-  await expect(estimate(page)).toHaveText('Estimating…');
+  await checkText(page, 'Password1!');
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
   await page.clock.runFor(1650);
   await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
   // The estimate is announced only once it is known, never as "Estimating…".
   await expect(page.locator('.home__announcer').nth(1)).toHaveText('');
   release();
-  await expect(estimate(page)).toHaveText(password1);
+  await expect(estimateRegion(page)).toHaveText(password1);
   await expect(page.locator('.home__announcer').nth(1)).toHaveText(spoken(password1));
 });
 
@@ -220,14 +221,14 @@ for (const [how, settle, figure] of settling) {
   test(`the sheet opened while estimating updates ${how}`, async ({ page }) => {
     const { release, asked } = await holdWorkerChunk(page);
     await openWithClock(page);
-    await press(page, 'Password1!');
+    await checkText(page, 'Password1!');
     await asked;
     await whyButton(page).click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(scoreSheet(page)).toBeVisible();
     const group = sheetEstimate(page);
     await expect(group.locator('.score-sheet__guesses')).toHaveText('Estimating…');
     await expect(suggestions(group)).toHaveCount(0);
-    await sheet(page).evaluate((dialog) => (dialog.dataset['opened'] = 'once'));
+    await scoreSheet(page).evaluate((dialog) => (dialog.dataset['opened'] = 'once'));
     await settle(page, release);
     await expect(group.locator('.score-sheet__guesses')).toMatchAriaSnapshot(
       `- paragraph: ${figure}`,
@@ -235,8 +236,8 @@ for (const [how, settle, figure] of settling) {
     await expect(suggestions(group).getByRole('listitem')).toHaveText(
       figure === 'Estimate unavailable' ? [] : commonSuggestions,
     );
-    await expect(sheet(page)).toHaveAttribute('data-opened', 'once');
-    await expect(sheet(page).getByRole('heading', { level: 2 })).toBeFocused();
+    await expect(scoreSheet(page)).toHaveAttribute('data-opened', 'once');
+    await expect(scoreSheet(page).getByRole('heading', { level: 2 })).toBeFocused();
     release();
   });
 }
@@ -246,16 +247,16 @@ test('an answer later than 2 s counts as unavailable; the next check gets its es
 }) => {
   const { release, asked } = await holdWorkerChunk(page);
   await openWithClock(page);
-  await press(page, 'Password1!');
+  await checkText(page, 'Password1!');
   await asked;
   await page.clock.runFor(1990);
-  await expect(estimate(page)).toHaveText('Estimating…');
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
   await page.clock.runFor(20);
-  await expect(estimate(page)).toHaveText('Estimate unavailable');
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
   await expect(page.locator('.home__announcer').nth(1)).toHaveText('Estimate unavailable');
   release();
-  await press(page, 'Qwerty123!');
-  await expect(estimate(page)).toHaveText(password1);
+  await checkText(page, 'Qwerty123!');
+  await expect(estimateRegion(page)).toHaveText(password1);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '1000');
 });
 
@@ -270,12 +271,12 @@ test('with the estimator unable to load, the page works as before and says "Esti
     ['Password1!', '800'],
     ['correcthorsebatterystaple', '100'],
   ] as const) {
-    await press(page, text);
+    await checkText(page, text);
     await expect(gauge(page)).toHaveAttribute('aria-valuenow', power);
-    await expect(estimate(page)).toHaveText('Estimate unavailable');
+    await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
   }
-  await press(page, 'abc');
-  await expect(estimate(page)).toHaveCount(0);
+  await checkText(page, 'abc');
+  await expect(estimateRegion(page)).toHaveCount(0);
   await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
   // The browser's own line about the aborted request is the only one.
   const errors = log.lines.filter((line) => line.type === 'error');
@@ -286,8 +287,8 @@ test('with the estimator unable to load, the page works as before and says "Esti
 test('fast repeated checks show only the last text’s estimate', async ({ page }) => {
   await watch(page);
   await page.goto(adsFailOrigin);
-  await press(page, 'correcthorsebatterystaple');
-  await expect(estimate(page)).toHaveText('Very strong Centuries to guess offline.');
+  await checkText(page, 'correcthorsebatterystaple');
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
 
   const burst = ['Password1!', 'aaaaaaaaaa', '12345678', 'Qwerty123!', 'zxcvbnm,./'];
   // One task: no answer can come between the presses.
@@ -305,7 +306,7 @@ test('fast repeated checks show only the last text’s estimate', async ({ page 
   }, burst);
   const last =
     'Very weak Less than a second to guess offline. Straight rows of keys on your keyboard are easy to guess.';
-  await expect(estimate(page)).toHaveText(last);
+  await expect(estimateRegion(page)).toHaveText(last);
   const { sent, shown } = await seen(page);
   expect(shown).toEqual([
     'Estimating…',
@@ -332,10 +333,10 @@ test('a 100,000-character paste is estimated on its first 100 code units and lea
   await checkButton(page).click();
   // Too long for the score's rules; the estimate reads the first 100 code units.
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
-  await expect(estimate(page)).not.toHaveText(/Estimating|unavailable/);
+  await expect(estimateRegion(page)).not.toHaveText(/Estimating|unavailable/);
   expect((await seen(page)).sent).toEqual([long.slice(0, 100)]);
 
-  await press(page, 'Password1!');
-  await expect(estimate(page)).toHaveText(password1);
+  await checkText(page, 'Password1!');
+  await expect(estimateRegion(page)).toHaveText(password1);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
 });

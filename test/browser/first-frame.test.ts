@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { checkButton, expect, field, gauge, powerNumber, test } from './fixtures';
 import { measureScreen } from './layout';
 
 // The page carries the home page's first frame as markup: it shows before any script
@@ -64,11 +64,10 @@ test.describe('with JavaScript off', () => {
     const { page, refused } = await pageWithoutScript(browser, baseURL);
     await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
     expect(refused).toEqual([]);
-    const gauge = page.getByRole('progressbar', { name: 'Power' });
-    await expect(gauge).toHaveAttribute('aria-valuenow', '0');
-    await expect(gauge).toHaveAttribute('aria-valuemin', '0');
-    await expect(gauge).toHaveAttribute('aria-valuemax', '1000');
-    await expect(page.locator('.home__number')).toHaveText('0');
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
+    await expect(gauge(page)).toHaveAttribute('aria-valuemin', '0');
+    await expect(gauge(page)).toHaveAttribute('aria-valuemax', '1000');
+    await expect(powerNumber(page)).toHaveText('0');
     await expect(page.getByText('/ 1000 points')).toBeVisible();
     await expect(page.getByText('Power', { exact: true })).toBeVisible();
     for (const name of ['Check', 'Password generator', 'Recommendations', 'Show password'])
@@ -76,15 +75,14 @@ test.describe('with JavaScript off', () => {
     // The empty ring draws no arc, not even the dot of its round ends.
     await expect(page.locator('.percent-indicator__arc')).toHaveAttribute('visibility', 'hidden');
 
-    const field = page.getByRole('textbox', { name: 'Your Password' });
-    await expect(field).not.toBeFocused();
-    await field.pressSequentially('Hunter2!');
-    await expect(field).toHaveValue('Hunter2!');
+    await expect(field(page)).not.toBeFocused();
+    await field(page).pressSequentially('Hunter2!');
+    await expect(field(page)).toHaveValue('Hunter2!');
     // Enter submits nothing (the form's default button is disabled), so the policy,
     // which allows no form action, has nothing to refuse; the page goes on taking keys.
     await page.keyboard.press('Enter');
-    await field.pressSequentially('x');
-    await expect(field).toHaveValue('Hunter2!x');
+    await field(page).pressSequentially('x');
+    await expect(field(page)).toHaveValue('Hunter2!x');
     expect(refused).toEqual([]);
     expect(page.url()).toMatch(/\/$/);
     await page.context().close();
@@ -131,7 +129,6 @@ test('the take-over shifts nothing on screen', async ({ page }) => {
 
 /** What the user does on the static page before the script arrives. */
 type EarlyInput = (page: Page) => Promise<void>;
-const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
 const showButton = (page: Page): Locator => page.getByRole('button', { name: 'Show password' });
 const typed = 'Tr0ub4dor&3';
 
@@ -209,11 +206,8 @@ test('Enter before the script runs keeps the text, and the app then takes over a
   );
   // The app runs, with the text in its state.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.getByRole('button', { name: 'Check' }).click();
-  await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(
-    'aria-valuenow',
-    '800',
-  );
+  await checkButton(page).click();
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
   expect(log.texts('error')).toEqual([]);
 });
 
@@ -231,11 +225,8 @@ test.describe('text typed before the script ran', () => {
       await expect(focused(page)).toBeFocused();
       if (range) expect(await selectionOf(page)).toEqual(selection);
       // The screen's state has the text: a check rates it.
-      await page.getByRole('button', { name: 'Check' }).click();
-      await expect(page.getByRole('progressbar', { name: 'Power' })).not.toHaveAttribute(
-        'aria-valuenow',
-        '0',
-      );
+      await checkButton(page).click();
+      await expect(gauge(page)).not.toHaveAttribute('aria-valuenow', '0');
     });
   }
 
@@ -244,7 +235,7 @@ test.describe('text typed before the script ran', () => {
     await release();
     await expect(field(page)).toHaveValue('');
     await expect(field(page)).not.toBeFocused();
-    await page.getByRole('button', { name: 'Check' }).click();
+    await checkButton(page).click();
     await expect(page.getByText('Enter Your Password')).toBeVisible();
   });
 });

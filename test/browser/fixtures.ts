@@ -1,5 +1,5 @@
 import { expect, test as base } from '@playwright/test';
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 /** Every console line the page wrote, in order, with its level. */
 export interface ConsoleLog {
@@ -22,6 +22,55 @@ function recordConsole(page: Page): ConsoleLog {
 
 /** The app's own origin with the ad stand-in that fails every request. */
 export const adsFailOrigin = `http://127.0.0.1:${Number(process.env['TARVESK_TEST_PORT'] ?? 4173) + 1}`;
+/** The app as shipped to browsers, whose ad stand-in shows test ads: the base URL. */
+export const testAdsOrigin = '';
+
+// What the tests find on the screens, by role and name where a user would.
+
+/** The screen on show; the screens beneath it are hidden. */
+export const shownScreen = (page: Page): Locator => page.locator('.screen:not([hidden])');
+
+export const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
+export const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
+export const gauge = (page: Page): Locator => page.getByRole('progressbar', { name: 'Power' });
+/** The number in the gauge, as it counts up. */
+export const powerNumber = (page: Page): Locator => page.locator('.home__number');
+/** The home page's estimate line. */
+export const estimateRegion = (page: Page): Locator =>
+  page.getByRole('region', { name: 'Estimate' });
+export const whyButton = (page: Page): Locator =>
+  page.getByRole('button', { name: /^Why \d+ points\?$/ });
+export const scoreSheet = (page: Page): Locator =>
+  page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
+export const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
+
+/** The password the generator on show holds. */
+export const generatedPassword = (page: Page): Locator =>
+  shownScreen(page).locator('.passwords__password');
+
+/** Types `text` into the home page's field and presses Check. */
+export async function checkText(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await checkButton(page).click();
+}
+
+/**
+ * Opens the home page at `origin` with its clock held at the end of its first
+ * count-up: from here the page's time moves only when the test moves it.
+ */
+export async function openHomeWithClock(page: Page, origin = adsFailOrigin): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.goto(`${origin}/`);
+  await expect(powerNumber(page)).toHaveText('0');
+  await page.clock.pauseAt(60_000);
+}
+
+/** Opens the generator from the home page at `origin`. */
+export async function openGenerator(page: Page, origin = testAdsOrigin): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
+}
 
 /**
  * Tests get `log`, every console line of the page; each test fails if the page
@@ -64,7 +113,7 @@ export async function adsLoaded(page: Page, options: { clock?: boolean } = {}): 
 
 /** Closes the browser's test interstitial once it is shown. */
 export async function closeTestAd(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const ad = adDialog(page);
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toBeHidden();

@@ -2,23 +2,26 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { verdictOf } from '../../src/tarvesk/strength/verdict';
 import type { ConsoleLog } from './fixtures';
-import { adsFailOrigin, adsLoaded, closeTestAd, expect, slideTo, test } from './fixtures';
+import {
+  adDialog,
+  adsFailOrigin,
+  adsLoaded,
+  closeTestAd,
+  expect,
+  generatedPassword,
+  openGenerator,
+  shownScreen,
+  slideTo,
+  test,
+} from './fixtures';
 
 // The generator's kinds beside "Classic": a random password of chosen classes, and a
 // passphrase of list words. Each shows its exact strength and keeps the screen's rules.
 
-const screen = (page: Page): Locator => page.locator('.screen:not([hidden])');
-const password = (page: Page): Locator => screen(page).locator('.passwords__password');
-const strength = (page: Page): Locator => screen(page).locator('.passwords__strength');
+const strength = (page: Page): Locator => shownScreen(page).locator('.passwords__strength');
 const kindGroup = (page: Page): Locator => page.getByRole('radiogroup', { name: 'Kind' });
 const kind = (page: Page, name: string): Locator => kindGroup(page).getByRole('radio', { name });
 const box = (page: Page, name: string): Locator => page.getByRole('checkbox', { name });
-
-async function openGenerator(page: Page, origin = ''): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: 'Password generator' }).click();
-  await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
-}
 
 /** The accessible names of `locator`'s elements, in order. */
 async function expectNames(locator: Locator, names: readonly string[]): Promise<void> {
@@ -27,7 +30,7 @@ async function expectNames(locator: Locator, names: readonly string[]): Promise<
 }
 
 const shown = async (page: Page): Promise<string> =>
-  (await password(page).textContent())?.trim() ?? '';
+  (await generatedPassword(page).textContent())?.trim() ?? '';
 
 const adLines = (log: ConsoleLog): string[] =>
   log.texts('debug').filter((line) => line.startsWith('InterstitialAd event is '));
@@ -70,7 +73,7 @@ for (const [window, use] of [
       await expect(length).toHaveValue('20');
       await expect(length).toHaveAttribute('min', '8');
       await expect(length).toHaveAttribute('max', '64');
-      await expect(screen(page).getByText(/^Length: \d+$/)).toHaveText('Length: 20');
+      await expect(shownScreen(page).getByText(/^Length: \d+$/)).toHaveText('Length: 20');
       for (const name of ['Upper-case', 'Lower-case', 'Digits', 'Symbols'])
         await expect(box(page, name)).toBeChecked();
       await expect(box(page, 'Avoid look-alikes')).not.toBeChecked();
@@ -85,14 +88,14 @@ for (const [window, use] of [
       await expect(words).toHaveValue('5');
       await expect(words).toHaveAttribute('min', '3');
       await expect(words).toHaveAttribute('max', '10');
-      await expect(screen(page).getByText(/^Words: \d+$/)).toHaveText('Words: 5');
+      await expect(shownScreen(page).getByText(/^Words: \d+$/)).toHaveText('Words: 5');
       const separator = page.getByRole('radiogroup', { name: 'Separator' });
       await expectNames(separator.getByRole('radio'), ['Hyphen', 'Space', 'Period', 'None']);
       await expect(separator.getByRole('radio', { name: 'Hyphen' })).toBeChecked();
       await expect(box(page, 'Capitals')).not.toBeChecked();
       await expect(box(page, 'Add a digit')).not.toBeChecked();
-      await expect(screen(page)).toContainText('EFF');
-      await expect(screen(page)).toContainText('CC BY');
+      await expect(shownScreen(page)).toContainText('EFF');
+      await expect(shownScreen(page)).toContainText('CC BY');
       await expect.poll(() => shown(page)).toMatch(wordsShape(5, '-'));
     });
 
@@ -311,7 +314,7 @@ test('digits and symbols are drawn in colours of their own; the text read and co
   await kind(page, 'Random').check();
   await slideTo(page, 'Length', 64);
   const text = await shown(page);
-  const colours = await password(page).evaluate((element) => {
+  const colours = await generatedPassword(page).evaluate((element) => {
     const of = (selector: string): string[] => [
       ...new Set(
         [...element.querySelectorAll(selector)].map((span) => getComputedStyle(span).color),
@@ -326,11 +329,11 @@ test('digits and symbols are drawn in colours of their own; the text read and co
   expect(colours.digits).toEqual(['rgb(138, 180, 248)']);
   expect(colours.symbols).toEqual(['rgb(253, 214, 99)']);
   expect(colours.box).toBe('rgb(235, 221, 209)');
-  const digits = await password(page).locator('.passwords__digits').allTextContents();
+  const digits = await generatedPassword(page).locator('.passwords__digits').allTextContents();
   expect(digits.join('')).toBe(text.replace(/[^0-9]/g, ''));
   // Classic keeps the engine's look: the plain text on the accent.
   await kind(page, 'Classic').check();
-  await expect(password(page).locator('span')).toHaveCount(0);
+  await expect(generatedPassword(page).locator('span')).toHaveCount(0);
 });
 
 test.describe('with the clipboard open to the page', () => {
@@ -365,7 +368,7 @@ test.describe('with the clipboard open to the page', () => {
       // The ad loads ahead; only a regenerate press opens it.
       await page.waitForTimeout(500);
       expect(adLines(log).filter((line) => line.endsWith(' opened'))).toEqual([]);
-      await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+      await expect(adDialog(page)).toHaveCount(0);
       for (let pressCount = 1; pressCount <= 2; pressCount++) {
         await adsLoaded(page);
         await page.getByRole('button', { name: 'Regenerate' }).click();
@@ -388,7 +391,7 @@ test.describe('with the clipboard open to the page', () => {
       await page.getByRole('button', { name: 'Recommendations' }).click();
       await page.getByRole('button', { name: 'Password generator' }).click();
       await expect(kind(page, 'Classic')).toBeChecked();
-      await expect(screen(page).getByText(/^Length: \d+$/)).toHaveText('Length: 5');
+      await expect(shownScreen(page).getByText(/^Length: \d+$/)).toHaveText('Length: 5');
       expect(await shown(page)).toHaveLength(5);
       // And the kind's own settings are its starting ones again.
       await kind(page, name).check();
@@ -401,7 +404,7 @@ test.describe('with the clipboard open to the page', () => {
 
 test('a new password of a kind is announced once, with its strength', async ({ page }) => {
   await openGenerator(page, adsFailOrigin);
-  const region = screen(page).locator('[aria-live="polite"]');
+  const region = shownScreen(page).locator('[aria-live="polite"]');
   await kind(page, 'Random').check();
   const text = await shown(page);
   await expect(region).toHaveText(
@@ -419,7 +422,7 @@ test('while the word list cannot be had, Words says so; the next press loads it'
   );
   await openGenerator(page, adsFailOrigin);
   await kind(page, 'Words').check();
-  await expect(password(page)).toHaveText(
+  await expect(generatedPassword(page)).toHaveText(
     'The word list could not be loaded. Press Regenerate to try again.',
   );
   await expect(strength(page)).toHaveCount(0);
@@ -446,7 +449,7 @@ for (const [window, use] of [
       }
       await openGenerator(page, adsFailOrigin);
       const inside = (): Promise<boolean> =>
-        password(page).evaluate((element) => {
+        generatedPassword(page).evaluate((element) => {
           const outer = element.getBoundingClientRect();
           const range = document.createRange();
           range.selectNodeContents(element);

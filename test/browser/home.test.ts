@@ -1,34 +1,19 @@
 import type { Page } from '@playwright/test';
-import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
-
-// Texts and the scores the engine gives them.
-const rated350 = 'abcde';
-const rated800 = 'Kx7!mqzp';
-const rated1100 = 'Kx7!mq$zpR';
-const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
-
-const field = (page: Page) => page.getByRole('textbox', { name: 'Your Password' });
-const checkButton = (page: Page) => page.getByRole('button', { name: 'Check' });
-const gauge = (page: Page) => page.getByRole('progressbar', { name: 'Power' });
-const number = (page: Page) => gauge(page).locator('.home__number');
-const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-/**
- * Opens the home page with the page's clock under the test's control. Unless the
- * test is about ads, the ad stand-in fails every request, so no ad covers the page.
- */
-async function open(page: Page, options: { ads?: boolean } = {}): Promise<void> {
-  await page.clock.install({ time: 0 });
-  await page.goto(options.ads ? '/' : adsFailOrigin);
-  await expect(number(page)).toHaveText('0');
-  // From here the page's time moves only when the test moves it.
-  await page.clock.pauseAt(60_000);
-}
-
-async function press(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await checkButton(page).click();
-}
+import {
+  adDialog,
+  adsLoaded,
+  checkButton,
+  checkText,
+  closeTestAd,
+  expect,
+  field,
+  gauge,
+  openHomeWithClock,
+  powerNumber,
+  test,
+  testAdsOrigin,
+} from './fixtures';
+import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../fixtures/checked-texts';
 
 /** Lets a count-up of `points` run to its end (2 ms per point, plus a frame or two). */
 async function runOut(page: Page, points = 1000): Promise<void> {
@@ -36,7 +21,7 @@ async function runOut(page: Page, points = 1000): Promise<void> {
 }
 
 async function shownNumber(page: Page): Promise<number> {
-  return Number(await number(page).textContent());
+  return Number(await powerNumber(page).textContent());
 }
 
 interface Ring {
@@ -91,7 +76,7 @@ async function expectGauge(page: Page, valueNow: number, resting: number): Promi
 test('at start: an empty ring, 0 of 1000 points, an empty masked field without focus', async ({
   page,
 }) => {
-  await open(page);
+  await openHomeWithClock(page);
   await expect(gauge(page)).toHaveAttribute('aria-valuemin', '0');
   await expect(gauge(page)).toHaveAttribute('aria-valuemax', '1000');
   await expectGauge(page, 0, 0);
@@ -112,8 +97,8 @@ test('at start: an empty ring, 0 of 1000 points, an empty masked field without f
 test('the eye shows and hides the text; no spelling, correction or saving in either mode', async ({
   page,
 }) => {
-  await open(page);
-  await field(page).fill(rated800);
+  await openHomeWithClock(page);
+  await field(page).fill(eightMixed);
   const privacy = {
     spellcheck: 'false',
     autocorrect: 'off',
@@ -128,7 +113,7 @@ test('the eye shows and hides the text; no spelling, correction or saving in eit
       await expect(field(page)).toHaveAttribute(name, value);
     await page.getByRole('button', { name: button }).click();
     await expect(field(page)).toHaveAttribute('type', type);
-    await expect(field(page)).toHaveValue(rated800);
+    await expect(field(page)).toHaveValue(eightMixed);
   }
   await expect(page.getByRole('button', { name: 'Show password' })).toBeVisible();
 });
@@ -138,16 +123,16 @@ const validation: readonly [string, string, string | null, number][] = [
   ['4 characters', 'abcd', 'You need to use at least 5 characters', 0],
   ['4 code units with an astral character', '😀ab', 'You need to use at least 5 characters', 0],
   ['5 code units with an astral character', '😀abc', null, 600],
-  ['5 characters', rated350, null, 350],
-  ['26 characters', unrated26, null, 0],
+  ['5 characters', fiveLowercase, null, 350],
+  ['26 characters', alphabet, null, 0],
 ];
 
 for (const [name, text, message, score] of validation) {
   test(`check with ${name}: ${message ?? `no message, ${score} points`}`, async ({ page }) => {
-    await open(page);
-    await press(page, text);
+    await openHomeWithClock(page);
+    await checkText(page, text);
     await runOut(page, score);
-    await expect(number(page)).toHaveText(String(score));
+    await expect(powerNumber(page)).toHaveText(String(score));
     await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(score));
     if (message === null) {
       await expect(field(page)).toHaveAccessibleDescription('');
@@ -161,8 +146,8 @@ for (const [name, text, message, score] of validation) {
 }
 
 test('a message stays while the user types and goes at the next valid check', async ({ page }) => {
-  await open(page);
-  await press(page, 'abc');
+  await openHomeWithClock(page);
+  await checkText(page, 'abc');
   const message = page.getByText('You need to use at least 5 characters');
   await expect(message).toBeVisible();
   await field(page).pressSequentially('de');
@@ -176,11 +161,11 @@ test('a message stays while the user types and goes at the next valid check', as
 test('a rated text counts up to its score while the ring fills to score/1000, 2 ms per point', async ({
   page,
 }) => {
-  await open(page);
-  await press(page, rated350);
+  await openHomeWithClock(page);
+  await checkText(page, fiveLowercase);
   await runOut(page, 350);
   await endRing(page);
-  await press(page, rated800);
+  await checkText(page, eightMixed);
   await expectGauge(page, 800, 0.8);
   const { runs } = await ring(page);
   expect(runs).toEqual([{ duration: 1600, easing: 'linear' }]);
@@ -194,14 +179,14 @@ test('a rated text counts up to its score while the ring fills to score/1000, 2 
   expect(await ringAt(page, 1600)).toBeCloseTo(0.8, 3);
 
   await page.clock.runFor(850);
-  await expect(number(page)).toHaveText('800');
+  await expect(powerNumber(page)).toHaveText('800');
   await expect(page.getByRole('status')).toHaveText('Power 800 of 1000');
 });
 
 test('the same text twice runs again to the score with the ring 0.1 % short; a third press ends at the score', async ({
   page,
 }) => {
-  await open(page);
+  await openHomeWithClock(page);
   // The gauge reports the number it ends on, also while its ring stops a point short.
   const presses: [number, number][] = [
     [800, 0.8],
@@ -209,13 +194,13 @@ test('the same text twice runs again to the score with the ring 0.1 % short; a t
     [800, 0.8],
   ];
   for (const [valueNow, fraction] of presses) {
-    await press(page, rated800);
+    await checkText(page, eightMixed);
     await expectGauge(page, valueNow, fraction);
     expect((await ring(page)).runs).toEqual([{ duration: 1600, easing: 'linear' }]);
     await page.clock.runFor(400);
     expect(await shownNumber(page)).toBeLessThan(800);
     await page.clock.runFor(1300);
-    await expect(number(page)).toHaveText('800');
+    await expect(powerNumber(page)).toHaveText('800');
     await endRing(page);
   }
 });
@@ -223,33 +208,33 @@ test('the same text twice runs again to the score with the ring 0.1 % short; a t
 test('a text rated 1100 shows 1000 and a full ring, which stays still on the next press', async ({
   page,
 }) => {
-  await open(page);
-  await press(page, rated1100);
+  await openHomeWithClock(page);
+  await checkText(page, tenMixed);
   await expectGauge(page, 1000, 1);
   expect((await ring(page)).runs).toEqual([{ duration: 2000, easing: 'linear' }]);
   await runOut(page);
-  await expect(number(page)).toHaveText('1000');
+  await expect(powerNumber(page)).toHaveText('1000');
   await endRing(page);
 
-  await press(page, rated1100);
+  await checkText(page, tenMixed);
   await page.clock.runFor(1000);
   expect(await shownNumber(page)).toBeLessThan(1000);
   expect((await ring(page)).runs).toEqual([]);
   await expectGauge(page, 1000, 1);
   await page.clock.runFor(1100);
-  await expect(number(page)).toHaveText('1000');
+  await expect(powerNumber(page)).toHaveText('1000');
 });
 
 test('an invalid press after a repeated result shows 0 and an empty ring', async ({ page }) => {
-  await open(page);
-  await press(page, rated800);
+  await openHomeWithClock(page);
+  await checkText(page, eightMixed);
   await runOut(page, 800);
-  await press(page, rated800);
+  await checkText(page, eightMixed);
   await runOut(page, 800);
   await expectGauge(page, 800, 0.799);
-  await press(page, '');
+  await checkText(page, '');
   await expect(page.getByText('Enter Your Password')).toBeVisible();
-  await expect(number(page)).toHaveText('0');
+  await expect(powerNumber(page)).toHaveText('0');
   await expectGauge(page, 0, 0);
   expect((await ring(page)).runs).toEqual([]);
 });
@@ -257,32 +242,32 @@ test('an invalid press after a repeated result shows 0 and an empty ring', async
 test('every second press opens an ad at the press and counts up once it closes, invalid presses counted, a visit elsewhere not resetting it', async ({
   page,
 }) => {
-  await open(page, { ads: true });
+  await openHomeWithClock(page, testAdsOrigin);
   // [text, the points its count-up runs to, whether its press brings an ad]
   const presses: readonly [string, number, boolean][] = [
-    [rated800, 800, false],
+    [eightMixed, 800, false],
     ['', 0, true],
     ['abc', 0, false],
-    [rated350, 350, true],
-    [unrated26, 0, false],
-    [rated1100, 1000, true],
+    [fiveLowercase, 350, true],
+    [alphabet, 0, false],
+    [tenMixed, 1000, true],
   ];
   for (const [index, [text, points, adDue]] of presses.entries()) {
     await adsLoaded(page, { clock: true });
-    const before = await number(page).textContent();
-    await press(page, text);
+    const before = await powerNumber(page).textContent();
+    await checkText(page, text);
     if (adDue) {
       await expect(adDialog(page)).toBeVisible();
       await page.clock.runFor(2 * points + 50);
-      await expect(number(page)).toHaveText(before ?? '');
+      await expect(powerNumber(page)).toHaveText(before ?? '');
       await closeTestAd(page);
     } else await expect(adDialog(page)).toHaveCount(0);
     if (points > 0) {
       await page.clock.runFor(2 * points - 20);
-      await expect(number(page)).not.toHaveText(String(points));
+      await expect(powerNumber(page)).not.toHaveText(String(points));
     }
     await page.clock.runFor(100);
-    await expect(number(page)).toHaveText(String(points));
+    await expect(powerNumber(page)).toHaveText(String(points));
     await expect(adDialog(page)).toHaveCount(0);
     if (index === 2) {
       await page.getByRole('button', { name: 'Password generator' }).click();
@@ -296,49 +281,49 @@ test('a due press with no ad loaded yet brings none and counts up at once; none 
   page,
   log,
 }) => {
-  await open(page, { ads: true });
+  await openHomeWithClock(page, testAdsOrigin);
   const opened = () =>
     log.texts('debug').filter((line) => line === 'InterstitialAd event is opened');
   await adsLoaded(page, { clock: true });
-  await press(page, rated350);
-  await press(page, rated350);
+  await checkText(page, fiveLowercase);
+  await checkText(page, fiveLowercase);
   await closeTestAd(page);
   // The next ad takes 400 ms to load, and the page's time stands still.
-  await press(page, rated800);
-  await press(page, rated1100); // the fourth press: an ad is due, none is ready
+  await checkText(page, eightMixed);
+  await checkText(page, tenMixed); // the fourth press: an ad is due, none is ready
   await expect(adDialog(page)).toHaveCount(0);
   await page.clock.runFor(1000);
   expect(await shownNumber(page)).toBeGreaterThan(0);
   await page.clock.runFor(5000);
-  await expect(number(page)).toHaveText('1000');
+  await expect(powerNumber(page)).toHaveText('1000');
   await expect(adDialog(page)).toHaveCount(0);
   expect(opened()).toHaveLength(1);
   // The cadence goes on from there: the next second press opens the ad loaded since.
-  await press(page, rated800);
-  await press(page, rated350);
+  await checkText(page, eightMixed);
+  await checkText(page, fiveLowercase);
   await closeTestAd(page);
   expect(opened()).toHaveLength(2);
 });
 
 test('Enter closes the keyboard and does nothing else', async ({ page }) => {
-  await open(page);
+  await openHomeWithClock(page);
   await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
-  for (const text of ['', rated800]) {
+  for (const text of ['', eightMixed]) {
     await field(page).fill(text);
     await field(page).press('Enter');
     await expect(field(page)).not.toBeFocused();
     await page.clock.runFor(2000);
-    await expect(number(page)).toHaveText('0');
+    await expect(powerNumber(page)).toHaveText('0');
     await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
     await expect(field(page)).toHaveAccessibleDescription('');
     await expect(page.getByText('Enter Your Password')).toHaveCount(0);
   }
   expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
-  await expect(field(page)).toHaveValue(rated800);
+  await expect(field(page)).toHaveValue(eightMixed);
 });
 
 test('the check button is gone while the keyboard covers the screen', async ({ page }) => {
-  await open(page);
+  await openHomeWithClock(page);
   const setCovered = (covered: number) =>
     page.evaluate((px) => {
       const viewport = window.visualViewport as VisualViewport;
@@ -366,20 +351,20 @@ test('with reduced motion the number and ring go straight to the result; ads kee
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await open(page, { ads: true });
-  await press(page, rated800);
-  await expect(number(page)).toHaveText('800');
+  await openHomeWithClock(page, testAdsOrigin);
+  await checkText(page, eightMixed);
+  await expect(powerNumber(page)).toHaveText('800');
   await expectGauge(page, 800, 0.8);
   expect((await ring(page)).runs).toEqual([]);
   await expect(page.getByRole('status')).toHaveText('Power 800 of 1000');
   await adsLoaded(page, { clock: true });
   await expect(adDialog(page)).toHaveCount(0);
-  await press(page, rated1100);
+  await checkText(page, tenMixed);
   // The ad opens at the press; the result goes straight to the screen once it closes.
   await expect(adDialog(page)).toBeVisible();
-  await expect(number(page)).toHaveText('800');
+  await expect(powerNumber(page)).toHaveText('800');
   await closeTestAd(page);
-  await expect(number(page)).toHaveText('1000');
+  await expect(powerNumber(page)).toHaveText('1000');
   await expectGauge(page, 1000, 1);
 });
 
@@ -387,17 +372,17 @@ test.describe('on a desktop (a fine pointer that hovers, no touch)', () => {
   test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
 
   test('Enter in the field checks, as the check button does', async ({ page }) => {
-    await open(page);
+    await openHomeWithClock(page);
     const presses: readonly [text: string, message: string, shown: string][] = [
       ['', 'Enter Your Password', '0'],
-      [rated800, '', '800'],
+      [eightMixed, '', '800'],
     ];
     for (const [text, message, shown] of presses) {
       await field(page).fill(text);
       await field(page).press('Enter');
       await runOut(page);
       await expect(field(page)).toHaveAccessibleDescription(message);
-      await expect(number(page)).toHaveText(shown);
+      await expect(powerNumber(page)).toHaveText(shown);
     }
     // Still in the field, ready for the next try.
     await expect(field(page)).toBeFocused();

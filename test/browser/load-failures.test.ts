@@ -1,5 +1,15 @@
 import type { Page, Route } from '@playwright/test';
-import { adsFailOrigin, expect, test } from './fixtures';
+import {
+  adsFailOrigin,
+  checkText,
+  estimateRegion,
+  expect,
+  field,
+  scoreSheet,
+  shownScreen,
+  test,
+  whyButton,
+} from './fixtures';
 
 // Every part that loads on demand can fail to arrive: offline before the service
 // worker has cached it, or answered 404 because a deploy replaced the version the
@@ -16,13 +26,12 @@ interface OnDemandPart {
   readonly shown: (page: Page) => ReturnType<Page['getByRole']>;
 }
 
-const shownScreen = (page: Page) => page.locator('.screen:not([hidden])');
 const parts: OnDemandPart[] = [
   {
     name: 'the score sheet',
     chunk: /\/assets\/ScoreSheet-[\w-]+\.js$/,
-    tap: (page) => page.getByRole('button', { name: /^Why \d+ points\?$/ }).click(),
-    shown: (page) => page.getByRole('dialog', { name: /^Why \d+ points\?$/ }),
+    tap: (page) => whyButton(page).click(),
+    shown: (page) => scoreSheet(page),
   },
   {
     name: 'the generator',
@@ -58,14 +67,13 @@ for (const part of parts) {
       await page.goto(adsFailOrigin);
       // The idle prefetch has tried and failed.
       await expect.poll(() => requests).toBe(1);
-      await page.getByRole('textbox', { name: 'Your Password' }).fill('qK7!wzre');
-      await page.getByRole('button', { name: 'Check' }).click();
+      await checkText(page, 'qK7!wzre');
 
       await part.tap(page);
       await expect(page.getByRole('status').getByText(message, { exact: true })).toBeVisible();
       await expect(part.shown(page)).toHaveCount(0);
       expect(requests, 'the tap fetched again').toBe(2);
-      await expect(page.getByRole('textbox', { name: 'Your Password' })).toHaveValue('qK7!wzre');
+      await expect(field(page)).toHaveValue('qK7!wzre');
 
       broken = false;
       await part.tap(page);
@@ -88,7 +96,7 @@ test('offline from the first frame on, with not even the toast fetched, the word
   const dialog = await alert;
   expect([dialog.type(), dialog.message()]).toEqual(['alert', message]);
   await dialog.accept();
-  await expect(page.getByRole('textbox', { name: 'Your Password' })).toBeEditable();
+  await expect(field(page)).toBeEditable();
 });
 
 for (const part of parts) {
@@ -105,8 +113,7 @@ for (const part of parts) {
     await expect.poll(() => requests).toBe(1);
     await page.waitForLoadState('networkidle');
     deployed = true;
-    await page.getByRole('textbox', { name: 'Your Password' }).fill('qK7!wzre');
-    await page.getByRole('button', { name: 'Check' }).click();
+    await checkText(page, 'qK7!wzre');
     await part.tap(page);
     await expect(part.shown(page)).toBeVisible();
     expect(requests).toBe(1);
@@ -130,10 +137,9 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   await expect.poll(() => requests).toBe(1);
   broken = false;
 
-  const estimate = page.getByRole('region', { name: 'Estimate' });
+  const estimate = estimateRegion(page);
   const check = async (text: string): Promise<void> => {
-    await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
-    await page.getByRole('button', { name: 'Check' }).click();
+    await checkText(page, text);
   };
   await check('qK7!wzre');
   await expect(estimate).toHaveText('Estimate unavailable');

@@ -1,5 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import { adsLoaded, closeTestAd, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  adsLoaded,
+  checkButton,
+  checkText,
+  closeTestAd,
+  expect,
+  gauge,
+  shownScreen,
+  test,
+} from './fixtures';
 
 const titles = {
   home: 'Tarvesk',
@@ -93,21 +102,17 @@ function journeyName(moves: readonly Move[]): string {
   return ['home', ...moves.map(([way, lands]) => `(${way}) ${lands}`)].join(' → ');
 }
 
-function shown(page: Page): Locator {
-  return page.locator('.screen:not([hidden])');
-}
-
 async function take(page: Page, way: Way): Promise<void> {
   if (way === 'system back') await page.goBack();
   else if (way === 'system forward') await page.goForward();
   else if (way === 'app-bar Back')
-    await shown(page).locator('.app-bar').getByRole('button', { name: 'Back' }).click();
-  else await shown(page).getByRole('button', { name: way, exact: true }).click();
+    await shownScreen(page).locator('.app-bar').getByRole('button', { name: 'Back' }).click();
+  else await shownScreen(page).getByRole('button', { name: way, exact: true }).click();
 }
 
 /** Checks a generator visit starts over, then moves its slider so the next visit has something to undo. */
 async function visitGenerator(page: Page, seen: Set<string>): Promise<void> {
-  const screen = shown(page);
+  const screen = shownScreen(page);
   await expect(screen.getByText('Length: 5', { exact: true })).toBeVisible();
   const password = (await screen.locator('.passwords__password').textContent()) ?? '';
   expect(password).toHaveLength(5);
@@ -124,9 +129,8 @@ for (const moves of journeys) {
   test(`navigation: ${journeyName(moves)}`, async ({ page }) => {
     await page.goto('/');
     // One check before leaving: home must keep its score and count it towards the ad.
-    await page.getByRole('textbox', { name: 'Your Password' }).fill('Tarvesk#2024');
-    await page.getByRole('button', { name: 'Check' }).click();
-    const power = page.getByRole('progressbar', { name: 'Power' });
+    await checkText(page, 'Tarvesk#2024');
+    const power = gauge(page);
     await expect(power).not.toHaveAttribute('aria-valuenow', '0');
     const score = await power.getAttribute('aria-valuenow');
     const passwords = new Set<string>();
@@ -134,8 +138,11 @@ for (const moves of journeys) {
     for (const [way, lands] of moves) {
       await take(page, way);
       const where = `after ${way}`;
-      await expect(shown(page), where).toHaveCount(1);
-      await expect(shown(page).getByRole('heading', { name: titles[lands] }), where).toBeVisible();
+      await expect(shownScreen(page), where).toHaveCount(1);
+      await expect(
+        shownScreen(page).getByRole('heading', { name: titles[lands] }),
+        where,
+      ).toBeVisible();
       await expect(page.locator('.screen'), where).toHaveCount(lands === 'home' ? 1 : 2);
       if (lands === 'Passwords') await visitGenerator(page, passwords);
       if (lands === 'home')
@@ -147,14 +154,14 @@ for (const moves of journeys) {
     await expect(power).toHaveAttribute('aria-valuenow', score ?? '');
     // The check before the journey was the first; this one is the second, and brings the ad.
     await adsLoaded(page);
-    await page.getByRole('button', { name: 'Check' }).click();
+    await checkButton(page).click();
     await closeTestAd(page);
   });
 }
 
 /** Marks the shown screen's element so a later look can tell a new screen from the old one. */
 async function mark(page: Page, tag: string): Promise<void> {
-  await shown(page).evaluate((element, value) => (element.dataset['visit'] = value), tag);
+  await shownScreen(page).evaluate((element, value) => (element.dataset['visit'] = value), tag);
 }
 
 test('every visit builds a new screen, and an ended screen leaves the page', async ({ page }) => {
@@ -166,7 +173,7 @@ test('every visit builds a new screen, and an ended screen leaves the page', asy
   await expect(page.locator('[data-visit="first generator"]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(page.getByRole('heading', { name: titles.Passwords })).toBeVisible();
-  await expect(shown(page)).not.toHaveAttribute('data-visit', /.*/);
+  await expect(shownScreen(page)).not.toHaveAttribute('data-visit', /.*/);
   await page.getByRole('button', { name: 'Recommendations' }).click();
   await expect(page.getByRole('heading', { name: titles.Help })).toBeVisible();
   await expect(page.locator('[data-route="Passwords"]')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, serviceWorkerActive, test } from './fixtures';
+import { checkText, estimateRegion, expect, gauge, serviceWorkerActive, test } from './fixtures';
 
 test('after one visit the app starts and works with no network', async ({ page, context }) => {
   await page.goto('/');
@@ -8,16 +8,10 @@ test('after one visit the app starts and works with no network', async ({ page, 
   await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
 
-  await page.getByRole('textbox', { name: 'Your Password' }).fill('qK7!wzre');
-  await page.getByRole('button', { name: 'Check' }).click();
-  await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(
-    'aria-valuenow',
-    '800',
-  );
+  await checkText(page, 'qK7!wzre');
+  await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
   // The estimator's worker came from the precache.
-  await expect(page.getByRole('region', { name: 'Estimate' })).toHaveText(
-    'Weak About 3 hours to guess offline.',
-  );
+  await expect(estimateRegion(page)).toHaveText('Weak About 3 hours to guess offline.');
 
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(page.getByText('Length: 5')).toBeVisible();

@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ConsoleLog } from './fixtures';
 import {
+  adDialog,
   adsFailOrigin,
   adsLoaded,
   closeTestAd,
   expect,
+  generatedPassword,
+  openGenerator,
+  shownScreen,
   slideTo as slideSlider,
   test,
   testAds,
@@ -18,17 +22,9 @@ const shape: Record<number, RegExp> = {
   15: /^(?:[A-Z][a-z]){5}\d[!@#&?*]\d[!@#&?*]\d$/,
 };
 
-const screen = (page: Page): Locator => page.locator('.screen:not([hidden])');
-const password = (page: Page): Locator => screen(page).locator('.passwords__password');
-const lengthBox = (page: Page): Locator => screen(page).getByText(/^Length: \d+$/);
+const lengthBox = (page: Page): Locator => shownScreen(page).getByText(/^Length: \d+$/);
 const lengthSlider = (page: Page): Locator => page.getByRole('slider', { name: 'Length' });
 const toast = (page: Page): Locator => page.getByRole('status');
-
-async function openGenerator(page: Page, origin = ''): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: 'Password generator' }).click();
-  await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
-}
 
 /** Moves the length slider as a drag would. */
 const slideTo = (page: Page, value: number): Promise<void> => slideSlider(page, 'Length', value);
@@ -36,7 +32,7 @@ const slideTo = (page: Page, value: number): Promise<void> => slideSlider(page, 
 /** The shown password, once the length box reads `length`. */
 async function shown(page: Page, length: number): Promise<string> {
   await expect(lengthBox(page)).toHaveText(`Length: ${length}`);
-  const text = (await password(page).textContent()) ?? '';
+  const text = (await generatedPassword(page).textContent()) ?? '';
   expect(text).toHaveLength(length);
   return text;
 }
@@ -159,10 +155,10 @@ test.describe('with the clipboard open to the page', () => {
     await adsLoaded(page, { clock: true });
     await page.clock.runFor(5_000);
     expect(adLines(log, 'opened')).toEqual([]);
-    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    await expect(adDialog(page)).toHaveCount(0);
     // One regenerate press does bring the ad.
     await page.getByRole('button', { name: 'Regenerate' }).click();
-    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+    await expect(adDialog(page)).toBeVisible();
   });
 
   test('copy puts exactly the shown password on the clipboard; a second toast replaces the first', async ({
@@ -222,7 +218,7 @@ test('with every ad failing the screen works on and only the debug log hears of 
   expect(await shown(page, 15)).not.toBe(before);
   // The press brings no ad and starts the next load, which fails too.
   await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(3);
-  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+  await expect(adDialog(page)).toHaveCount(0);
   await slideTo(page, 9);
   expect(await shown(page, 9)).toMatch(shape[9] as RegExp);
   await page.getByRole('button', { name: 'Regenerate' }).click();
@@ -265,7 +261,7 @@ test('fifty visits leave no ad object or listener behind', async ({ page }) => {
     if (regenerate) await page.getByRole('button', { name: 'Regenerate' }).click();
     // Leaving under the ad that press opened, or while the ad still loads: either way
     // its release ends it.
-    if (await page.getByRole('dialog', { name: 'Test ad' }).isVisible()) await page.goBack();
+    if (await adDialog(page).isVisible()) await page.goBack();
     else await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
   };
@@ -298,7 +294,7 @@ test('the strength line follows the slider: the verdict and bits of every length
     [14, 'Very strong', '52.7', 'centuries'],
     [15, 'Very strong', '57.4', 'centuries'],
   ];
-  const strength = screen(page).locator('.passwords__strength');
+  const strength = shownScreen(page).locator('.passwords__strength');
   for (const [length, verdict, bits, time] of [...strengths].reverse().concat(strengths)) {
     await slideTo(page, length);
     await shown(page, length);
@@ -314,7 +310,7 @@ test('each new password is announced once, with its strength; the first comes wi
   page,
 }) => {
   await openGenerator(page, adsFailOrigin);
-  const region = screen(page).locator('[aria-live="polite"]');
+  const region = shownScreen(page).locator('[aria-live="polite"]');
   await expect(region).toHaveText('');
   await region.evaluate((element) => {
     const heard: string[] = [];
@@ -341,7 +337,7 @@ test('each new password is announced once, with its strength; the first comes wi
     ['a step down', () => slideTo(page, 5), 5, 'Very weak, 13.2 bits, less than a second to guess'],
   ];
   for (const [what, act, length, strength] of steps) {
-    const before = await password(page).textContent();
+    const before = await generatedPassword(page).textContent();
     await act();
     const text = await shown(page, length);
     if (strength) {

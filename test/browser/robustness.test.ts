@@ -1,23 +1,26 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
+import type { CDPSession, Page } from '@playwright/test';
+import {
+  adDialog,
+  adsFailOrigin,
+  adsLoaded,
+  checkButton,
+  closeTestAd,
+  expect,
+  field,
+  gauge,
+  generatedPassword,
+  openHomeWithClock,
+  powerNumber,
+  test,
+  testAdsOrigin,
+} from './fixtures';
 import { literalPower } from '../fixtures/literal-power';
 import { pageMemory } from '../fixtures/page-memory';
 import type { PageMemory } from '../fixtures/page-memory';
+import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../fixtures/checked-texts';
 
-const rated350 = 'abcde';
-const rated800 = 'Kx7!mqzp';
-const rated1100 = 'Kx7!mq$zpR';
-const unrated26 = 'abcdefghijklmnopqrstuvwxyz';
 const enterMessage = 'Enter Your Password';
 const lengthMessage = 'You need to use at least 5 characters';
-
-const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
-const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
-const gauge = (page: Page): Locator => page.getByRole('progressbar', { name: 'Power' });
-const number = (page: Page): Locator => gauge(page).locator('.home__number');
-const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
-const generated = (page: Page): Locator =>
-  page.locator('.screen:not([hidden]) .passwords__password');
 
 /**
  * What the home page shows after a press: the message, the score held (where the ring
@@ -40,14 +43,6 @@ function answer(text: string, before: Reading): Reading {
   if (r === before.held) return { message: null, held: r - 1, shown: r };
   const shown = Math.min(r, 1000);
   return { message: null, held: shown, shown };
-}
-
-/** Opens the home page with the page's clock held, so count-ups run only when told. */
-async function open(page: Page, origin = adsFailOrigin): Promise<void> {
-  await page.clock.install({ time: 0 });
-  await page.goto(`${origin}/`);
-  await expect(number(page)).toHaveText('0');
-  await page.clock.pauseAt(60_000);
 }
 
 const codeUnits = (text: string): number[] =>
@@ -99,7 +94,7 @@ async function checkShows(
   await checkButton(page).click();
   await afterPress?.();
   await page.clock.runFor(2 * expected.shown + 50);
-  await expect(number(page)).toHaveText(String(expected.shown));
+  await expect(powerNumber(page)).toHaveText(String(expected.shown));
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(expected.shown));
   await expect(field(page)).toHaveAccessibleDescription(expected.message ?? '');
 }
@@ -143,7 +138,7 @@ test.describe('hostile input on the home page', () => {
       page,
       log: _log,
     }) => {
-      await open(page);
+      await openHomeWithClock(page);
       expect(await enter(page, text)).toBe(holds);
       await checkShows(page, first);
 
@@ -163,8 +158,8 @@ test.describe('hostile input on the home page', () => {
       );
       await expect(checkButton(page)).toBeInViewport();
 
-      expect(await enter(page, rated800)).toBe(rated800);
-      await checkShows(page, answer(rated800, second));
+      expect(await enter(page, eightMixed)).toBe(eightMixed);
+      await checkShows(page, answer(eightMixed, second));
     });
   }
 });
@@ -319,7 +314,7 @@ test.describe('rapid use', () => {
     await page.goto('/');
     const cdp = await startMemory(page);
     await adsLoaded(page);
-    const cycle = [rated800, rated800, rated1100, rated1100, '', 'abc', unrated26, rated350];
+    const cycle = [eightMixed, eightMixed, tenMixed, tenMixed, '', 'abc', alphabet, fiveLowercase];
     const pressRead = {
       button: 'Check',
       read: { selector: '[role="progressbar"]', attribute: 'aria-valuenow' },
@@ -359,7 +354,7 @@ test.describe('rapid use', () => {
     expect(after.nodes).toBe(before.nodes);
 
     await expect(page.getByRole('status')).toHaveText(`Power ${last.shown} of 1000`);
-    await expect(number(page)).toHaveText(String(last.shown));
+    await expect(powerNumber(page)).toHaveText(String(last.shown));
     await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(last.shown));
     await expect(field(page)).toHaveAccessibleDescription('');
     const resting = await gauge(page)
@@ -402,7 +397,7 @@ test.describe('rapid use', () => {
     expect(samples.every((s) => s.running === 0)).toBe(true);
     expect(after.listeners).toBe(before.listeners);
     expect(after.nodes).toBe(before.nodes);
-    await expect(generated(page)).toHaveText(passwords.at(-1) ?? '');
+    await expect(generatedPassword(page)).toHaveText(passwords.at(-1) ?? '');
     await expect(page.getByText('Length: 12')).toBeVisible();
   });
 });
@@ -462,7 +457,7 @@ const failures: readonly Failure[] = [
 for (const failure of failures) {
   test(`when ${failure.name}, every screen works as usual`, async ({ page, log }) => {
     if (failure.script) await page.addInitScript(failure.script);
-    await open(page, failure.origin ?? '');
+    await openHomeWithClock(page, failure.origin ?? testAdsOrigin);
     // Where ads load at all, each due press finds one loaded and asks to show it.
     const loaded = async (): Promise<void> => {
       if (!failure.origin) await adsLoaded(page, { clock: true });
@@ -475,32 +470,32 @@ for (const failure of failures) {
 
     let reading = startReading;
     await loaded();
-    for (const text of [rated800, rated350, rated1100]) {
+    for (const text of [eightMixed, fiveLowercase, tenMixed]) {
       await field(page).fill(text);
       reading = answer(text, reading);
-      await checkShows(page, reading, text === rated350 ? adDue : undefined);
+      await checkShows(page, reading, text === fiveLowercase ? adDue : undefined);
     }
 
     await page.getByRole('button', { name: 'Password generator' }).click();
     await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
-    const first = (await generated(page).textContent()) ?? '';
+    const first = (await generatedPassword(page).textContent()) ?? '';
     expect(first).toHaveLength(5);
     await loaded();
     await page.getByRole('button', { name: 'Regenerate' }).click();
     await adDue();
-    await expect(generated(page)).not.toHaveText(first);
+    await expect(generatedPassword(page)).not.toHaveText(first);
     await page.getByRole('slider', { name: 'Length' }).fill('12');
     await expect(page.getByText('Length: 12')).toBeVisible();
-    await expect(generated(page)).toHaveText(/^.{12}$/);
+    await expect(generatedPassword(page)).toHaveText(/^.{12}$/);
 
     await page.getByRole('button', { name: 'Recommendations' }).click();
     await expect(page.getByRole('heading', { name: 'Recommendations' })).toBeVisible();
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
-    await expect(number(page)).toHaveText(String(reading.shown));
+    await expect(powerNumber(page)).toHaveText(String(reading.shown));
     await loaded();
-    await field(page).fill(rated800);
-    reading = answer(rated800, reading);
+    await field(page).fill(eightMixed);
+    reading = answer(eightMixed, reading);
     await checkShows(page, reading, adDue);
 
     // The failure did happen: the app asked, and was refused.

@@ -1,31 +1,27 @@
-import type { Locator, Page } from '@playwright/test';
-import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
-
-const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
-const checkButton = (page: Page): Locator => page.getByRole('button', { name: 'Check' });
-const whyButton = (page: Page): Locator => page.getByRole('button', { name: /^Why \d+ points\?$/ });
-const sheet = (page: Page): Locator => page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
-const number = (page: Page): Locator => page.locator('.home__number');
-
-/** The home page with its clock held; unless the test is about ads, every ad fails. */
-async function open(page: Page, options: { ads?: boolean } = {}): Promise<void> {
-  await page.clock.install({ time: 0 });
-  await page.goto(options.ads ? '/' : adsFailOrigin);
-  await expect(number(page)).toHaveText('0');
-  await page.clock.pauseAt(60_000);
-}
-
-async function check(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await checkButton(page).click();
-}
+import type { Page } from '@playwright/test';
+import {
+  adDialog,
+  adsFailOrigin,
+  adsLoaded,
+  checkButton,
+  checkText,
+  closeTestAd,
+  expect,
+  field,
+  openHomeWithClock,
+  powerNumber,
+  scoreSheet,
+  test,
+  testAdsOrigin,
+  whyButton,
+} from './fixtures';
 
 /** Checks `text`, lets its count-up end and opens its sheet. */
 async function openSheet(page: Page, text: string): Promise<void> {
-  await check(page, text);
+  await checkText(page, text);
   await page.clock.runFor(2100);
   await whyButton(page).click();
-  await expect(sheet(page)).toBeVisible();
+  await expect(scoreSheet(page)).toBeVisible();
 }
 
 const signedPoints = (line: string): number =>
@@ -221,7 +217,7 @@ const cases: readonly SheetCase[] = [
 
 for (const { name, text, shown, lines, total, tips, notes = [] } of cases) {
   test(`the sheet of ${name}: ${total}`, async ({ page }) => {
-    await open(page);
+    await openHomeWithClock(page);
     await openSheet(page, text);
     const dialog = page.getByRole('dialog', { name: `Why ${shown} points?` });
     await expect(dialog).toBeVisible();
@@ -255,13 +251,13 @@ const unseenEvidence: readonly [what: string, text: string, written: string][] =
 
 for (const [what, text, written] of unseenEvidence) {
   test(`the sheet writes ${what} used twice as ${written}`, async ({ page }) => {
-    await open(page);
+    await openHomeWithClock(page);
     await field(page).fill(text);
     expect(await field(page).inputValue()).toBe(text);
     await checkButton(page).click();
     await page.clock.runFor(2100);
     await whyButton(page).click();
-    const line = sheet(page).getByRole('listitem').filter({ hasText: 'used more than once' });
+    const line = scoreSheet(page).getByRole('listitem').filter({ hasText: 'used more than once' });
     await expect(line.locator('.score-sheet__evidence')).toHaveText(written);
   });
 }
@@ -269,7 +265,7 @@ for (const [what, text, written] of unseenEvidence) {
 test('the button: absent before the first valid check and after an invalid one, named after the number', async ({
   page,
 }) => {
-  await open(page);
+  await openHomeWithClock(page);
   await expect(whyButton(page)).toHaveCount(0);
   const presses: readonly [string, string | null][] = [
     ['abc', null],
@@ -281,7 +277,7 @@ test('the button: absent before the first valid check and after an invalid one, 
     ['abcde', 'Why 350 points?'],
   ];
   for (const [text, button] of presses) {
-    await check(page, text);
+    await checkText(page, text);
     await page.clock.runFor(2100);
     if (button === null) await expect(whyButton(page)).toHaveCount(0);
     else await expect(whyButton(page)).toHaveText(button);
@@ -291,7 +287,7 @@ test('the button: absent before the first valid check and after an invalid one, 
 type Way = readonly [string, (page: Page) => Promise<void>];
 
 const ways: readonly Way[] = [
-  ['its Close button', (page) => sheet(page).getByRole('button', { name: 'Close' }).click()],
+  ['its Close button', (page) => scoreSheet(page).getByRole('button', { name: 'Close' }).click()],
   ['Escape', (page) => page.keyboard.press('Escape')],
   ['the back action', async (page) => void (await page.goBack())],
   ['a tap outside it', (page) => page.touchscreen.tap(180, 20)],
@@ -299,14 +295,14 @@ const ways: readonly Way[] = [
 
 for (const [way, close] of ways) {
   test(`the sheet closes by ${way}, leaves the page and gives the focus back`, async ({ page }) => {
-    await open(page);
+    await openHomeWithClock(page);
     await openSheet(page, 'Kx7!mqzp');
-    await expect(sheet(page).getByRole('heading', { level: 2 })).toBeFocused();
+    await expect(scoreSheet(page).getByRole('heading', { level: 2 })).toBeFocused();
     // A tap on the sheet itself keeps it open.
-    await sheet(page)
+    await scoreSheet(page)
       .getByText(/^Total /)
       .tap();
-    await expect(sheet(page)).toBeVisible();
+    await expect(scoreSheet(page)).toBeVisible();
     await close(page);
     await expect(page.locator('dialog')).toHaveCount(0);
     await expect(whyButton(page)).toBeFocused();
@@ -317,32 +313,32 @@ for (const [way, close] of ways) {
     await expect(page.getByRole('heading', { name: 'Zudoziru Zoraruded' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
-    await expect(number(page)).toHaveText('800');
+    await expect(powerNumber(page)).toHaveText('800');
     // And it opens again.
     await whyButton(page).click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(scoreSheet(page)).toBeVisible();
   });
 }
 
 test('a due ad opens at its press, before its score has a sheet; the sheet comes once the ad has closed, and nothing opens over it', async ({
   page,
 }) => {
-  await open(page, { ads: true });
+  await openHomeWithClock(page, testAdsOrigin);
   await adsLoaded(page, { clock: true });
-  await check(page, 'abcde');
+  await checkText(page, 'abcde');
   await page.clock.runFor(800);
-  await check(page, 'Kx7!mqzp'); // the second press: its ad opens at once
-  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await checkText(page, 'Kx7!mqzp'); // the second press: its ad opens at once
+  await expect(adDialog(page)).toBeVisible();
   await expect(page.locator('.home__why')).toHaveText('Why 350 points?');
   await closeTestAd(page);
   await page.clock.runFor(1700);
-  await expect(number(page)).toHaveText('800');
+  await expect(powerNumber(page)).toHaveText('800');
   await page.getByRole('button', { name: 'Why 800 points?' }).click();
-  await expect(sheet(page)).toBeVisible();
+  await expect(scoreSheet(page)).toBeVisible();
   await page.clock.runFor(3000);
-  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
-  await sheet(page).getByRole('button', { name: 'Close' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(adDialog(page)).toHaveCount(0);
+  await scoreSheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(scoreSheet(page)).toHaveCount(0);
 });
 
 type Orphaning = readonly [how: string, leave: (page: Page) => Promise<void>];
@@ -359,7 +355,7 @@ const orphanings: readonly Orphaning[] = [
   [
     'going forward onto a sheet closed by its button',
     async (page) => {
-      await sheet(page).getByRole('button', { name: 'Close' }).click();
+      await scoreSheet(page).getByRole('button', { name: 'Close' }).click();
       await expect(page.locator('dialog')).toHaveCount(0);
       await page.goForward();
     },
@@ -378,9 +374,9 @@ for (const [how, leave] of orphanings) {
   test(`after ${how}, one back press leaves the app`, async ({ page }) => {
     await page.goto('data:text/html,<title>Before</title>');
     await page.goto(adsFailOrigin);
-    await check(page, 'Kx7!mqzp');
+    await checkText(page, 'Kx7!mqzp');
     await whyButton(page).click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(scoreSheet(page)).toBeVisible();
     await leave(page);
     // The app steps off the old entry by itself: no sheet, and nothing left to undo.
     await expect

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { adsLoaded, closeTestAd, expect } from './fixtures';
+import { adsLoaded, checkText, closeTestAd, expect, scoreSheet, whyButton } from './fixtures';
 
 /** Texts a session types: symbols, astral characters, marks and joiners among them. */
 export const typedTexts = [
@@ -22,12 +22,11 @@ export const typedTexts = [
 export async function check(page: Page, text: string, press: number): Promise<void> {
   const adDue = press % 2 === 0;
   if (adDue) await adsLoaded(page);
-  await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
-  await page.getByRole('button', { name: 'Check' }).click();
+  await checkText(page, text);
   // The ad opens at the press; its score's button comes once it has closed.
   if (adDue) await closeTestAd(page);
-  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
-  const sheet = page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
+  await whyButton(page).click();
+  const sheet = scoreSheet(page);
   await expect(sheet).toBeVisible();
   expect(await sheet.textContent(), 'the sheet shows characters, never the text').not.toContain(
     text,

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, serviceWorkerActive, test } from './fixtures';
+import { checkText, expect, field, serviceWorkerActive, test, whyButton } from './fixtures';
 
 // A new version of the app is a new service worker script (here, the build's own
 // after a copy with changed bytes and a changed page). Once downloaded it waits, and the app says so:
@@ -8,7 +8,6 @@ import { expect, serviceWorkerActive, test } from './fixtures';
 
 const notice = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'A new version is ready' });
-const field = (page: Page) => page.getByRole('textbox', { name: 'Your Password' });
 
 /**
  * Serves the built app as an older version: its worker script with changed bytes, and
@@ -165,9 +164,8 @@ test('with a new version waiting, a part that cannot load offers the new version
   });
   await page.reload();
   await notice(page).getByRole('button', { name: 'Dismiss' }).click();
-  await field(page).fill('qK7!wzre');
-  await page.getByRole('button', { name: 'Check' }).click();
-  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+  await checkText(page, 'qK7!wzre');
+  await whyButton(page).click();
 
   await expect(notice(page)).toBeVisible();
   await expect(page.getByText('Could not load this part.', { exact: false })).toHaveCount(0);

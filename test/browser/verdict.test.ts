@@ -1,18 +1,21 @@
 import { randomInt } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
-import { adsFailOrigin, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  adsFailOrigin,
+  checkText,
+  estimateRegion,
+  expect,
+  scoreSheet,
+  test,
+  whyButton,
+} from './fixtures';
 
 const verdicts = ['Very weak', 'Weak', 'Fair', 'Strong', 'Very strong'] as const;
 type Verdict = (typeof verdicts)[number];
 
-const field = (page: Page): Locator => page.getByRole('textbox', { name: 'Your Password' });
-const estimate = (page: Page): Locator => page.getByRole('region', { name: 'Estimate' });
-const sheet = (page: Page): Locator => page.getByRole('dialog', { name: /^Why \d+ points\?$/ });
-
 async function check(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await page.getByRole('button', { name: 'Check' }).click();
-  await expect(estimate(page)).toContainText('to guess offline');
+  await checkText(page, text);
+  await expect(estimateRegion(page)).toContainText('to guess offline');
 }
 
 /** The word a text leads with, if it is one of the verdict's. */
@@ -39,20 +42,20 @@ for (const [name, text, allowed] of texts) {
   }) => {
     await page.goto(adsFailOrigin);
     await check(page, text);
-    const word = leadingVerdict(await estimate(page).textContent());
+    const word = leadingVerdict(await estimateRegion(page).textContent());
     expect(allowed).toContain(word);
     // In the verdict's colour, drawn on a line of its own above the time.
-    const verdict = estimate(page).locator('.home__verdict');
+    const verdict = estimateRegion(page).locator('.home__verdict');
     await expect(verdict).toHaveText(word ?? '');
-    await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+    await whyButton(page).click();
     // Right under the heading: the same word, then which figure to trust.
-    const first = sheet(page).locator('.sheet__title + *');
+    const first = scoreSheet(page).locator('.sheet__title + *');
     await expect(first).toBeVisible();
     expect(leadingVerdict(await first.textContent())).toBe(word);
-    await expect(sheet(page).getByText(/^Go by this verdict/)).toBeVisible();
+    await expect(scoreSheet(page).getByText(/^Go by this verdict/)).toBeVisible();
     const [home, inSheet] = await Promise.all([
       verdict.evaluate((e) => getComputedStyle(e).color),
-      sheet(page)
+      scoreSheet(page)
         .locator('.score-sheet__verdict .verdict')
         .evaluate((e) => getComputedStyle(e).color),
     ]);
@@ -66,7 +69,7 @@ test('each verdict has a colour of its own', async ({ page }) => {
   const seen: string[] = [];
   for (const text of ['Password1!', 'qK7!wzre', 'Kx7!mq$zpRw', 'Tr0ub4dor&3x', 'vT4%kQ9#mZ2!rW7']) {
     await check(page, text);
-    const verdict = estimate(page).locator('.home__verdict');
+    const verdict = estimateRegion(page).locator('.home__verdict');
     await expect(verdict).toHaveText(verdicts[seen.length] ?? '');
     seen.push(await verdict.evaluate((e) => getComputedStyle(e).color));
   }
@@ -76,8 +79,8 @@ test('each verdict has a colour of its own', async ({ page }) => {
 test('the sheet times three attacks, each named with its rate', async ({ page }) => {
   await page.goto(adsFailOrigin);
   await check(page, 'Password1!');
-  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
-  const group = sheet(page).getByRole('group', { name: 'Estimate' });
+  await whyButton(page).click();
+  const group = scoreSheet(page).getByRole('group', { name: 'Estimate' });
   await expect(group.getByRole('list', { name: 'Time to guess' }).getByRole('listitem')).toHaveText(
     [
       'Online and throttled (about 100 guesses an hour): about 8 days',
@@ -96,8 +99,8 @@ test('the sheet times three attacks, each named with its rate', async ({ page })
 test('a text found at the first guesses says so, instead of "About 1 guess"', async ({ page }) => {
   await page.goto(adsFailOrigin);
   await check(page, 'password');
-  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
-  await expect(sheet(page).locator('.score-sheet__guesses')).toHaveText(
+  await whyButton(page).click();
+  await expect(scoreSheet(page).locator('.score-sheet__guesses')).toHaveText(
     'Among the very first guesses',
   );
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, slideTo, test } from './fixtures';
+import { checkText, estimateRegion, expect, slideTo, test } from './fixtures';
 import type { ScreenName } from './layout';
 import { openScreen } from './layout';
 
@@ -49,8 +49,7 @@ const states: readonly State[] = [
     'home with a message',
     'home',
     async (page) => {
-      await page.getByRole('textbox', { name: 'Your Password' }).fill('abc');
-      await page.getByRole('button', { name: 'Check' }).click();
+      await checkText(page, 'abc');
       await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
     },
   ],
@@ -69,7 +68,7 @@ const states: readonly State[] = [
     'home',
     async (page) => {
       await checkText(page, 'Password1!');
-      await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
+      await expect(estimateRegion(page)).toContainText('to guess');
     },
   ],
   [
@@ -77,7 +76,7 @@ const states: readonly State[] = [
     'home',
     async (page) => {
       await checkText(page, 'Password1!');
-      await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
+      await expect(estimateRegion(page)).toContainText('to guess');
       await page.getByRole('button', { name: 'Why 800 points?' }).click();
       const sheet = page.getByRole('dialog', { name: 'Why 800 points?' });
       await expect(sheet.getByRole('group', { name: 'Estimate' })).toContainText('guesses');
@@ -108,11 +107,6 @@ const states: readonly State[] = [
   ],
   ['recommendations', 'recommendations'],
 ];
-
-async function checkText(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
-  await page.getByRole('button', { name: 'Check' }).click();
-}
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
