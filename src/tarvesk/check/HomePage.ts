@@ -70,7 +70,9 @@ export class HomePageState extends AdScreenState {
   /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
   #heldResult: (() => void) | undefined;
   /** The last valid check's estimate, for its line and its sheet. */
-  readonly #estimate = new LatestEstimate(() => this.setState());
+  readonly #estimate = new LatestEstimate(() => {
+    if (this.mounted) this.setState();
+  });
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {

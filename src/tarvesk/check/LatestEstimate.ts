@@ -13,12 +13,14 @@ export class LatestEstimate {
   #state: EstimateState | undefined;
   /** The line's words, from the estimate's page side once it has loaded. */
   #lineOf: ((estimate: EstimateState) => EstimateLine) | undefined;
-  #ended = false;
 
   /** The score sheet open now, which is told too when the estimate settles. */
   openSheet: ScoreSheet | undefined;
 
-  /** `onChange` hears of what comes later: the estimate settling, the line's words arriving. */
+  /**
+   * `onChange` hears of what comes later: the estimate settling, and the line's words
+   * arriving, which they may do after `end`.
+   */
   constructor(private readonly onChange: () => void) {}
 
   /** Where the estimate stands; none before the first check and after an invalid one. */
@@ -38,7 +40,7 @@ export class LatestEstimate {
     // The estimate's page side, with its words, loads apart from the first frame, like its worker.
     void import('../estimate/estimates')
       .then(({ estimates, estimateLine }) => {
-        if (!this.#lineOf && !this.#ended) {
+        if (!this.#lineOf) {
           this.#lineOf = estimateLine;
           this.onChange();
         }
@@ -47,7 +49,7 @@ export class LatestEstimate {
       .then((outcome) => (outcome.kind === 'answer' ? outcome.answer : outcome.kind))
       .catch(() => 'unavailable' as const)
       .then((settled) => {
-        if (settled === 'superseded' || request !== this.#requests || this.#ended) return;
+        if (settled === 'superseded' || request !== this.#requests) return;
         this.#state = settled;
         this.onChange();
         this.openSheet?.showEstimate(settled);
@@ -60,8 +62,8 @@ export class LatestEstimate {
     this.#state = undefined;
   }
 
-  /** The page has gone: nothing is told any more. */
+  /** The page has gone: an answer still coming is dropped. */
   end(): void {
-    this.#ended = true;
+    this.#requests += 1;
   }
 }
