@@ -18,7 +18,7 @@ import { Password } from '../Password';
 import { classicRecipe } from './classicKind';
 import type { Sources, WordListState } from './kind';
 import type { Choice, KindName } from './kinds';
-import { kindNames, shownKind, startingChoice } from './kinds';
+import { keepChoice, keptChoice, kindNames, shownKind } from './kinds';
 import type { Recipe } from './recipe';
 import { announcement, strengthLine } from './strengthLine';
 import { loadedWordList, loadWordList } from './wordListLoader';
@@ -45,7 +45,7 @@ export class PasswordsState extends AdScreenState {
   generatedPassword!: string;
   /** The engine that makes the "Classic" passwords. */
   generator!: Password;
-  /** The kind shown and every kind's options. */
+  /** The kind shown and every kind's options, as the last screen of the visit left them. */
   #choice!: Choice;
   /** Counts the passwords made; each after the first is announced, in a node of its own. */
   #madeCount = 0;
@@ -53,7 +53,7 @@ export class PasswordsState extends AdScreenState {
   /** A load of the word list is under way; one at a time, so one password follows it. */
   #fetching = false;
 
-  /** The kind of password shown: "Classic" at every visit. */
+  /** The kind of password shown: "Classic" at a new start, then the last one chosen. */
   get kind(): KindName {
     return this.#choice.kind;
   }
@@ -66,7 +66,7 @@ export class PasswordsState extends AdScreenState {
   override initState(): void {
     this.generator = new Password('');
     this.generatedPassword = '';
-    this.#choice = startingChoice;
+    this.#choice = keptChoice();
     this.#wordList = loadedWordList() ?? 'loading';
     this.#renew();
     // Usually already fetched while the page was idle: then it is here at once.
@@ -130,8 +130,9 @@ export class PasswordsState extends AdScreenState {
     );
   }
 
-  /** A new kind or new options: a new password made with them. */
+  /** A new kind or new options: a new password made with them, and the choice kept for the visit. */
   #onChosen(choice: Choice): void {
+    keepChoice(choice);
     this.setState(() => (this.#choice = choice));
     this.#renew();
   }

@@ -40,6 +40,20 @@ export const startingChoice: Choice = {
   options: { Classic: classicKind.start, Random: randomKind.start, Words: wordsKind.start },
 };
 
+// The choice the last screen left, for the next one: in memory for the rest of the
+// visit and nowhere else, so a new start (a page load) opens at the start again.
+let kept: Choice = startingChoice;
+
+/** What the generator was last left at in this visit; the start at a new one. */
+export function keptChoice(): Choice {
+  return kept;
+}
+
+/** Keeps `choice` for the generator's next screen in this visit. */
+export function keepChoice(choice: Choice): void {
+  kept = choice;
+}
+
 /** The kind of a choice, with its options: what the screen asks of the kind shown. */
 export interface ShownKind {
   made(sources: Sources): Made | undefined;

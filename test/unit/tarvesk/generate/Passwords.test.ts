@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import { regeneratesPerAd } from '../../../../src/tarvesk/config';
+import { keepChoice, startingChoice } from '../../../../src/tarvesk/generate/kinds';
 import { Passwords } from '../../../../src/tarvesk/generate/Passwords';
 import type { PasswordsState } from '../../../../src/tarvesk/generate/Passwords';
 import { Password } from '../../../../src/tarvesk/Password';
@@ -48,6 +49,8 @@ let ads: FakeAd[];
 const mounted: MountedScreen<PasswordsState>[] = [];
 
 beforeEach(() => {
+  // Each test is a new start, as a page load is: nothing chosen yet.
+  keepChoice(startingChoice);
   words.loaded = fourWords;
   words.pending = [];
   const fake = fakeAdsBackend();
@@ -345,6 +348,41 @@ describe('Passwords: the kinds', () => {
       expect(screen.password(), kind).toBe(password);
       expect(screen.announced(), kind).toBe(before);
     }
+  });
+});
+
+describe('Passwords: the rest of the visit', () => {
+  it('a new screen opens at the kind and the options the last one left', () => {
+    const first = open();
+    slide(sliderNamed(first.root, 'Length'), 11);
+    first.choose('Random');
+    slide(sliderNamed(first.root, 'Length'), 30);
+    first.choose('Words');
+    checkBoxNamed(first.root, 'Capitals').click();
+    first.unmount();
+
+    const again = open();
+    expect(radioGroupOf(again.root, 'Kind').checked).toEqual(['Words']);
+    expect(checkBoxNamed(again.root, 'Capitals').checked).toBe(true);
+    expect(again.password()).toMatch(/^[A-Z][a-z]+(?:-[A-Z][a-z]+){4}$/);
+    expect(again.strength()[3]).toBe('5 words from a list of 4.');
+    // The first password comes with the screen, as at every opening.
+    expect(again.announced()).toBeNull();
+    again.choose('Random');
+    expect(again.countBox()).toBe('Length: 30');
+    again.choose('Classic');
+    expect(again.countBox()).toBe('Length: 11');
+    expect(again.state.passwordLength).toBe(11);
+  });
+
+  it('keeps the choices, not the password: the next screen makes its own', () => {
+    const first = open();
+    first.choose('Random');
+    first.unmount();
+    const again = open();
+    expect(again.state.kind).toBe('Random');
+    expect(again.password()).toMatch(/^[A-Za-z0-9!@#&?*]{20}$/);
+    expect(again.password()).not.toBe(first.state.generatedPassword);
   });
 });
 
