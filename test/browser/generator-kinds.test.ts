@@ -271,8 +271,10 @@ const settings: readonly Setting[] = [
 test('the strength line gives the exact bits, the verdict and the time of every setting', async ({
   page,
 }) => {
-  await openGenerator(page, adsFailOrigin);
   for (const [name, steps, shape, bits, count, time, drawn] of settings) {
+    // Every setting starts from the kind's own start: a new page load, which keeps nothing.
+    await openGenerator(page, adsFailOrigin);
+    await expect(kind(page, 'Classic')).toBeChecked();
     await steps(page);
     await expect.poll(() => shown(page), { message: name }).toMatch(shape);
     await expect(strength(page).getByText(/ bits$/), name).toHaveText(`${bits} bits`);
@@ -281,10 +283,6 @@ test('the strength line gives the exact bits, the verdict and the time of every 
     );
     await expect(strength(page).getByText(/ to guess$/), name).toHaveText(`${time} to guess`);
     await expect(strength(page), name).toContainText(drawn);
-    // Every setting starts from the kind's own start: leave and come back.
-    await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Password generator' }).click();
-    await expect(kind(page, 'Classic')).toBeChecked();
   }
 });
 
@@ -385,16 +383,31 @@ test.describe('with the clipboard open to the page', () => {
       ).toHaveValue(name === 'Random' ? '30' : '7');
     });
 
-    test(`${name}: leaving and coming back starts over at Classic, length 5`, async ({ page }) => {
+    test(`${name}: a trip home or to Help keeps the kind and its options; a reload starts over at Classic, length 5`, async ({
+      page,
+    }) => {
+      const option = name === 'Random' ? 'Symbols' : 'Capitals';
+      const chosenShape =
+        name === 'Random' ? randomShape(20, 'A-Za-z0-9') : /^(?:[A-Z][a-z]+-){4}[A-Z][a-z]+$/;
       await openGenerator(page, adsFailOrigin);
       await kind(page, name).check();
-      await page.getByRole('button', { name: 'Recommendations' }).click();
+      await box(page, option).click();
+      await expect.poll(() => shown(page)).toMatch(chosenShape);
+      for (const trip of ['Home', 'Recommendations']) {
+        await page.getByRole('button', { name: trip }).click();
+        await page.getByRole('button', { name: 'Password generator' }).click();
+        await expect(kind(page, name), trip).toBeChecked();
+        await expect(box(page, option), trip).toBeChecked({ checked: name === 'Words' });
+        await expect.poll(() => shown(page), { message: trip }).toMatch(chosenShape);
+      }
+      await page.reload();
       await page.getByRole('button', { name: 'Password generator' }).click();
       await expect(kind(page, 'Classic')).toBeChecked();
       await expect(shownScreen(page).getByText(/^Length: \d+$/)).toHaveText('Length: 5');
       expect(await shown(page)).toHaveLength(5);
       // And the kind's own settings are its starting ones again.
       await kind(page, name).check();
+      await expect(box(page, option)).toBeChecked({ checked: name === 'Random' });
       if (name === 'Random')
         await expect(page.getByRole('slider', { name: 'Length' })).toHaveValue('20');
       else await expect(page.getByRole('slider', { name: 'Words' })).toHaveValue('5');

@@ -110,19 +110,31 @@ async function take(page: Page, way: Way): Promise<void> {
   else await shownScreen(page).getByRole('button', { name: way, exact: true }).click();
 }
 
-/** Checks a generator visit starts over, then moves its slider so the next visit has something to undo. */
-async function visitGenerator(page: Page, seen: Set<string>): Promise<void> {
+/** What the generator visits of one journey have seen: their passwords, and the length the last one left. */
+interface GeneratorVisits {
+  readonly passwords: Set<string>;
+  length: number;
+}
+
+/**
+ * Checks a generator visit is a new screen with a new password, at the length the last
+ * visit left (5 at the first), then moves its slider so the next visit has a length to keep.
+ */
+async function visitGenerator(page: Page, visits: GeneratorVisits): Promise<void> {
   const screen = shownScreen(page);
-  await expect(screen.getByText('Length: 5', { exact: true })).toBeVisible();
+  await expect(screen.getByText(`Length: ${visits.length}`, { exact: true })).toBeVisible();
   const password = (await screen.locator('.passwords__password').textContent()) ?? '';
-  expect(password).toHaveLength(5);
+  expect(password).toHaveLength(visits.length);
+  const seen = visits.passwords;
   expect(seen, `a new password, not one of ${[...seen].join(', ')}`).not.toContain(password);
   seen.add(password);
 
   const slider = screen.getByRole('slider', { name: 'Length' });
   await slider.focus();
-  for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
-  await expect(screen.getByText('Length: 8', { exact: true })).toBeVisible();
+  const [key, step] = visits.length + 3 <= 15 ? ['ArrowRight', 3] : ['ArrowLeft', -3];
+  for (let press = 0; press < 3; press++) await page.keyboard.press(key);
+  visits.length += step;
+  await expect(screen.getByText(`Length: ${visits.length}`, { exact: true })).toBeVisible();
 }
 
 for (const moves of journeys) {
@@ -133,7 +145,7 @@ for (const moves of journeys) {
     const power = gauge(page);
     await expect(power).not.toHaveAttribute('aria-valuenow', '0');
     const score = await power.getAttribute('aria-valuenow');
-    const passwords = new Set<string>();
+    const generator: GeneratorVisits = { passwords: new Set(), length: 5 };
 
     for (const [way, lands] of moves) {
       await take(page, way);
@@ -144,7 +156,7 @@ for (const moves of journeys) {
         where,
       ).toBeVisible();
       await expect(page.locator('.screen'), where).toHaveCount(lands === 'home' ? 1 : 2);
-      if (lands === 'Passwords') await visitGenerator(page, passwords);
+      if (lands === 'Passwords') await visitGenerator(page, generator);
       if (lands === 'home')
         await expect(power, where).toHaveAttribute('aria-valuenow', score ?? '');
     }

@@ -227,14 +227,19 @@ test('with every ad failing the screen works on and only the debug log hears of 
   await shown(page, 9);
 });
 
-test('each visit starts over at length 5; home pops, help replaces this screen', async ({
+test('a visit keeps the length through a trip home and a reload starts over at 5; home pops, help replaces this screen', async ({
   page,
 }) => {
   await openGenerator(page);
   await slideTo(page, 11);
-  await shown(page, 11);
+  const before = await shown(page, 11);
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  // The length is kept, not the password: a new screen makes its own.
+  expect(await shown(page, 11)).not.toBe(before);
+  await expect(lengthSlider(page)).toHaveValue('11');
+  await page.reload();
   await page.getByRole('button', { name: 'Password generator' }).click();
   await shown(page, 5);
   await expect(lengthSlider(page)).toHaveValue('5');

@@ -9,30 +9,19 @@ import { writeClipboardText } from '../../platform/services/clipboard';
 import { StatefulView } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
 import { appBar, bottomBar, iconButton } from '../../platform/widgets/bars';
-import { checkBox } from '../../platform/widgets/check-box';
 import { radioGroup } from '../../platform/widgets/radio-group';
-import { slider } from '../../platform/widgets/slider';
 import { showToast } from '../../platform/widgets/toast';
 import { AdPacer } from '../ads/AdPacer';
-import { interstitialAdUnitId, regeneratesPerAd } from '../config';
-import {
-  generatedLengths,
-  isGeneratedLength,
-  possiblePasswords,
-  strengthBits,
-} from './generatorStrength';
-import { guessTime, slowHashGuessesPerSecond } from '../strength/guessTime';
-import { Password } from '../Password';
-import { passwordText } from './passwordText';
-import type { CharacterClass, RandomOptions } from './randomRecipe';
-import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './randomRecipe';
-import type { Recipe } from './recipe';
-import { bitsOf } from './recipe';
 import { AdScreenState } from '../ads/AdScreenState';
-import { verdictClass, verdictOf } from '../strength/verdict';
+import { interstitialAdUnitId, regeneratesPerAd } from '../config';
+import { Password } from '../Password';
+import { classicRecipe } from './classicKind';
+import type { Sources, WordListState } from './kind';
+import type { Choice, KindName } from './kinds';
+import { keepChoice, keptChoice, kindNames, shownKind } from './kinds';
+import type { Recipe } from './recipe';
+import { announcement, strengthLine } from './strengthLine';
 import { loadedWordList, loadWordList } from './wordListLoader';
-import type { Separator, WordsOptions } from './wordsRecipe';
-import { separators, wordsRecipe } from './wordsRecipe';
 import './passwords.css';
 
 /** The password generator screen (route "Passwords"). */
@@ -40,45 +29,6 @@ export class Passwords extends StatefulView<PasswordsState> {
   createState(): PasswordsState {
     return new PasswordsState();
   }
-}
-
-const { shortest: minLength, longest: maxLength } = generatedLengths;
-
-/** The kinds of password the screen makes; "Classic" is the layouts of the engine. */
-const kinds = ['Classic', 'Random', 'Words'] as const;
-export type Kind = (typeof kinds)[number];
-
-// What each kind starts at, on every visit, and how far its slider runs.
-const randomLength = { min: 8, max: 64, start: 20 } as const;
-const wordCount = { min: 3, max: 10, start: 5 } as const;
-const startingRandom: RandomOptions = {
-  length: randomLength.start,
-  classes: new Set(characterClasses),
-  avoidLookAlikes: false,
-};
-const startingWords: WordsOptions = {
-  words: wordCount.start,
-  separator: 'Hyphen',
-  capitals: false,
-  digit: false,
-};
-
-/** The check box of each character class. */
-const classLabels: Readonly<Record<CharacterClass, string>> = {
-  upper: 'Upper-case',
-  lower: 'Lower-case',
-  digits: 'Digits',
-  symbols: 'Symbols',
-};
-
-/** How sure the screen is of the word list: loaded, on its way, or not to be had. */
-type WordListState = readonly string[] | 'loading' | 'failed';
-
-/** What the strength line says: the bits, the guesses they mean, and what was drawn. */
-interface Strength {
-  readonly bits: number;
-  readonly guesses: number;
-  readonly drawn?: string;
 }
 
 export class PasswordsState extends AdScreenState {
@@ -91,43 +41,41 @@ export class PasswordsState extends AdScreenState {
   }
 
   // Set by initState, before the first build.
-  /** The chosen length, a whole number from 5 to 15. */
-  passwordLength!: number;
-  /** The password shown and copied. */
+  /** The password shown and copied; "" while the word list it needs is missing. */
   generatedPassword!: string;
-  /** The engine that makes the passwords. */
+  /** The engine that makes the "Classic" passwords. */
   generator!: Password;
-  /** The kind of password shown: "Classic" at every visit. */
-  kind!: Kind;
-  /** The settings of a "Random" password. */
-  randomOptions!: RandomOptions;
-  /** The settings of a "Words" passphrase. */
-  wordsOptions!: WordsOptions;
+  /** The kind shown and every kind's options, as the last screen of the visit left them. */
+  #choice!: Choice;
   /** Counts the passwords made; each after the first is announced, in a node of its own. */
-  #made = 0;
+  #madeCount = 0;
   #wordList: WordListState = 'loading';
   /** A load of the word list is under way; one at a time, so one password follows it. */
   #fetching = false;
 
+  /** The kind of password shown: "Classic" at a new start, then the last one chosen. */
+  get kind(): KindName {
+    return this.#choice.kind;
+  }
+
+  /** The chosen length of a "Classic" password, a whole number from 5 to 15. */
+  get passwordLength(): number {
+    return this.#choice.options.Classic.length;
+  }
+
   override initState(): void {
-    this.passwordLength = minLength;
     this.generator = new Password('');
     this.generatedPassword = '';
-    this.kind = 'Classic';
-    this.randomOptions = startingRandom;
-    this.wordsOptions = startingWords;
+    this.#choice = keptChoice();
     this.#wordList = loadedWordList() ?? 'loading';
-    this.generate(this.passwordLength);
+    this.#renew();
     // Usually already fetched while the page was idle: then it is here at once.
     if (this.#wordList === 'loading') this.#fetchWordList();
   }
 
-  /** Replaces the shown password with a new one of `length` characters; any length outside 5 to 14 gives 15. */
+  /** Replaces the shown password with a "Classic" one of `length` characters; any length outside 5 to 14 gives 15. */
   generate(length: number): void {
-    this.setState(() => {
-      this.generatedPassword = this.#make(length);
-      this.#made += 1;
-    });
+    this.#show(classicRecipe(this.generator, length));
   }
 
   /** Counts one regenerate press; every press brings an ad. */
@@ -140,43 +88,26 @@ export class PasswordsState extends AdScreenState {
     this.ads.show();
   }
 
-  /** A password of `length` characters; a length with no layout gives the longest. */
-  #make(length: number): string {
-    return this.generator[`make${isGeneratedLength(length) ? length : maxLength}`]();
+  get #sources(): Sources {
+    return { generator: this.generator, wordList: this.#wordList };
   }
 
-  /** The recipe of the kind and settings shown; none for "Words" while its list is missing. */
-  #recipe(): Recipe | undefined {
-    switch (this.kind) {
-      case 'Classic': {
-        const length = this.passwordLength;
-        return { make: () => this.#make(length), count: BigInt(possiblePasswords(length)) };
-      }
-      case 'Random':
-        return randomRecipe(this.randomOptions);
-      case 'Words':
-        return typeof this.#wordList === 'string'
-          ? undefined
-          : wordsRecipe(this.wordsOptions, this.#wordList);
-    }
-  }
-
-  /** A new password of the kind and settings shown. */
-  #renew(): void {
-    if (this.kind === 'Classic') {
-      this.generate(this.passwordLength);
-      return;
-    }
-    const recipe = this.#recipe();
-    if (recipe === undefined) {
-      this.setState(() => (this.generatedPassword = ''));
-      if (this.kind === 'Words') this.#fetchWordList();
-      return;
-    }
+  #show(recipe: Recipe): void {
     this.setState(() => {
       this.generatedPassword = recipe.make();
-      this.#made += 1;
+      this.#madeCount += 1;
     });
+  }
+
+  /** A new password of the kind and options shown; while the word list is missing, a new try to load it. */
+  #renew(): void {
+    const made = shownKind(this.#choice).made(this.#sources);
+    if (made) {
+      this.#show(made.recipe);
+      return;
+    }
+    this.setState(() => (this.generatedPassword = ''));
+    this.#fetchWordList();
   }
 
   /** Asks for the word list (again, after a failure); a password follows it. */
@@ -189,7 +120,8 @@ export class PasswordsState extends AdScreenState {
         this.#fetching = false;
         if (!this.mounted) return;
         this.setState(() => (this.#wordList = list));
-        if (this.kind === 'Words') this.#renew();
+        // A kind that waited for the list shows its first password now.
+        if (this.generatedPassword === '') this.#renew();
       },
       () => {
         this.#fetching = false;
@@ -198,36 +130,11 @@ export class PasswordsState extends AdScreenState {
     );
   }
 
-  /** The slider moved to `value`: a new length, and a new password, only at a new whole number. */
-  #onSliderChanged(value: number): void {
-    const length = Math.trunc(value);
-    if (length === this.passwordLength) return;
-    this.setState(() => (this.passwordLength = length));
-    this.generate(this.passwordLength);
-  }
-
-  #onKindChanged(kind: Kind): void {
-    this.setState(() => (this.kind = kind));
+  /** A new kind or new options: a new password made with them, and the choice kept for the visit. */
+  #onChosen(choice: Choice): void {
+    keepChoice(choice);
+    this.setState(() => (this.#choice = choice));
     this.#renew();
-  }
-
-  /** New settings for the kind shown, and a new password made with them. */
-  #onRandomChanged(change: Partial<RandomOptions>): void {
-    this.setState(() => (this.randomOptions = { ...this.randomOptions, ...change }));
-    this.#renew();
-  }
-
-  #onWordsChanged(change: Partial<WordsOptions>): void {
-    this.setState(() => (this.wordsOptions = { ...this.wordsOptions, ...change }));
-    this.#renew();
-  }
-
-  #onClassChanged(name: CharacterClass, on: boolean): void {
-    const classes = new Set(this.randomOptions.classes);
-    if (on) classes.add(name);
-    else classes.delete(name);
-    // The last class on stays on: a password needs something to be drawn from.
-    if (classes.size > 0) this.#onRandomChanged({ classes });
   }
 
   readonly #onRegenerate = (): void => {
@@ -247,190 +154,36 @@ export class PasswordsState extends AdScreenState {
     }
   };
 
-  /** The exact strength of the kind and settings shown; none while the word list is missing. */
-  #strengthFigures(): Strength | undefined {
-    if (this.kind === 'Classic') {
-      const length = this.passwordLength;
-      return { bits: strengthBits(length), guesses: possiblePasswords(length) };
-    }
-    const recipe = this.#recipe();
-    if (recipe === undefined) return undefined;
-    // A count past a double's range only ever reads "centuries".
-    const strength = { bits: bitsOf(recipe.count), guesses: Number(recipe.count) };
-    if (this.kind === 'Random') {
-      const { length } = this.randomOptions;
-      const alphabet = chosenSets(this.randomOptions).join('').length;
-      return {
-        ...strength,
-        drawn: `${length} characters from ${alphabet}, at least one of each kind ticked.`,
-      };
-    }
-    const { words, digit } = this.wordsOptions;
-    const listSize = (this.#wordList as readonly string[]).length.toLocaleString('en-US');
-    return {
-      ...strength,
-      drawn: `${words} words from a list of ${listSize}${digit ? ', and a digit after one of them' : ''}.`,
-    };
-  }
-
-  /** The strength shown, and how long trying every password would take. */
-  #strength(): TemplateResult | typeof nothing {
-    const strength = this.#strengthFigures();
-    if (strength === undefined) return nothing;
-    const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
-    const made = this.kind === 'Classic' ? 'this layout' : 'these settings';
-    const verdict = verdictOf(strength.guesses);
-    return html`<div class="passwords__strength">
-      <p class="passwords__verdict ${verdictClass(verdict)}">${verdict}</p>
-      <p class="passwords__bits">${strength.bits.toFixed(1)} bits</p>
-      <p class="passwords__guess">${guessWords(strength.guesses)} to guess</p>
-      ${strength.drawn === undefined ? nothing : html`<p class="passwords__rate">${strength.drawn}</p>`}
-      <p class="passwords__rate">
-        Trying every password of ${made} at ${rate} guesses a second, as an offline attack on a
-        slowly hashed password can.
-      </p>
-    </div>`;
-  }
-
-  #announcement(): string {
-    const strength = this.#strengthFigures();
-    if (strength === undefined) return '';
-    const bits = strength.bits.toFixed(1);
-    const verdict = verdictOf(strength.guesses);
-    return `New password ${this.generatedPassword}: ${verdict}, ${bits} bits, ${guessWords(strength.guesses)} to guess`;
-  }
-
-  /** The password box: the password, in Random and Words with its digits and symbols in colour. */
-  #passwordBox(): TemplateResult {
-    if (this.kind === 'Classic')
-      return html`<p class="passwords__password">${this.generatedPassword}</p>`;
-    if (this.generatedPassword === '')
-      return html`<p
-        class="passwords__password passwords__password--drawn passwords__password--waiting"
-      >
-        ${
-          this.#wordList === 'failed'
-            ? 'The word list could not be loaded. Press Regenerate to try again.'
-            : 'Loading the word list…'
-        }
-      </p>`;
-    return html`<p class="passwords__password passwords__password--drawn">
-      ${passwordText(this.generatedPassword)}
-    </p>`;
-  }
-
-  /** A count's box ("Length: 5") and its slider, which takes whole numbers as it crosses them. */
-  #countControl(
-    label: string,
-    value: number,
-    range: { readonly min: number; readonly max: number },
-    onChanged: (value: number) => void,
-  ): TemplateResult {
-    return html`<div class="passwords__length">${label}: ${value}</div>
-      ${slider({
-        value,
-        min: range.min,
-        max: range.max,
-        label,
-        valueText: String(value),
-        keyStep: 1,
-        onChanged,
-      })}`;
-  }
-
-  /** The settings of the kind shown, under its slider. */
-  #settings(): TemplateResult {
-    switch (this.kind) {
-      case 'Classic':
-        return this.#countControl(
-          'Length',
-          this.passwordLength,
-          { min: minLength, max: maxLength },
-          (value) => this.#onSliderChanged(value),
-        );
-      case 'Random': {
-        const { length, classes, avoidLookAlikes } = this.randomOptions;
-        return html`${this.#countControl('Length', length, randomLength, (value) => {
-            const next = Math.trunc(value);
-            if (next !== length) this.#onRandomChanged({ length: next });
-          })}
-          <div class="passwords__options passwords__options--classes">
-            ${characterClasses.map((name) =>
-              checkBox({
-                label: classLabels[name],
-                checked: classes.has(name),
-                locked: classes.size === 1 && classes.has(name),
-                onChanged: (on) => this.#onClassChanged(name, on),
-              }),
-            )}
-          </div>
-          <div class="passwords__options">
-            ${checkBox({
-              label: 'Avoid look-alikes',
-              checked: avoidLookAlikes,
-              description: `Leaves out ${[...lookAlikes].join(' ')}`,
-              onChanged: (on) => this.#onRandomChanged({ avoidLookAlikes: on }),
-            })}
-          </div>`;
-      }
-      case 'Words': {
-        const { words, separator, capitals, digit } = this.wordsOptions;
-        return html`${this.#countControl('Words', words, wordCount, (value) => {
-            const next = Math.trunc(value);
-            if (next !== words) this.#onWordsChanged({ words: next });
-          })}
-          <div class="passwords__separator">
-            ${radioGroup<Separator>({
-              label: 'Separator',
-              options: Object.keys(separators) as Separator[],
-              selected: separator,
-              onChanged: (chosen) => this.#onWordsChanged({ separator: chosen }),
-            })}
-          </div>
-          <div class="passwords__options passwords__options--classes">
-            ${checkBox({
-              label: 'Capitals',
-              checked: capitals,
-              onChanged: (on) => this.#onWordsChanged({ capitals: on }),
-            })}
-            ${checkBox({
-              label: 'Add a digit',
-              checked: digit,
-              onChanged: (on) => this.#onWordsChanged({ digit: on }),
-            })}
-          </div>
-          <p class="passwords__credit">
-            Word list: the EFF’s large list (CC BY 3.0 US), with four words changed.
-          </p>`;
-      }
-    }
-  }
-
   build(context: BuildContext): TemplateResult {
+    const kind = shownKind(this.#choice);
+    const sources = this.#sources;
+    const strength = kind.made(sources)?.strength;
+    const controls = kind.controls((choice) => this.#onChosen(choice));
+    const told = strength === undefined ? '' : announcement(this.generatedPassword, strength);
     return html`<div class="page passwords">
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body passwords__body--${this.kind.toLowerCase()}">
         <div class="passwords__kind">
-          ${radioGroup<Kind>({
+          ${radioGroup<KindName>({
             label: 'Kind',
-            options: kinds,
+            options: kindNames,
             selected: this.kind,
-            onChanged: (kind) => this.#onKindChanged(kind),
+            onChanged: (chosen) => this.#onChosen({ ...this.#choice, kind: chosen }),
           })}
         </div>
         <div class="passwords__group passwords__password-group">
-          ${this.#passwordBox()}
+          ${kind.passwordBox(this.generatedPassword, sources)}
           ${iconButton({ icon: contentCopyIcon, label: 'Copy', onPressed: () => void this.#onCopy() })}
-          ${this.#strength()}
+          ${strength === undefined ? nothing : strengthLine(strength)}
         </div>
         <div class="passwords__spacer"></div>
-        <div class="passwords__group passwords__length-group">${this.#settings()}</div>
+        <div class="passwords__group passwords__length-group">${controls}</div>
       </div>
       <p class="passwords__announcer visually-hidden" aria-live="polite">
         ${
           // The first password comes with the screen, whose title is read; each new one
           // is told once, in a new node, so that the same words twice are told twice.
-          this.#made > 1 ? keyed(this.#made, html`<span>${this.#announcement()}</span>`) : nothing
+          this.#madeCount > 1 ? keyed(this.#madeCount, html`<span>${told}</span>`) : nothing
         }
       </p>
       ${bottomBar(
@@ -444,8 +197,4 @@ export class PasswordsState extends AdScreenState {
       )}
     </div>`;
   }
-}
-
-function guessWords(guesses: number): string {
-  return guessTime(guesses, slowHashGuessesPerSecond);
 }

@@ -11,7 +11,7 @@ const runOf = (character: string): Run =>
  * a span of their own class, so that CSS can draw them in their colours. The text
  * itself is unchanged: read and copied as one.
  */
-export function passwordText(text: string): TemplateResult[] {
+function passwordText(text: string): TemplateResult[] {
   const runs: [Run, string][] = [];
   for (const character of text) {
     const run = runOf(character);
@@ -24,4 +24,9 @@ export function passwordText(text: string): TemplateResult[] {
       ? html`${characters}`
       : html`<span class="passwords__${run}">${characters}</span>`,
   );
+}
+
+/** The password box of a drawn kind (Random, Words): digits and symbols in colour. */
+export function drawnPasswordBox(text: string): TemplateResult {
+  return html`<p class="passwords__password passwords__password--drawn">${passwordText(text)}</p>`;
 }

@@ -1,0 +1,71 @@
+import { html } from 'lit-html';
+import { checkBox } from '../../platform/widgets/check-box';
+import { countControl } from './countControl';
+import type { GeneratorKind } from './kind';
+import { drawnPasswordBox } from './passwordText';
+import type { CharacterClass, RandomOptions } from './randomRecipe';
+import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './randomRecipe';
+import type { Recipe } from './recipe';
+import type { Strength } from './strengthLine';
+import { exactStrength } from './strengthLine';
+
+const lengths = { min: 8, max: 64 } as const;
+
+/** The check box of each character class. */
+const classLabels: Readonly<Record<CharacterClass, string>> = {
+  upper: 'Upper-case',
+  lower: 'Lower-case',
+  digits: 'Digits',
+  symbols: 'Symbols',
+};
+
+/** The strength line of random passwords: their exact count, and the alphabet drawn from. */
+function randomStrength(options: RandomOptions, recipe: Recipe): Strength {
+  const alphabet = chosenSets(options).join('').length;
+  return {
+    ...exactStrength(recipe),
+    drawn: `${options.length} characters from ${alphabet}, at least one of each kind ticked.`,
+    range: 'these settings',
+  };
+}
+
+/** Random passwords of the classes ticked, the length picked with a slider. */
+export const randomKind: GeneratorKind<RandomOptions> = {
+  start: { length: 20, classes: new Set(characterClasses), avoidLookAlikes: false },
+  made(options) {
+    const recipe = randomRecipe(options);
+    return { recipe, strength: randomStrength(options, recipe) };
+  },
+  passwordBox: drawnPasswordBox,
+  controls(options, changed) {
+    const { length, classes, avoidLookAlikes } = options;
+    const ticked = (name: CharacterClass, on: boolean): void => {
+      const next = new Set(classes);
+      if (on) next.add(name);
+      else next.delete(name);
+      // The last class on stays on: a password needs something to be drawn from.
+      if (next.size > 0) changed({ ...options, classes: next });
+    };
+    return html`${countControl('Length', length, lengths, (count) =>
+        changed({ ...options, length: count }),
+      )}
+      <div class="passwords__options passwords__options--classes">
+        ${characterClasses.map((name) =>
+          checkBox({
+            label: classLabels[name],
+            checked: classes.has(name),
+            locked: classes.size === 1 && classes.has(name),
+            onChanged: (on) => ticked(name, on),
+          }),
+        )}
+      </div>
+      <div class="passwords__options">
+        ${checkBox({
+          label: 'Avoid look-alikes',
+          checked: avoidLookAlikes,
+          description: `Leaves out ${[...lookAlikes].join(' ')}`,
+          onChanged: (on) => changed({ ...options, avoidLookAlikes: on }),
+        })}
+      </div>`;
+  },
+};
