@@ -12,6 +12,8 @@ const known = (guesses: number, warning: string | null = null): EstimateState =>
   guesses,
   warning,
   suggestions: [],
+  leaked: null,
+  leakedChecked: true,
 });
 
 describe('the estimate line', () => {
