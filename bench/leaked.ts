@@ -2,6 +2,7 @@
 // the build step's time, misses on the whole list, false positives on random strings
 // and on each kind of generated password, a lookup's time, and what it does to the
 // verdicts of rarer listed passwords.
+import { register } from 'node:module';
 import { Password } from '../src/tarvesk/Password.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { fuseShape, slotCount } from '../src/tarvesk/estimate/leaked/binaryFuse.ts';
@@ -15,8 +16,8 @@ import { separators, wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts'
 import type { Separator } from '../src/tarvesk/generate/wordsRecipe.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { rankedLeakedList } from '../scripts/leaked-list.ts';
-import { register } from 'node:module';
 import type * as VerdictModule from '../src/tarvesk/strength/verdict.ts';
+import { printableStrings, seededBelow } from '../test/fixtures/seeded.ts';
 import { nsPerCall, report } from './measure.ts';
 
 /** The verdict module as the app has it; the stylesheet it imports means nothing in Node. */
@@ -25,26 +26,6 @@ async function verdictModule(): Promise<typeof VerdictModule> {
     url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context);`;
   register(`data:text/javascript,${encodeURIComponent(load)}`);
   return import('../src/tarvesk/strength/verdict.ts');
-}
-
-/** A seeded source of numbers below `below` (xorshift32), so every run draws the same. */
-function seeded(seed: number): (below: number) => number {
-  let state = seed;
-  return (below) => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) % below;
-  };
-}
-
-const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i));
-
-function randomStrings(count: number): string[] {
-  const draw = seeded(0x5eed_1e4c);
-  return Array.from({ length: count }, () =>
-    Array.from({ length: 8 + draw(9) }, () => printable[draw(95)] ?? ' ').join(''),
-  );
 }
 
 /** 100,000 of each kind, over its settings in turn. */
@@ -129,7 +110,7 @@ function falsePositiveFigures(filter: LeakedFilter, listed: ReadonlySet<string>)
   const target = { max: 0.5, text: '≤ 0.5 %' };
   report(
     'false positives: 200,000 random strings, 8 to 16 printable',
-    rate(randomStrings(200_000)) * 100,
+    rate(printableStrings(200_000, 0x5eed1e4c)) * 100,
     '%',
     target,
   );
@@ -142,7 +123,7 @@ function falsePositiveFigures(filter: LeakedFilter, listed: ReadonlySet<string>)
 }
 
 function lookupFigures(filter: LeakedFilter, ranked: readonly string[]): void {
-  const misses = randomStrings(1_000);
+  const misses = printableStrings(1_000, 0x5eed1e4c);
   let next = 0;
   const hit = nsPerCall(() => filter.within(ranked[(next = (next + 7919) % ranked.length)] ?? ''));
   const miss = nsPerCall(() => filter.within(misses[(next = (next + 1) % misses.length)] ?? ''));
@@ -153,7 +134,7 @@ function lookupFigures(filter: LeakedFilter, ranked: readonly string[]): void {
 /** The share of 20,000 seeded draws from ranks 100,001 to 1,000,000 called "Fair" or better. */
 async function verdictFigures(filter: LeakedFilter, ranked: readonly string[]): Promise<void> {
   const { verdictOf, verdicts } = await verdictModule();
-  const draw = seeded(20_000);
+  const draw = seededBelow(20_000);
   const from = 100_000;
   const sample = Array.from(
     { length: 20_000 },

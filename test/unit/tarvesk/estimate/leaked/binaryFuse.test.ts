@@ -5,20 +5,10 @@ import {
   slotCount,
 } from '../../../../../src/tarvesk/estimate/leaked/binaryFuse';
 import { buildBinaryFuse } from '../../../../../src/tarvesk/estimate/leaked/buildBinaryFuse';
-
-/** A small deterministic source of 32-bit words (xorshift), so that failures repeat. */
-function words(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return state >>> 0;
-  };
-}
+import { seededWords } from '../../../../fixtures/seeded';
 
 function randomKeys(size: number, seed: number, payloadBits: number) {
-  const next = words(seed);
+  const next = seededWords(seed);
   const hi = new Uint32Array(size);
   const lo = new Uint32Array(size);
   const payload = new Uint8Array(size);

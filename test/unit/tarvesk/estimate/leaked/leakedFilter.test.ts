@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
 import { LeakedFilter } from '../../../../../src/tarvesk/estimate/leaked/leakedFilter';
+import { printableStrings } from '../../../../fixtures/seeded';
 
 // A made-up ranked list (no real passwords): 120,000 entries, so every band has some.
 const ranked = Array.from({ length: 120_000 }, (_, i) => `entry${i.toString(36)}`);
 const filter = buildLeakedFilter(ranked);
 const decoded = LeakedFilter.decode(filter.encode().slice().buffer);
-
-/** Printable ASCII strings of 8 to 16 characters from a fixed seed. */
-function randomStrings(count: number): string[] {
-  let state = 0x2545f491;
-  const next = (below: number): number => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) % below;
-  };
-  return Array.from({ length: count }, () =>
-    Array.from({ length: 8 + next(9) }, () => String.fromCharCode(32 + next(95))).join(''),
-  );
-}
 
 describe('the leaked-password filter', () => {
   // Each row: a rank (1 for the most common) and the band's top that the filter gives.
@@ -59,7 +46,7 @@ describe('the leaked-password filter', () => {
   });
 
   it('flags at most 0.5 % of random printable strings of 8 to 16 characters', () => {
-    const strings = randomStrings(100_000);
+    const strings = printableStrings(100_000, 0x2545f491);
     const flagged = strings.filter((text) => decoded.within(text) !== null).length;
     expect(flagged / strings.length).toBeLessThanOrEqual(0.005);
   });
