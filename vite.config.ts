@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
 import { cssHex } from './src/platform/color.ts';
@@ -68,6 +69,7 @@ export default defineConfig({
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
+    leakedFilterAsset(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
@@ -90,8 +92,9 @@ export default defineConfig({
       },
       workbox: {
         // The estimator's worker chunk is among the scripts, so the estimate works
-        // offline too; it stays well under workbox's 2 MiB limit per file.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico}'],
+        // offline too; it and the leaked-password filter (bin) stay under workbox's
+        // 2 MiB limit per file.
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin}'],
         navigateFallback: 'index.html',
         skipWaiting: false,
         clientsClaim: false,

@@ -4,6 +4,7 @@ import { engineBench } from './engine.ts';
 import { estimatorBench } from './estimator.ts';
 import { framesBench } from './frames.ts';
 import { generatorBench } from './generator.ts';
+import { leakedBench } from './leaked.ts';
 import { memoryBench } from './memory.ts';
 import { startupBench } from './startup.ts';
 
@@ -20,6 +21,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Count-up frames in headless Chromium', framesBench],
   ['Memory under rapid use in headless Chromium', memoryBench],
   ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
+  ['Leaked-password filter in Node', leakedBench],
 ];
 
 for (const [title, run] of sections) {

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { estimatorChunks } from './estimator-chunks.ts';
 
 const dist = 'dist';
@@ -16,6 +17,8 @@ const budgets = {
   firstFrameKb: 20,
   fontKb: 20,
   estimatorKb: 230,
+  // The leaked-password filter: random bits, so its bytes as they travel.
+  leakedFilterMb: 1.2,
 };
 const failures: string[] = [];
 
@@ -191,6 +194,22 @@ else {
   const unkept = wordListFiles.filter((path) => !serviceWorker.includes(`"${path}"`));
   if (unkept.length > 0) failures.push(`the service worker does not precache ${unkept.join(', ')}`);
 }
+// The leaked-password filter: a file of its own that the estimator's worker fetches,
+// named by nothing that the first frame loads, and kept by the service worker.
+const leakedBytes = built.includes(leakedFilterFile)
+  ? statSync(join(dist, leakedFilterFile)).size
+  : Number.NaN;
+console.log(
+  `${'leaked-password filter, by the worker (not gzipped)'.padEnd(46)} ${(leakedBytes / 1e6).toFixed(3)} MB (budget ${budgets.leakedFilterMb} MB)`,
+);
+if (!(leakedBytes <= budgets.leakedFilterMb * 1e6))
+  failures.push(
+    `the leaked-password filter is over its ${budgets.leakedFilterMb} MB budget (or missing)`,
+  );
+if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(leakedFilterFile)))
+  failures.push('the first frame loads the leaked-password filter');
+if (!serviceWorker.includes(`"${leakedFilterFile}"`))
+  failures.push(`the service worker does not precache ${leakedFilterFile}`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 

@@ -19,6 +19,12 @@ const models =
 const suggestions = (group: Locator): Locator => group.getByRole('list', { name: 'Suggestions' });
 const workerChunk = '**/assets/estimator.worker-*.js';
 
+// These tests are about the estimator's own answers, so the leaked-password filter
+// never arrives here (leaked.test.ts has the list's own tests).
+test.beforeEach(async ({ context }) => {
+  await context.route('**/leaked-passwords.bin', () => {});
+});
+
 /** The region's text as it is read out: the verdict ends with a full stop. */
 const spoken = (shown: string): string =>
   shown.replace(/^(Very weak|Weak|Fair|Strong|Very strong) /, '$1. ');

@@ -8,6 +8,7 @@ import {
   attacksName,
   estimateHeading,
   estimateNotes,
+  leakedLine,
   guessCount,
   powerWords,
   sheetVerdict,
@@ -105,6 +106,7 @@ function guesses(estimate: EstimateState): TemplateResult | string {
 
 function estimateSection(estimate: EstimateState): TemplateResult {
   const known = typeof estimate === 'object';
+  const leaked = leakedLine(estimate);
   return html`<div
     class="score-sheet__estimate"
     role="group"
@@ -113,6 +115,7 @@ function estimateSection(estimate: EstimateState): TemplateResult {
     <h3 class="score-sheet__heading" id="score-sheet-estimate">${estimateHeading}</h3>
     <div>
       <p class="score-sheet__guesses">${guesses(estimate)}</p>
+      ${leaked ? html`<p class="score-sheet__leaked">${leaked}</p>` : nothing}
       ${
         known
           ? html`<ul class="score-sheet__attacks" aria-label=${attacksName}>

@@ -5,6 +5,8 @@ import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs'
 // name lists, several hundred KB that the estimate does without.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
 import { estimatedLength, estimatedText } from './estimatedText';
+import { cappedByLeaked } from './leaked/leakedCap';
+import type { LeakedFilter } from './leaked/leakedFilter';
 
 /** What the estimator says about a text. */
 export interface Estimate {
@@ -14,6 +16,10 @@ export interface Estimate {
   readonly warning: string | null;
   /** How to make it harder to guess. */
   readonly suggestions: readonly string[];
+  /** Found on the list of leaked passwords: among the `within` most common. */
+  readonly leaked: { readonly within: number } | null;
+  /** Whether the text was checked against that list (not before its filter arrives). */
+  readonly leakedChecked: boolean;
 }
 
 /**
@@ -30,13 +36,18 @@ export class Estimator {
     maxLength: estimatedLength,
   });
 
+  /** `leakedList` gives the leaked-password filter once it is there. */
+  constructor(private readonly leakedList: () => LeakedFilter | undefined = () => undefined) {}
+
   /** Estimates the first 100 code units of `text`. */
   estimate(text: string): Estimate {
-    const { guesses, feedback } = this.#factory.check(estimatedText(text));
-    return {
+    const read = estimatedText(text);
+    const { guesses, feedback } = this.#factory.check(read);
+    const estimate = {
       guesses,
       warning: feedback.warning || null,
       suggestions: [...feedback.suggestions],
     };
+    return cappedByLeaked(estimate, this.leakedList()?.within(read));
   }
 }

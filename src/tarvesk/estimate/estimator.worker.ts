@@ -1,9 +1,19 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
+import { fetchAppAsset } from '../../platform/services/app-asset';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
+import { leakedFilterFile } from './leaked/leakedFilterFile';
+import { leakedList } from './leaked/leakedListLoader';
 
 serveAnswers(() => {
-  const estimator = new Estimator();
+  // Starts the filter's download now, after the first frame, since the worker is.
+  const leaked = leakedList({
+    fetchBytes: () => fetchAppAsset(leakedFilterFile, 60_000),
+    retryAfterMs: 10_000,
+    now: () => performance.now(),
+  });
+  leaked.current();
+  const estimator = new Estimator(() => leaked.current());
   return (text) => {
     if (typeof text !== 'string') throw new TypeError('the estimator is sent texts only');
     return estimator.estimate(text);

@@ -12,7 +12,9 @@ import {
 import type { TimeUnit } from '../strength/guessTime';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
 import type { Verdict } from '../strength/verdict';
+import type { Estimate } from './Estimator';
 import type { EstimateState } from './estimates';
+import { leakedBands } from './leaked/leakedBands';
 
 const estimating = 'Estimating…';
 const unavailable = 'Estimate unavailable';
@@ -27,6 +29,24 @@ const shownVerdict = (guesses: number): ShownVerdict => {
   const word = verdictOf(guesses);
   return { word, className: verdictClass(word) };
 };
+
+const ranks = (top: number): string => top.toLocaleString('en-US');
+
+/** The warning for a text on the list: it appears there (the filter may err, rarely), and how high. */
+const leakedWarning = (within: number): string =>
+  `This password appears to be on a list of leaked passwords, among the ${ranks(within)} most common.`;
+
+/** The warning shown: the list's, when the text is on it, else the estimator's own. */
+const shownWarning = ({ leaked, warning }: Estimate): string | null =>
+  leaked ? leakedWarning(leaked.within) : warning;
+
+/** What the sheet says about the list of leaked passwords, once the estimate is known. */
+export function leakedLine(estimate: EstimateState): string | null {
+  if (typeof estimate !== 'object') return null;
+  if (estimate.leaked) return leakedWarning(estimate.leaked.within);
+  if (!estimate.leakedChecked) return 'Not yet checked against the list of leaked passwords.';
+  return `Not found among the ${ranks(leakedBands[leakedBands.length - 1] ?? 0)} most common leaked passwords.`;
+}
 
 const capitalized = (text: string): string => `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
 
@@ -46,7 +66,8 @@ export function estimateLine(estimate: EstimateState): EstimateLine {
     const sentence = estimate === 'estimating' ? estimating : unavailable;
     return { verdict: null, sentence, warning: null, spoken: sentence };
   }
-  const { guesses, warning } = estimate;
+  const { guesses } = estimate;
+  const warning = shownWarning(estimate);
   const verdict = shownVerdict(guesses);
   // The attack the app states: offline, on a slowly hashed password.
   const sentence = `${capitalized(guessTime(guesses, slowHashGuessesPerSecond))} to guess offline.`;

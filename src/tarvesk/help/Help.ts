@@ -35,6 +35,10 @@ const attackAdvice: readonly string[] = [
 
 const privacy = 'Nothing you type or generate leaves this device.';
 
+/** Where the list of leaked passwords that the estimate checks comes from. */
+const leakedListCredit =
+  'The estimate checks passwords against “10 million password list, top 1,000,000” by Mark Burnett (public domain), as kept by the SecLists project (CC BY-SA 3.0).';
+
 function advice(): TemplateResult {
   return html`<section class="help__advice" aria-labelledby="help-advice">
     <h2 class="help__heading" id="help-advice">How attackers guess</h2>
@@ -42,6 +46,7 @@ function advice(): TemplateResult {
       ${attackAdvice.map((text) => html`<li>${text}</li>`)}
     </ul>
     <p class="help__privacy">${privacy}</p>
+    <p class="help__credit">${leakedListCredit}</p>
   </section>`;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
 import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
+import { buildLeakedFilter } from '../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
 import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
 
 const estimator = new Estimator();
@@ -53,5 +54,47 @@ describe('Estimator', () => {
     expect(estimator.estimate(long)).toEqual(estimator.estimate(head));
     // A cut through a surrogate pair leaves its first half, as a code unit count would.
     expect(estimatedText('x'.repeat(99) + '😀')).toHaveLength(100);
+  });
+});
+
+describe('Estimator against the leaked-password list', () => {
+  // A made-up ranked list with known texts placed at chosen ranks.
+  const placed: Readonly<Record<number, string>> = {
+    50: 'Password1!',
+    20_000: 'Summer2019!',
+    120_000: 'correcthorsebatterystaple',
+  };
+  const ranked = Array.from({ length: 130_000 }, (_, i) => placed[i + 1] ?? `filler${i}`);
+  const filter = buildLeakedFilter(ranked);
+  const listed = new Estimator(() => filter);
+
+  // Each row: a text, the band's top it is found in (null when off the list), and the
+  // guesses the estimate gives (the estimator's own, or the band's top when lower).
+  it.each<[string, number | null, number]>([
+    ['Password1!', 10_000, 10_000],
+    ['Summer2019!', 100_000, 100_000],
+    ['correcthorsebatterystaple', 1_000_000, 1_000_000],
+    ['password', null, estimator.estimate('password').guesses],
+    ['vT4%kQ9#mZ2!rW7', null, estimator.estimate('vT4%kQ9#mZ2!rW7').guesses],
+  ])('%s', (text, within, guesses) => {
+    const estimate = listed.estimate(text);
+    expect(estimate).toMatchObject({
+      guesses,
+      leaked: within === null ? null : { within },
+      leakedChecked: true,
+    });
+    expect(estimate.guesses).toBeLessThanOrEqual(estimator.estimate(text).guesses);
+  });
+
+  it('says the text was not checked until the filter is there, and keeps its own guesses', () => {
+    let arrived: typeof filter | undefined = undefined;
+    const waiting = new Estimator(() => arrived);
+    expect(waiting.estimate('correcthorsebatterystaple')).toMatchObject({
+      guesses: estimator.estimate('correcthorsebatterystaple').guesses,
+      leaked: null,
+      leakedChecked: false,
+    });
+    arrived = filter;
+    expect(waiting.estimate('correcthorsebatterystaple').leaked).toEqual({ within: 1_000_000 });
   });
 });

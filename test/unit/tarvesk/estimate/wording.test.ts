@@ -5,6 +5,7 @@ import {
   estimateLine,
   estimateNotes,
   guessCount,
+  leakedLine,
   sheetVerdict,
 } from '../../../../src/tarvesk/estimate/wording';
 
@@ -12,6 +13,8 @@ const known = (guesses: number, warning: string | null = null): EstimateState =>
   guesses,
   warning,
   suggestions: [],
+  leaked: null,
+  leakedChecked: true,
 });
 
 describe('the estimate line', () => {
@@ -81,5 +84,54 @@ describe('the sheet’s estimate', () => {
     expect(estimateNotes[1]).toBe(
       'The verdict goes by the time offline on a slow hash: Very weak in seconds, Weak in minutes or hours, Fair in days or months, Strong in years, Very strong in centuries.',
     );
+  });
+});
+
+describe('the leaked-password list in the words', () => {
+  const onList = (guesses: number, within: number): EstimateState => ({
+    guesses,
+    warning: 'This is similar to a commonly used password.',
+    suggestions: [],
+    leaked: { within },
+    leakedChecked: true,
+  });
+  const unchecked: EstimateState = {
+    guesses: 1e12,
+    warning: null,
+    suggestions: [],
+    leaked: null,
+    leakedChecked: false,
+  };
+
+  // Each row: where the estimate stands, the home page's line read out, and the sheet's line.
+  it.each<[string, EstimateState, string, string | null]>([
+    [
+      'among the first 10,000',
+      onList(10_000, 10_000),
+      'Very weak. 1 second to guess offline. This password appears to be on a list of leaked passwords, among the 10,000 most common.',
+      'This password appears to be on a list of leaked passwords, among the 10,000 most common.',
+    ],
+    [
+      'among the first million',
+      onList(1_000_000, 1_000_000),
+      'Weak. About 2 minutes to guess offline. This password appears to be on a list of leaked passwords, among the 1,000,000 most common.',
+      'This password appears to be on a list of leaked passwords, among the 1,000,000 most common.',
+    ],
+    [
+      'checked and not found',
+      known(1e12),
+      'Strong. About 3 years to guess offline.',
+      'Not found among the 1,000,000 most common leaked passwords.',
+    ],
+    [
+      'not yet checked',
+      unchecked,
+      'Strong. About 3 years to guess offline.',
+      'Not yet checked against the list of leaked passwords.',
+    ],
+    ['still estimating', 'estimating', 'Estimating…', null],
+  ])('%s', (_name, estimate, spoken, sheetLine) => {
+    expect(estimateLine(estimate).spoken).toBe(spoken);
+    expect(leakedLine(estimate)).toBe(sheetLine);
   });
 });

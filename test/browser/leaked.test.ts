@@ -1,0 +1,130 @@
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { adsFailOrigin, expect, serviceWorkerActive, test } from './fixtures';
+
+const filterFile = '**/leaked-passwords.bin';
+// Rank 963,471 of the list: far beyond the estimator's own list of common passwords.
+const listed = 'waldstadion3';
+const listedWarning =
+  'This password appears to be on a list of leaked passwords, among the 1,000,000 most common.';
+const notYetChecked = 'Not yet checked against the list of leaked passwords.';
+
+const estimate = (page: Page): Locator => page.getByRole('region', { name: 'Estimate' });
+/** The region's text with its white space as it reads. */
+const estimateText = async (page: Page): Promise<string> =>
+  ((await estimate(page).textContent()) ?? '').replace(/\s+/g, ' ').trim();
+const sheetLine = (page: Page): Locator =>
+  page
+    .getByRole('dialog', { name: /^Why \d+ points\?$/ })
+    .getByRole('group', { name: 'Estimate' })
+    .locator('.score-sheet__leaked');
+
+async function check(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
+  await page.getByRole('button', { name: 'Check' }).click();
+}
+
+async function openSheet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+/**
+ * Checks `text` again until the estimate says it is on the list, as a user pressing
+ * again would. The tests open the app whose ads fail, so no ad holds a check back.
+ */
+async function checkUntilListed(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await check(page, text);
+      await expect(estimate(page)).not.toHaveText('Estimating…');
+      return estimateText(page);
+    })
+    .toContain('leaked passwords');
+}
+
+/** The estimator's worker's own downloads of the filter (the service worker's precache passes). */
+async function routeFilter(
+  context: BrowserContext,
+  handle: (route: Route) => Promise<void>,
+): Promise<void> {
+  await context.route(filterFile, (route) =>
+    route.request().serviceWorker() ? route.continue() : handle(route),
+  );
+}
+
+test('a password from the list is Weak at best, with the warning, in the region and the sheet', async ({
+  page,
+}) => {
+  await page.goto(adsFailOrigin);
+  await checkUntilListed(page, listed);
+  // At most 10⁶ guesses: about 2 minutes at the attack the app states.
+  expect(await estimateText(page)).toMatch(/^(Very weak|Weak) .* to guess offline\. /);
+  expect(await estimateText(page)).toContain(listedWarning);
+  await openSheet(page);
+  await expect(sheetLine(page)).toHaveText(listedWarning);
+  await closeSheet(page);
+  // What the list does not hold is said to be checked, and keeps the estimator's verdict.
+  await check(page, 'vT4%kQ9#mZ2!rW7');
+  await expect(estimate(page)).toHaveText('Very strong Centuries to guess offline.');
+  await openSheet(page);
+  await expect(sheetLine(page)).toHaveText(
+    'Not found among the 1,000,000 most common leaked passwords.',
+  );
+});
+
+test('after one visit the list works with no network', async ({ page, context }) => {
+  await page.goto(adsFailOrigin);
+  await serviceWorkerActive(page);
+  await context.setOffline(true);
+  await page.reload();
+  await checkUntilListed(page, listed);
+  expect(await estimateText(page)).toMatch(/^(Very weak|Weak) .*leaked passwords/);
+});
+
+test('until the filter arrives the sheet says the text was not yet checked; the next check has it', async ({
+  page,
+  context,
+}) => {
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let fetched = (): void => {};
+  const arrived = new Promise<void>((resolve) => (fetched = resolve));
+  await routeFilter(context, async (route) => {
+    await held;
+    await route.continue();
+    fetched();
+  });
+  await page.goto(adsFailOrigin);
+  await check(page, listed);
+  // The estimator's own verdict, without the list's warning.
+  await expect.poll(() => estimateText(page)).toMatch(/^Strong .* to guess offline\.$/);
+  await openSheet(page);
+  await expect(sheetLine(page)).toHaveText(notYetChecked);
+  await closeSheet(page);
+  release();
+  await arrived;
+  await checkUntilListed(page, listed);
+});
+
+test('a filter that failed to load is tried again at a later check', async ({ page, context }) => {
+  test.slow();
+  let failures = 0;
+  await routeFilter(context, async (route) => {
+    if (failures++ === 0) await route.fulfill({ status: 503, body: 'Unavailable' });
+    else await route.continue();
+  });
+  await page.goto(adsFailOrigin);
+  await check(page, listed);
+  await expect.poll(() => estimateText(page)).toMatch(/^Strong .* to guess offline\.$/);
+  await expect.poll(() => failures).toBe(1);
+  await openSheet(page);
+  await expect(sheetLine(page)).toHaveText(notYetChecked);
+  await closeSheet(page);
+  // The worker tries again at a check 10 s after the failure (its own clock, not the page's).
+  await page.waitForTimeout(10_500);
+  await checkUntilListed(page, listed);
+  expect(failures).toBe(2);
+});
