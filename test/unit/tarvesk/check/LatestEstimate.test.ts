@@ -26,7 +26,7 @@ beforeEach(() => {
 
 const answer = (guesses: number): WorkerOutcome<Estimate> => ({
   kind: 'answer',
-  answer: { guesses, warning: null, suggestions: [] },
+  answer: { guesses, warning: null, suggestions: [], leaked: null, leakedChecked: true },
 });
 
 // The estimate's page side is imported on first use: a task lets it arrive.
@@ -61,7 +61,13 @@ describe('LatestEstimate', () => {
     expect(asked.map(({ text }) => text)).toEqual(['first text']);
     expect(estimate.line?.spoken).toBe('Estimating…');
     await settle(0, answer(20_000));
-    expect(estimate.state).toEqual({ guesses: 20_000, warning: null, suggestions: [] });
+    expect(estimate.state).toEqual({
+      guesses: 20_000,
+      warning: null,
+      suggestions: [],
+      leaked: null,
+      leakedChecked: true,
+    });
     expect(estimate.line?.spoken).toBe('Very weak. 2 seconds to guess offline.');
     expect(told.sheet).toHaveLength(1);
   });
@@ -73,7 +79,9 @@ describe('LatestEstimate', () => {
     await settle(2, answer(1e20));
     await settle(1, answer(20_000));
     expect(estimate.line?.spoken).toBe('Very strong. Centuries to guess offline.');
-    expect(told.sheet).toEqual([{ guesses: 1e20, warning: null, suggestions: [] }]);
+    expect(told.sheet).toEqual([
+      { guesses: 1e20, warning: null, suggestions: [], leaked: null, leakedChecked: true },
+    ]);
   });
 
   it('a check after a request makes its answer stale: a valid one asks anew, an invalid one leaves none', async () => {

@@ -10,6 +10,8 @@ const estimated = (guesses: number, suggestions: string[] = []): EstimateState =
   guesses,
   warning: null,
   suggestions,
+  leaked: null,
+  leakedChecked: true,
 });
 
 // The page's colours and the verdict's classes, so that a word's colour is the one drawn.
