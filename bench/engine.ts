@@ -133,14 +133,13 @@ export async function engineBench(): Promise<void> {
       figure((r) => r.before),
       'ns/text',
     );
-    // No slower than it was; the margin is the figures' own spread between runs.
     report(
       `getPower ÷ the engine of ${baseline}`,
       figure((r) => r.own / r.before),
       '×',
       {
-        max: 1.05,
-        text: '≤ 1.05×',
+        max: 1,
+        text: '≤ 1×, no slower',
       },
     );
     // 0 unless points changed since: then the texts whose scores moved.

@@ -171,6 +171,13 @@ function pairSeen(pairs: Set<number> | undefined, pair: number, call: number): b
   return false;
 }
 
+/** `scanned` with the repeat of `bit` found at `at`: the first one is the one kept. */
+function found(scanned: number, bit: number, kind: number, at: number): number {
+  if ((scanned & bit) !== 0) return scanned;
+  repeatAt[kind] = at;
+  return scanned | bit;
+}
+
 /** The scan of `text`, in one pass, for the rules' checks; leaves where it found each first repeat in `repeatAt`. */
 export function scan(text: string): number {
   const n = text.length;
@@ -188,13 +195,13 @@ export function scan(text: string): number {
       counts[unit] = 1;
     } else if (counts[unit] === 1) {
       counts[unit] = 2;
-      if ((scanned & secondUseBit) === 0) ((scanned |= secondUseBit), (repeatAt[0] = i));
+      scanned = found(scanned, secondUseBit, 0, i);
     } else if (counts[unit] === 2) {
       counts[unit] = 3;
-      if ((scanned & thirdUseBit) === 0) ((scanned |= thirdUseBit), (repeatAt[1] = i));
+      scanned = found(scanned, thirdUseBit, 1, i);
     }
     if (i > 0 && (scanned & pairAgainBit) === 0 && pairSeen(pairs, previous * 0x10000 + unit, call))
-      ((scanned |= pairAgainBit), (repeatAt[2] = i - 1));
+      scanned = found(scanned, pairAgainBit, 2, i - 1);
     previous = unit;
   }
   return scanned | ascending;
