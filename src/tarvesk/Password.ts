@@ -381,7 +381,7 @@ function makeClassic(engine: Password, length: GeneratedLength): string {
 export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
 
 /** One of the record's four character sets. */
-export type SetName = 'upperCase' | 'lowerCase' | 'numbers' | 'symbols';
+export type SetName = keyof typeof characterSets;
 
 /** One draw from a set, and where its character goes: before position `at`, or at the end. */
 export interface Draw {
