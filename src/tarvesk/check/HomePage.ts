@@ -22,7 +22,7 @@ import type { EstimateState } from '../estimate/estimates';
 import type { EstimateLine } from '../estimate/wording';
 import { palette } from '../palette';
 import { reportUnloadedPart } from '../notices';
-import { Password, shownPowerCap } from '../Password';
+import { Password, ratedLengths, shownPowerCap } from '../Password';
 import { AdScreenState } from '../ads/AdScreenState';
 import type { ScoreSheet } from './ScoreSheet';
 import './home.css';
@@ -31,7 +31,7 @@ import './home.css';
 const maxShownPower = shownPowerCap;
 /** How long the count-up takes per point, in milliseconds. */
 const msPerPoint = 2;
-const minLength = 5;
+const minLength = ratedLengths.shortest;
 
 const fieldId = 'home-password';
 const errorId = 'home-password-error';
@@ -50,7 +50,6 @@ export class HomePage extends StatefulView<HomePageState> {
 export class HomePageState extends AdScreenState {
   static readonly adUnitId: string = interstitialAdUnitId;
 
-  readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
   numberAnimation!: Animation<number>;
   animationController!: AnimationController;
@@ -107,7 +106,7 @@ export class HomePageState extends AdScreenState {
       this.typedText = text;
     });
     // Lengths count UTF-16 code units, as the engine does.
-    return text.length >= minLength ? undefined : 'You need to use at least 5 characters';
+    return text.length >= minLength ? undefined : `You need to use at least ${minLength} characters`;
   }
 
   /**
@@ -252,14 +251,14 @@ export class HomePageState extends AdScreenState {
             ${percentIndicator({
               percent: this.shownPower / maxShownPower,
               progressColor: palette.accentColor,
-              backgroundColor: this.mutedColor,
+              backgroundColor: palette.mutedColor,
               animation: true,
               animationDuration: msPerPoint * target,
               center: html`<div class="home__reading">
                 <span class="home__number"
                   >${animatedBuilder(this.animationController, () => this.#numberText())}</span
                 >
-                <span class="home__points">/ 1000 points</span>
+                <span class="home__points">/ ${maxShownPower} points</span>
               </div>`,
               // The number the count-up ends on, also after a repeated result.
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
@@ -332,7 +331,7 @@ export class HomePageState extends AdScreenState {
 
   #announcement(target: number): string {
     return this.#announceResult && this.animationController.isCompleted
-      ? `Power ${target} of 1000`
+      ? `Power ${target} of ${maxShownPower}`
       : '';
   }
 

@@ -84,7 +84,6 @@ describe('HomePageState', () => {
     expect(home.state).toMatchObject({
       shownPower: 0,
       powerLowered: false,
-      adCounter: 0,
       typedText: '',
     });
     expect(home.state.animationController.duration).toBe(0);
@@ -152,23 +151,23 @@ describe('HomePageState', () => {
 
   it('every second press opens the ad loaded ahead, invalid presses counted; none when none is ready', async () => {
     const { home, ad } = await mountShown(false);
-    // [text, an ad loaded before the press, counter after it, whether an ad opened]
-    const presses: readonly [string, boolean, number, boolean][] = [
-      ['', true, 1, false],
-      [rated350, true, 0, true],
-      ['abc', false, 1, false],
+    // [text, an ad loaded before the press, whether an ad opened]
+    const presses: readonly [string, boolean, boolean][] = [
+      ['', true, false],
+      [rated350, true, true],
+      ['abc', false, false],
       // Due, but the next ad still loads: none opens, and the result shows at once.
-      [rated800, false, 0, false],
-      ['', true, 1, false],
-      ['', true, 0, true],
+      [rated800, false, false],
+      ['', true, false],
+      ['', true, true],
     ];
-    const seen: [string, boolean, number, boolean][] = [];
+    const seen: [string, boolean, boolean][] = [];
     for (const [text, loaded] of presses) {
       if (loaded) ad.settleLoad(true);
       await settled();
       const shows = ad.shows;
       home.press(text);
-      seen.push([text, loaded, home.state.adCounter, ad.shows > shows]);
+      seen.push([text, loaded, ad.shows > shows]);
       if (ad.shows > shows) ad.close();
       await settled();
     }
