@@ -13,7 +13,6 @@ export const characterSets = {
 /** The class names, in the order of `characterSets`, then every other character. */
 export const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
-const { upperCase, lowerCase, numbers, symbols } = characterSets;
 
 /** The lengths the rules rate; every other length scores 0. */
 export const ratedLengths = { shortest: 5, longest: 25 } as const;
@@ -35,10 +34,6 @@ const ascendingBit = bonusLengthBit << 1;
 const secondUseBit = ascendingBit << 1;
 const thirdUseBit = secondUseBit << 1;
 const pairAgainBit = thirdUseBit << 1;
-const scanBits = 1 + Math.log2(pairAgainBit);
-
-/** Where a text breaks a rule: the start and end of the first character or pair that does. */
-export type Place = readonly [start: number, end: number];
 
 /** A scoring rule: what it asks of a text's scan, its points, and what broke it. */
 export interface Rule<Id extends string = string> {
@@ -48,26 +43,16 @@ export interface Rule<Id extends string = string> {
   /** Its points when it passes, and when it fails. */
   readonly ifPassed: number;
   readonly ifFailed: number;
-  /** The class whose presence it asks for, for the class rules. */
-  readonly typeName?: TypeName;
-  /** Where a text that fails it breaks it first, for the rules about repeats. */
-  readonly evidence?: (text: string) => Place;
+  /**
+   * What shows why a text fails it, for the rules about repeats: the last character or
+   * pair of the shortest beginning of the text that fails it.
+   */
+  readonly evidence?: 'character' | 'pair';
 }
 
 const holds = (bit: number) => (scanned: number) => (scanned & bit) !== 0;
 const lacks = (bit: number) => (scanned: number) => (scanned & bit) === 0;
-const classRule = (typeName: TypeName) => ({
-  typeName,
-  check: holds(1 << typeNames.indexOf(typeName)),
-});
-/** The place of the first repeat of this kind that the scan of `text` found, `width` long. */
-const firstRepeat =
-  (kind: number, width: number) =>
-  (text: string): Place => {
-    scan(text);
-    const at = repeatAt[kind] as number;
-    return [at, at + width];
-  };
+const has = (typeName: TypeName) => holds(1 << typeNames.indexOf(typeName));
 
 /** The scoring rules, in the order their points add up: one entry each. */
 const ruleList = [
@@ -75,30 +60,30 @@ const ruleList = [
   {
     id: 'fewRepeats',
     check: lacks(thirdUseBit),
-    evidence: firstRepeat(1, 1),
+    evidence: 'character',
     ifPassed: 100,
     ifFailed: -50,
   },
   {
     id: 'allDistinct',
     check: lacks(secondUseBit),
-    evidence: firstRepeat(0, 1),
+    evidence: 'character',
     ifPassed: 150,
     ifFailed: -50,
   },
   {
     id: 'noRepeatedPair',
     check: lacks(pairAgainBit),
-    evidence: firstRepeat(2, 2),
+    evidence: 'pair',
     ifPassed: 100,
     ifFailed: -50,
   },
   { id: 'notAscending', check: lacks(ascendingBit), ifPassed: 50, ifFailed: -100 },
-  { id: 'hasUpperCase', ...classRule('U'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasLowerCase', ...classRule('L'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasDigit', ...classRule('num'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasSymbol', ...classRule('sym'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasOther', ...classRule('new'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasUpperCase', check: has('U'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasLowerCase', check: has('L'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasDigit', check: has('num'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasSymbol', check: has('sym'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasOther', check: has('new'), ifPassed: 100, ifFailed: 0 },
 ] as const satisfies readonly Rule[];
 
 /** A scoring rule, named by what it checks. */
@@ -113,10 +98,9 @@ function sumOf(chosen: readonly Rule[], scanned: number): number {
 }
 
 // Hot path: the sum of the rules for every scan a text can have, worked out once from them.
-const sums = Int16Array.from({ length: 1 << scanBits }, (_, scanned) => sumOf(rules, scanned));
+const sums = Int16Array.from({ length: pairAgainBit << 1 }, (_, scanned) => sumOf(rules, scanned));
 
-// `types` is the sum of these.
-const classRules = rules.filter((rule) => rule.typeName !== undefined);
+const classBits = bonusLengthBit - 1;
 
 // Up to this length the scan keeps the pairs in a small table instead of a set.
 const shortText = 32;
@@ -130,8 +114,6 @@ let stamp = 0;
 const pairSlots = 64; // twice the pairs of the longest short text
 const pairStamps = new Uint32Array(pairSlots);
 const pairKeys = new Uint32Array(pairSlots);
-/** Where the last scan found the first second use, third use and repeated pair, in that order. */
-const repeatAt = new Int32Array(3);
 
 function nextStamp(): number {
   if (++stamp === 0xffffffff) {
@@ -145,7 +127,7 @@ function nextStamp(): number {
 // Class index (into typeNames) of every ASCII code unit, built from the four sets;
 // everything from 128 up is "new". Scoring looks a character up instead of scanning.
 const asciiClass = new Uint8Array(128).fill(otherClass);
-[upperCase, lowerCase, numbers, symbols].forEach((set, index) => {
+Object.values(characterSets).forEach((set: string, index) => {
   for (let i = 0; i < set.length; i++) asciiClass[set.charCodeAt(i)] = index;
 });
 
@@ -171,14 +153,7 @@ function pairSeen(pairs: Set<number> | undefined, pair: number, call: number): b
   return false;
 }
 
-/** `scanned` with the repeat of `bit` found at `at`: the first one is the one kept. */
-function found(scanned: number, bit: number, kind: number, at: number): number {
-  if ((scanned & bit) !== 0) return scanned;
-  repeatAt[kind] = at;
-  return scanned | bit;
-}
-
-/** The scan of `text`, in one pass, for the rules' checks; leaves where it found each first repeat in `repeatAt`. */
+/** The scan of `text`, in one pass, for the rules' checks. */
 export function scan(text: string): number {
   const n = text.length;
   const call = nextStamp();
@@ -190,18 +165,14 @@ export function scan(text: string): number {
     const unit = text.charCodeAt(i);
     scanned |= 1 << classOf(unit);
     if (unit < previous) ascending = 0;
-    if (stamps[unit] !== call) {
-      stamps[unit] = call;
-      counts[unit] = 1;
-    } else if (counts[unit] === 1) {
-      counts[unit] = 2;
-      scanned = found(scanned, secondUseBit, 0, i);
-    } else if (counts[unit] === 2) {
-      counts[unit] = 3;
-      scanned = found(scanned, thirdUseBit, 1, i);
-    }
+    // A count past 255 starts again from 0: its bits are set by then, and stay set.
+    const uses = stamps[unit] === call ? (counts[unit] as number) + 1 : 1;
+    stamps[unit] = call;
+    counts[unit] = uses;
+    if (uses === 2) scanned |= secondUseBit;
+    else if (uses === 3) scanned |= thirdUseBit;
     if (i > 0 && (scanned & pairAgainBit) === 0 && pairSeen(pairs, previous * 0x10000 + unit, call))
-      scanned = found(scanned, pairAgainBit, 2, i - 1);
+      scanned |= pairAgainBit;
     previous = unit;
   }
   return scanned | ascending;
@@ -215,10 +186,10 @@ export function scan(text: string): number {
  * character outside the Basic Multilingual Plane counts as two, each of class "new".
  */
 export class Password {
-  readonly upperCase = upperCase;
-  readonly lowerCase = lowerCase;
-  readonly numbers = numbers;
-  readonly symbols = symbols;
+  readonly upperCase = characterSets.upperCase;
+  readonly lowerCase = characterSets.lowerCase;
+  readonly numbers = characterSets.numbers;
+  readonly symbols = characterSets.symbols;
   readonly typeNames = typeNames;
   readonly password: string | undefined;
   /** The last non-zero score of `password`; unset until `getPower` rates it. */
@@ -271,7 +242,8 @@ export class Password {
 
   /** 10 points for each character class present (0 to 50): the class rules' sum. */
   types(text: string): number {
-    return sumOf(classRules, scan(text)) / pointsScale;
+    // What the classes add to the points of a text that has nothing else.
+    return ((sums[scan(text) & classBits] as number) - (sums[0] as number)) / pointsScale;
   }
 
   /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */

@@ -1,5 +1,5 @@
 import { floorPower, ratedLengths, rules, scan } from '../Password';
-import type { Password, RuleId } from '../Password';
+import type { Password, Rule, RuleId } from '../Password';
 
 // The account of a score, part by part, read from the same rules table as the score
 // itself; loaded with the sheet that shows it, not with the first frame.
@@ -53,10 +53,9 @@ export function explain(record: Password): Explanation {
   const parts = rules.map((rule): ScorePart => {
     const passed = rule.check(scanned);
     const points = passed ? rule.ifPassed : rule.ifFailed;
-    const place = passed ? undefined : rule.evidence?.(text);
-    return place
-      ? { rule: rule.id, points, passed, evidence: evidenceAt(text, ...place) }
-      : { rule: rule.id, points, passed };
+    return passed || !rule.evidence
+      ? { rule: rule.id, points, passed }
+      : { rule: rule.id, points, passed, evidence: evidenceOf(rule, text) };
   });
   const total = parts.reduce((sum, part) => sum + part.points, 0);
   if (total > 0) return { rated: true, length: text.length, parts, total };
@@ -68,6 +67,16 @@ const isHighHalf = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
 const isLowHalf = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
 /** Whether a code unit is half of a character outside the Basic Multilingual Plane. */
 export const isHalf = (unit: number): boolean => isHighHalf(unit) || isLowHalf(unit);
+
+/**
+ * What shows why `text` fails `rule`: the last character or pair of its shortest
+ * beginning that fails it too, found by the rule's own check.
+ */
+function evidenceOf(rule: Rule, text: string): Evidence {
+  let end = 1;
+  while (end < text.length && rule.check(scan(text.slice(0, end)))) end++;
+  return evidenceAt(text, end - (rule.evidence === 'pair' ? 2 : 1), end);
+}
 
 /** The evidence of `text` from `start` to `end`, each code unit with the whole character it stands in. */
 function evidenceAt(text: string, start: number, end: number): Evidence {
