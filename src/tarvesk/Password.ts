@@ -100,6 +100,7 @@ function sumOf(chosen: readonly Rule[], scanned: number): number {
 // Hot path: the sum of the rules for every scan a text can have, worked out once from them.
 const sums = Int16Array.from({ length: pairAgainBit << 1 }, (_, scanned) => sumOf(rules, scanned));
 
+// The scan's bits of the classes, for `types`.
 const classBits = bonusLengthBit - 1;
 
 // Up to this length the scan keeps the pairs in a small table instead of a set.
@@ -124,8 +125,9 @@ function nextStamp(): number {
   return stamp;
 }
 
-// Class index (into typeNames) of every ASCII code unit, built from the four sets;
-// everything from 128 up is "new". Scoring looks a character up instead of scanning.
+// Class index (into typeNames) of every ASCII code unit, built from the four sets in
+// their order; everything from 128 up is "new". Scoring looks a character up instead
+// of scanning.
 const asciiClass = new Uint8Array(128).fill(otherClass);
 Object.values(characterSets).forEach((set: string, index) => {
   for (let i = 0; i < set.length; i++) asciiClass[set.charCodeAt(i)] = index;
@@ -135,7 +137,7 @@ function classOf(unit: number): number {
   return unit < 128 ? (asciiClass[unit] as number) : otherClass;
 }
 
-/** Whether the pair of code units ending at `i` stood earlier in the text, adding it if not. */
+/** Whether `pair` stood earlier in the text, adding it if not: to `pairs` for a long text. */
 function pairSeen(pairs: Set<number> | undefined, pair: number, call: number): boolean {
   if (pairs) {
     if (pairs.has(pair)) return true;
