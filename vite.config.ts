@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -62,9 +64,38 @@ function checkAdsSetting(): Plugin {
   };
 }
 
+// TARVESK_PREVIEW_ADS=fail makes the preview server name that mode for the browser's
+// ad stand-in in the pages it serves, so that one build is seen with ads failing too.
+// It is the server's setting, never the build's: what is built stays as it is.
+function previewAdsMode(): Plugin {
+  return {
+    name: 'tarvesk-preview-ads-mode',
+    configurePreviewServer(server) {
+      const mode = process.env['TARVESK_PREVIEW_ADS'];
+      if (!mode) return;
+      if (!(testAdsModes as readonly string[]).includes(mode))
+        throw new Error(`TARVESK_PREVIEW_ADS must be ${testAdsModes.join(', ')}, not "${mode}"`);
+      const page = readFileSync(join(server.config.build.outDir, 'index.html'), 'utf8').replace(
+        '<head>',
+        `<head><meta name="test-ads" content="${mode}">`,
+      );
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '/').split('?')[0] ?? '/';
+        const isPage =
+          path === '/index.html' ||
+          (extname(path) === '' && (request.headers.accept ?? '').includes('text/html'));
+        if (!isPage) return next();
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.end(page);
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     checkAdsSetting(),
+    previewAdsMode(),
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
@@ -105,7 +136,6 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist',
     // The dynamically imported chunks (the deferred screens, the ads backends, the
     // phone plugins) import nothing beyond the entry, so there is nothing to preload
     // beside them; Vite's loader still brings each chunk's own CSS with it.

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import type { AdListener, AdsBackend, InterstitialSlot } from './client';
+import { testAdsModes } from './modes';
 import type { TestAdsMode } from './modes';
 import './test-ads.css';
 
@@ -13,12 +14,20 @@ class AdRequestError extends Error {
   override name = 'AdRequestError';
 }
 
+/** The page's `<meta name="test-ads">`, where it names a mode: set by the server, not the build. */
+function pageMode(): TestAdsMode | undefined {
+  const named = document.querySelector<HTMLMetaElement>('meta[name="test-ads"]')?.content;
+  return testAdsModes.find((mode) => mode === named);
+}
+
 /**
  * A stand-in for the ad network in browsers, where there is no ads SDK. In `test`
  * mode a load succeeds after a short delay and a show opens a full-screen dialog
  * named "Test ad" until "Close ad" is pressed, with the events a real ad reports.
+ * The page may name another mode: it only ever makes the stand-in fail or stay silent.
  */
-export function testAdsBackend(mode: TestAdsMode): AdsBackend {
+export function testAdsBackend(built: TestAdsMode): AdsBackend {
+  const mode = pageMode() ?? built;
   // The ads not yet released, as the SDK would still hold them. Browser tests read
   // how many there are, and how many hold a loaded ad, by dispatching this event and
   // reading `detail.live` and `detail.ready` back.
