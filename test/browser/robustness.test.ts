@@ -1,8 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { adsFailOrigin, adsLoaded, closeTestAd, expect, test } from './fixtures';
 import { literalPower } from '../fixtures/literal-power';
-import { pageMemory } from '../fixtures/page-memory';
-import type { PageMemory } from '../fixtures/page-memory';
+import { pageMemory } from '../../bench/page-memory';
+import type { PageMemory } from '../../bench/page-memory';
 
 const rated350 = 'abcde';
 const rated800 = 'Kx7!mqzp';
