@@ -106,7 +106,9 @@ export class HomePageState extends AdScreenState {
       this.typedText = text;
     });
     // Lengths count UTF-16 code units, as the engine does.
-    return text.length >= minLength ? undefined : `You need to use at least ${minLength} characters`;
+    return text.length >= minLength
+      ? undefined
+      : `You need to use at least ${minLength} characters`;
   }
 
   /**
