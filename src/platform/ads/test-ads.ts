@@ -1,6 +1,5 @@
 import { html, render } from 'lit-html';
 import type { AdListener, AdsBackend, InterstitialSlot } from './client';
-import { testAdsModes } from './modes';
 import type { TestAdsMode } from './modes';
 import './test-ads.css';
 
@@ -14,12 +13,6 @@ class AdRequestError extends Error {
   override name = 'AdRequestError';
 }
 
-/** The page's `<meta name="test-ads">`, where it names a mode: set by the server, not the build. */
-function pageMode(): TestAdsMode | undefined {
-  const named = document.querySelector<HTMLMetaElement>('meta[name="test-ads"]')?.content;
-  return testAdsModes.find((mode) => mode === named);
-}
-
 /**
  * A stand-in for the ad network in browsers, where there is no ads SDK. In `test`
  * mode a load succeeds after a short delay and a show opens a full-screen dialog
@@ -27,7 +20,10 @@ function pageMode(): TestAdsMode | undefined {
  * The page may name another mode: it only ever makes the stand-in fail or stay silent.
  */
 export function testAdsBackend(built: TestAdsMode): AdsBackend {
-  const mode = pageMode() ?? built;
+  // A mode the page names in `<meta name="test-ads">`, set by the server that serves
+  // it, not by the build: only ever one that fails or stays silent.
+  const named = document.querySelector('meta[name=test-ads]')?.getAttribute('content');
+  const mode: TestAdsMode = named === 'fail' || named === 'off' ? named : built;
   // The ads not yet released, as the SDK would still hold them. Browser tests read
   // how many there are, and how many hold a loaded ad, by dispatching this event and
   // reading `detail.live` and `detail.ready` back.

@@ -31,6 +31,8 @@ import './home.css';
 const maxShownPower = shownPowerCap;
 /** How long the count-up takes per point, in milliseconds. */
 const msPerPoint = 2;
+// One text, as the page has always drawn it: split, its width would move by a hair.
+const pointsLine = `/ ${maxShownPower} points`;
 const minLength = ratedLengths.shortest;
 
 const fieldId = 'home-password';
@@ -260,7 +262,7 @@ export class HomePageState extends AdScreenState {
                 <span class="home__number"
                   >${animatedBuilder(this.animationController, () => this.#numberText())}</span
                 >
-                <span class="home__points">/ ${maxShownPower} points</span>
+                <span class="home__points">${pointsLine}</span>
               </div>`,
               // The number the count-up ends on, also after a repeated result.
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
