@@ -64,20 +64,21 @@ function checkAdsSetting(): Plugin {
   };
 }
 
-// TARVESK_PREVIEW_ADS=fail makes the preview server name that mode for the browser's
-// ad stand-in in the pages it serves, so that one build is seen with ads failing too.
-// It is the server's setting, never the build's: what is built stays as it is.
+// TARVESK_PREVIEW_ADS=fail has the preview server mark the pages it serves
+// `<html data-test-ads="fail">`, which makes the browser's ad stand-in fail every
+// request: so one build is seen with ads failing too. The server's setting, never the
+// build's: what is built stays as it is.
 function previewAdsMode(): Plugin {
   return {
     name: 'tarvesk-preview-ads-mode',
     configurePreviewServer(server) {
       const mode = process.env['TARVESK_PREVIEW_ADS'];
       if (!mode) return;
-      if (!(testAdsModes as readonly string[]).includes(mode))
-        throw new Error(`TARVESK_PREVIEW_ADS must be ${testAdsModes.join(', ')}, not "${mode}"`);
+      if (mode !== 'fail')
+        throw new Error(`TARVESK_PREVIEW_ADS must be fail or unset, not "${mode}"`);
       const page = readFileSync(join(server.config.build.outDir, 'index.html'), 'utf8').replace(
-        '<head>',
-        `<head><meta name="test-ads" content="${mode}">`,
+        '<html ',
+        '<html data-test-ads="fail" ',
       );
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '/').split('?')[0] ?? '/';
