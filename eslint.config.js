@@ -95,5 +95,31 @@ export default tseslint.config(
       ],
     },
   },
+  // The tools build on the app and on the scripts' helpers, never on the tests.
+  {
+    files: ['bench/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../test/*'], message: 'The benches never import the tests.' }] },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../test/*', '../bench/*'],
+              message: 'The scripts import only the app and each other.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

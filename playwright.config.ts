@@ -1,14 +1,22 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+import { ensureFreshBuild } from './scripts/fresh-build.ts';
 
-// Tests run against production builds: one with the browser's ad stand-in as shipped,
-// one whose stand-in fails every request, so failure paths are seen in a real page.
-// TARVESK_TEST_PORT moves both servers, so that several runs can share a machine.
+// Tests run against the one production build in dist/, served twice: as shipped, with
+// the browser's ad stand-in, and by a server that marks the page for the stand-in to
+// fail, so failure paths are seen in a real page (see previewAdsMode in
+// vite.config.ts). TARVESK_TEST_PORT moves both servers, so that several runs can
+// share a machine.
 const appPort = Number(process.env['TARVESK_TEST_PORT'] ?? 4173);
 const servers = [
   { port: appPort, env: '' },
-  { port: appPort + 1, env: 'VITE_ADS=fail ' },
+  { port: appPort + 1, env: 'TARVESK_PREVIEW_ADS=fail ' },
 ];
+// The workers load this file too: the runner alone sees to the build.
+if (!process.env['TARVESK_BUILD_SEEN']) {
+  ensureFreshBuild('dist');
+  process.env['TARVESK_BUILD_SEEN'] = '1';
+}
 
 export default defineConfig({
   testDir: 'test/browser',
@@ -28,9 +36,9 @@ export default defineConfig({
     },
   },
   webServer: servers.map(({ port, env }) => ({
-    command: `${env}TARVESK_OUT_DIR=dist-test-${port} npx vite build --logLevel warn && npx vite preview --port ${port} --outDir dist-test-${port} --bypass-lock`,
+    command: `${env}npx vite preview --port ${port} --outDir dist --bypass-lock`,
     port,
     reuseExistingServer: false,
-    timeout: 120_000,
+    timeout: 30_000,
   })),
 });

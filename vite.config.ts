@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -63,9 +65,39 @@ function checkAdsSetting(): Plugin {
   };
 }
 
+// TARVESK_PREVIEW_ADS=fail has the preview server mark the pages it serves
+// `<html data-test-ads="fail">`, which makes the browser's ad stand-in fail every
+// request: so one build is seen with ads failing too. The server's setting, never the
+// build's: what is built stays as it is.
+function previewAdsMode(): Plugin {
+  return {
+    name: 'tarvesk-preview-ads-mode',
+    configurePreviewServer(server) {
+      const mode = process.env['TARVESK_PREVIEW_ADS'];
+      if (!mode) return;
+      if (mode !== 'fail')
+        throw new Error(`TARVESK_PREVIEW_ADS must be fail or unset, not "${mode}"`);
+      const page = readFileSync(join(server.config.build.outDir, 'index.html'), 'utf8').replace(
+        '<html ',
+        '<html data-test-ads="fail" ',
+      );
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '/').split('?')[0] ?? '/';
+        const isPage =
+          path === '/index.html' ||
+          (extname(path) === '' && (request.headers.accept ?? '').includes('text/html'));
+        if (!isPage) return next();
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.end(page);
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     checkAdsSetting(),
+    previewAdsMode(),
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
@@ -108,7 +140,6 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist',
     // The dynamically imported chunks (the deferred screens, the ads backends, the
     // phone plugins) import nothing beyond the entry, so there is nothing to preload
     // beside them; Vite's loader still brings each chunk's own CSS with it.

@@ -1,5 +1,45 @@
-import { Password } from '../src/tarvesk/Password.ts';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import {
+  bonusLengths,
+  floorPower,
+  Password,
+  ratedLengths,
+  rules,
+} from '../src/tarvesk/Password.ts';
+import type { RuleId } from '../src/tarvesk/Password.ts';
 import { median, nsPerCall, report } from './measure.ts';
+
+// The engine as it stood before its rules became one record each, read from git and
+// run from a temporary file, so that both engines are timed in the same run.
+const baseline = 'cdb6c5d';
+
+/** The engine of commit `baseline`, or undefined where git does not have it (a shallow clone). */
+async function baselineEngine(): Promise<typeof Password | undefined> {
+  let source: string;
+  try {
+    source = execFileSync('git', ['show', `${baseline}:src/tarvesk/Password.ts`], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  } catch {
+    return undefined;
+  }
+  // Its one import, pointed at today's source: the draws, which scoring never makes.
+  const random = pathToFileURL(resolve('src/platform/services/random.ts')).href;
+  const folder = mkdtempSync(join(tmpdir(), 'tarvesk-engine-'));
+  try {
+    const file = join(folder, 'Password.ts');
+    writeFileSync(file, source.replace("'../platform/services/random'", `'${random}'`));
+    const loaded = (await import(pathToFileURL(file).href)) as { Password: typeof Password };
+    return loaded.Password;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
 
 const texts: Record<number, string> = {
   5: 'aB3!x',
@@ -30,26 +70,33 @@ function mixedTexts(count: number): string[] {
   });
 }
 
-// The peer: the same rules as a meter written the common way, with regular expressions
-// (by code unit, as the rules count) and a sorted copy for the order.
+// The peer: the same checks as a meter written the common way, with regular expressions
+// (by code unit, as the rules count) and a sorted copy for the order. It adds the
+// rules' own points, so that it checks how the engine answers, whatever the points.
 const thirdUse = /([\s\S])(?:[\s\S]*?\1){2}/;
 const secondUse = /([\s\S])[\s\S]*?\1/;
 const pairAgain = /(?=([\s\S]{2}))[\s\S]+?(?=\1)/;
-const classPatterns = [/[A-Z]/, /[a-z]/, /[0-9]/, /[!@#&?*]/, /[^A-Za-z0-9!@#&?*]/];
+const peerChecks: Readonly<Record<RuleId, (text: string) => boolean>> = {
+  length: (text) => text.length >= bonusLengths.shortest && text.length <= bonusLengths.longest,
+  fewRepeats: (text) => !thirdUse.test(text),
+  allDistinct: (text) => !secondUse.test(text),
+  noRepeatedPair: (text) => !pairAgain.test(text),
+  notAscending: (text) => text.split('').sort().join('') !== text,
+  hasUpperCase: (text) => /[A-Z]/.test(text),
+  hasLowerCase: (text) => /[a-z]/.test(text),
+  hasDigit: (text) => /[0-9]/.test(text),
+  hasSymbol: (text) => /[!@#&?*]/.test(text),
+  hasOther: (text) => /[^A-Za-z0-9!@#&?*]/.test(text),
+};
 
 function regexPower(text: string): number {
-  const n = text.length;
-  if (n < 5 || n > 25) return 0;
-  let sum = n >= 10 && n <= 15 ? 20 : 0;
-  sum += thirdUse.test(text) ? -5 : 10;
-  sum += secondUse.test(text) ? -5 : 15;
-  sum += pairAgain.test(text) ? -5 : 10;
-  sum += text.split('').sort().join('') === text ? -10 : 5;
-  for (const pattern of classPatterns) if (pattern.test(text)) sum += 10;
-  return (sum <= 0 ? 10 : sum) * 10;
+  if (text.length < ratedLengths.shortest || text.length > ratedLengths.longest) return 0;
+  let sum = 0;
+  for (const rule of rules) sum += peerChecks[rule.id](text) ? rule.ifPassed : rule.ifFailed;
+  return sum <= 0 ? floorPower : sum;
 }
 
-export function engineBench(): void {
+export async function engineBench(): Promise<void> {
   for (const [length, text] of Object.entries(texts)) {
     const ns = nsPerCall(() => new Password(text).getPower());
     report(
@@ -65,25 +112,58 @@ export function engineBench(): void {
     throw new Error(`the peer rates ${JSON.stringify(differing)} otherwise`);
   const engine = (): number => mixed.reduce((sum, text) => sum + new Password(text).getPower(), 0);
   const peer = (): number => mixed.reduce((sum, text) => sum + regexPower(text), 0);
-  // Side by side: the two take turns, batch by batch, so that a busy machine slows both.
-  const rounds = Array.from({ length: 15 }, () => [
-    nsPerCall(engine, { calls: 200, batches: 3 }) / mixed.length,
-    nsPerCall(peer, { calls: 20, batches: 3 }) / mixed.length,
-  ]);
+  const Before = await baselineEngine();
+  const before = (): number =>
+    Before ? mixed.reduce((sum, text) => sum + new Before(text).getPower(), 0) : 0;
+  // Side by side: the three take turns, batch by batch, so that a busy machine slows all.
+  const rounds = Array.from({ length: 15 }, () => ({
+    before: Before ? nsPerCall(before, { calls: 200, batches: 3 }) / mixed.length : NaN,
+    own: nsPerCall(engine, { calls: 200, batches: 3 }) / mixed.length,
+    peer: nsPerCall(peer, { calls: 20, batches: 3 }) / mixed.length,
+  }));
+  const figure = (of: (round: (typeof rounds)[number]) => number): number => median(rounds.map(of));
   report(
     'getPower, 256 mixed texts of 5 to 25 characters',
-    median(rounds.map(([own]) => own ?? 0)),
+    figure((r) => r.own),
     'ns/text',
   );
+  if (Before) {
+    report(
+      `the engine of ${baseline}, the same texts`,
+      figure((r) => r.before),
+      'ns/text',
+    );
+    report(
+      `getPower ÷ the engine of ${baseline}`,
+      figure((r) => r.own / r.before),
+      '×',
+      {
+        max: 1,
+        text: '≤ 1×, no slower',
+      },
+    );
+    // 0 unless points changed since: then the texts whose scores moved.
+    const moved = mixed.filter(
+      (text) => new Password(text).getPower() !== new Before(text).getPower(),
+    );
+    report(`texts scored otherwise than by ${baseline}`, moved.length, 'texts');
+  } else {
+    console.log(`(the engine of ${baseline} is not in this clone's history: not compared)`);
+  }
   report(
     'the same rules in regular expressions (the peer)',
-    median(rounds.map(([, other]) => other ?? 0)),
+    figure((r) => r.peer),
     'ns/text',
   );
   // Before its rules became a table the engine took 0.08–0.10× the peer's time here
   // (15 cores under load); the target holds it there.
-  report('getPower ÷ peer', median(rounds.map(([own = 0, other = 1]) => own / other)), '×', {
-    max: 0.12,
-    text: '≤ 0.12×',
-  });
+  report(
+    'getPower ÷ peer',
+    figure((r) => r.own / r.peer),
+    '×',
+    {
+      max: 0.12,
+      text: '≤ 0.12×',
+    },
+  );
 }

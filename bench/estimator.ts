@@ -9,7 +9,7 @@ import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { estimatorChunks } from '../scripts/estimator-chunks.ts';
 import { estimatorTexts } from './estimator-texts.ts';
 import { median, percentile, report } from './measure.ts';
-import { buildBenchApp, outDir, withPage, withPreview } from './preview.ts';
+import { buildBenchApp, outDir, withPage, withPreview } from '../scripts/preview.ts';
 
 const texts = estimatorTexts();
 

@@ -2,7 +2,7 @@
 // script time of each animation frame while the number counts up to 1000.
 import type { Page } from '@playwright/test';
 import { median, percentile, report } from './measure.ts';
-import { buildBenchApp, withPage, withPreview } from './preview.ts';
+import { buildBenchApp, withPage, withPreview } from '../scripts/preview.ts';
 
 const runs = 5;
 // Rated 1000: the number counts from 0 to 1000 over 2 s. Pressed again it gives the

@@ -17,7 +17,7 @@ import type { Separator } from '../src/tarvesk/generate/wordsRecipe.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { rankedLeakedList } from '../scripts/leaked-list.ts';
 import type * as VerdictModule from '../src/tarvesk/strength/verdict.ts';
-import { printableStrings, seededBelow } from '../test/fixtures/seeded.ts';
+import { printableStrings, seededBelow } from './seeded.ts';
 import { nsPerCall, report } from './measure.ts';
 
 /** The verdict module as the app has it; the stylesheet it imports means nothing in Node. */

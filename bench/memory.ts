@@ -3,9 +3,9 @@
 // once the screens are back where they started and garbage has been collected.
 import type { Page } from '@playwright/test';
 import { report } from './measure.ts';
-import { buildBenchApp, withPage, withPreview } from './preview.ts';
-import { pageMemory } from '../test/fixtures/page-memory.ts';
-import type { PageMemory } from '../test/fixtures/page-memory.ts';
+import { buildBenchApp, withPage, withPreview } from '../scripts/preview.ts';
+import { pageMemory } from './page-memory.ts';
+import type { PageMemory } from './page-memory.ts';
 
 // Every branch of a check: a score, the same score again, a capped one, both
 // messages, an unrated text. Eight, so that 200 presses end where one round does.

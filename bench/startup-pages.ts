@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cssHex } from '../src/platform/color.ts';
 import { palette } from '../src/tarvesk/palette.ts';
-import { outDir } from './preview.ts';
+import { outDir } from '../scripts/preview.ts';
 
 export const blankPath = '/bench-blank.html';
 export const staticPath = '/bench-static.html';

@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, report } from './measure.ts';
-import { buildBenchApp, outDir, withPreview } from './preview.ts';
+import { buildBenchApp, outDir, withPreview } from '../scripts/preview.ts';
 import { blankPath, staticPath, writeBlankPage, writeStaticCopy } from './startup-pages.ts';
 import { tracedLoad } from './trace.ts';
 import type { Breakdown } from './trace.ts';

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { BrowserContextOptions, Page } from '@playwright/test';
-import { buildBenchApp, withPreview } from '../bench/preview.ts';
+import { buildBenchApp, withPreview } from './preview.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 interface Window {

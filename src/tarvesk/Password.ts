@@ -3,11 +3,15 @@ import { randomBelow } from '../platform/services/random';
 /** A class name of `typeNames`: upper, lower, digit, symbol, or anything else. */
 export type TypeName = 'U' | 'L' | 'num' | 'sym' | 'new';
 
-const upperCase = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-const lowerCase = 'abcdefghijklmnopqrstuvwxyz';
-const numbers = '1234567890';
-const symbols = '!@#&?*';
-const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
+/** The app's four character sets: the classes the rules count and the generator draws from. */
+export const characterSets = {
+  upperCase: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
+  lowerCase: 'abcdefghijklmnopqrstuvwxyz',
+  numbers: '1234567890',
+  symbols: '!@#&?*',
+} as const;
+/** The class names, in the order of `characterSets`, then every other character. */
+export const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
 
 /** The lengths the rules rate; every other length scores 0. */
@@ -21,95 +25,90 @@ export const floorPower = 100;
 /** The top of the scale the app shows: higher scores are shown as this. */
 export const shownPowerCap = 1000;
 
-/** A rule that a character class is present, one per entry of `typeNames`. */
-export type ClassRuleId = 'hasUpperCase' | 'hasLowerCase' | 'hasDigit' | 'hasSymbol' | 'hasOther';
+// One pass over a text finds all that the rules ask, as bits of a "scan": a bit for each
+// class of `typeNames` it holds, then whether its length earns the length points,
+// whether it stands in ascending order, and whether a character is used a second time,
+// a third time, and whether an adjacent pair stands again.
+const bonusLengthBit = 1 << typeNames.length;
+const ascendingBit = bonusLengthBit << 1;
+const secondUseBit = ascendingBit << 1;
+const thirdUseBit = secondUseBit << 1;
+const pairAgainBit = thirdUseBit << 1;
 
-/** A scoring rule, named by what it checks. */
-export type RuleId =
-  'length' | 'fewRepeats' | 'allDistinct' | 'noRepeatedPair' | 'notAscending' | ClassRuleId;
-
-/** What a rule asks of a text, and passes on a yes: a check of the record (or its negation), or a class. */
-type Check = TypeName | 'bonusLength' | 'repeate1' | 'repeate2' | 'repeate3' | 'notSorted';
-
-// The checks in the order of their bits in a text's answers: the classes first, as
-// `presentClasses` sets them, then the record's own checks as `answers` sets them.
-const checks: readonly Check[] = [
-  ...typeNames,
-  'bonusLength',
-  'repeate1',
-  'repeate2',
-  'repeate3',
-  'notSorted',
-];
-
-/** The answers of every check for `text`, one bit each. */
-export function answers(engine: Password, text: string): number {
-  // Hot path: each check runs once, called directly.
-  const n = text.length;
-  const own =
-    +(n >= bonusLengths.shortest && n <= bonusLengths.longest) |
-    (+engine.repeate1(text) << 1) |
-    (+engine.repeate2(text) << 2) |
-    (+engine.repeate3(text) << 3) |
-    (+!engine.isSorted(text) << 4);
-  return presentClasses(text) | (own << typeNames.length);
-}
-
-export interface Rule {
-  readonly id: RuleId;
-  /** Its check's bit in a text's answers. */
-  readonly checkBit: number;
+/** A scoring rule: what it asks of a text's scan, its points, and what broke it. */
+export interface Rule<Id extends string = string> {
+  readonly id: Id;
+  /** Whether a text with this scan passes. */
+  readonly check: (scanned: number) => boolean;
   /** Its points when it passes, and when it fails. */
   readonly ifPassed: number;
   readonly ifFailed: number;
+  /**
+   * What shows why a text fails it, for the rules about repeats: the last character or
+   * pair of the shortest beginning of the text that fails it.
+   */
+  readonly evidence?: 'character' | 'pair';
 }
 
-/** The scoring rules, in the order their points add up. */
-export const rules: readonly Rule[] = (
-  [
-    // id, the check it asks, points when it passes and when it fails
-    ['length', 'bonusLength', 200, 0],
-    ['fewRepeats', 'repeate1', 100, -50],
-    ['allDistinct', 'repeate2', 150, -50],
-    ['noRepeatedPair', 'repeate3', 100, -50],
-    ['notAscending', 'notSorted', 50, -100],
-    ['hasUpperCase', 'U', 100, 0],
-    ['hasLowerCase', 'L', 100, 0],
-    ['hasDigit', 'num', 100, 0],
-    ['hasSymbol', 'sym', 100, 0],
-    ['hasOther', 'new', 100, 0],
-  ] as const
-).map(([id, check, ifPassed, ifFailed]) => ({
-  id,
-  checkBit: 1 << checks.indexOf(check),
-  ifPassed,
-  ifFailed,
-}));
+const holds = (bit: number) => (scanned: number) => (scanned & bit) !== 0;
+const lacks = (bit: number) => (scanned: number) => (scanned & bit) === 0;
+const has = (typeName: TypeName) => holds(1 << typeNames.indexOf(typeName));
 
-/** Whether `rule` passes for a text with these answers. */
-export const passes = (rule: Rule, answered: number): boolean => (answered & rule.checkBit) !== 0;
+/** The scoring rules, in the order their points add up: one entry each. */
+const ruleList = [
+  { id: 'length', check: holds(bonusLengthBit), ifPassed: 200, ifFailed: 0 },
+  {
+    id: 'fewRepeats',
+    check: lacks(thirdUseBit),
+    evidence: 'character',
+    ifPassed: 100,
+    ifFailed: -50,
+  },
+  {
+    id: 'allDistinct',
+    check: lacks(secondUseBit),
+    evidence: 'character',
+    ifPassed: 150,
+    ifFailed: -50,
+  },
+  {
+    id: 'noRepeatedPair',
+    check: lacks(pairAgainBit),
+    evidence: 'pair',
+    ifPassed: 100,
+    ifFailed: -50,
+  },
+  { id: 'notAscending', check: lacks(ascendingBit), ifPassed: 50, ifFailed: -100 },
+  { id: 'hasUpperCase', check: has('U'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasLowerCase', check: has('L'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasDigit', check: has('num'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasSymbol', check: has('sym'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasOther', check: has('new'), ifPassed: 100, ifFailed: 0 },
+] as const satisfies readonly Rule[];
 
-/** The points of `chosen` rules for a text with these answers. */
-function sumOf(chosen: readonly Rule[], answered: number): number {
+/** A scoring rule, named by what it checks. */
+export type RuleId = (typeof ruleList)[number]['id'];
+export const rules: readonly Rule<RuleId>[] = ruleList;
+
+/** The points of `chosen` rules for a text with this scan. */
+function sumOf(chosen: readonly Rule[], scanned: number): number {
   let sum = 0;
-  for (const rule of chosen) sum += passes(rule, answered) ? rule.ifPassed : rule.ifFailed;
+  for (const rule of chosen) sum += rule.check(scanned) ? rule.ifPassed : rule.ifFailed;
   return sum;
 }
 
-// Hot path: the sum of every combination of answers, worked out once from the rules.
-const sums = Int16Array.from({ length: 1 << checks.length }, (_, answered) =>
-  sumOf(rules, answered),
-);
+// Hot path: the sum of the rules for every scan a text can have, worked out once from them.
+const sums = Int16Array.from({ length: pairAgainBit << 1 }, (_, scanned) => sumOf(rules, scanned));
 
-// `types` is the sum of these: their bits are the classes'.
-const classRules = rules.filter((rule) => rule.checkBit < 1 << typeNames.length);
+// The scan's bits of the classes, for `types`.
+const classBits = bonusLengthBit - 1;
 
-// Up to this length repeate3 compares pairs directly instead of hashing them.
+// Up to this length the scan keeps the pairs in a small table instead of a set.
 const shortText = 32;
 
-// Per-code-unit counters for the repetition checks, shared by all records. A call
-// marks the entries it touches with its own stamp, so nothing needs clearing
-// between calls and no map is allocated on the hot path.
+// Per-code-unit counters for the scan, shared by all records. A scan marks the
+// entries it touches with its own stamp, so nothing needs clearing between scans and
+// no map is allocated on the hot path.
 const stamps = new Uint32Array(0x10000);
 const counts = new Uint8Array(0x10000);
 let stamp = 0;
@@ -126,10 +125,11 @@ function nextStamp(): number {
   return stamp;
 }
 
-// Class index (into typeNames) of every ASCII code unit, built from the four sets;
-// everything from 128 up is "new". Scoring looks a character up instead of scanning.
+// Class index (into typeNames) of every ASCII code unit, built from the four sets in
+// their order; everything from 128 up is "new". Scoring looks a character up instead
+// of scanning.
 const asciiClass = new Uint8Array(128).fill(otherClass);
-[upperCase, lowerCase, numbers, symbols].forEach((set, index) => {
+Object.values(characterSets).forEach((set: string, index) => {
   for (let i = 0; i < set.length; i++) asciiClass[set.charCodeAt(i)] = index;
 });
 
@@ -137,11 +137,47 @@ function classOf(unit: number): number {
   return unit < 128 ? (asciiClass[unit] as number) : otherClass;
 }
 
-/** One bit per class of typeNames that `text` has a character of. */
-function presentClasses(text: string): number {
-  let present = 0;
-  for (let i = 0; i < text.length; i++) present |= 1 << classOf(text.charCodeAt(i));
-  return present;
+/** Whether `pair` stood earlier in the text, adding it if not: to `pairs` for a long text. */
+function pairSeen(pairs: Set<number> | undefined, pair: number, call: number): boolean {
+  if (pairs) {
+    if (pairs.has(pair)) return true;
+    pairs.add(pair);
+    return false;
+  }
+  // A small open-addressing set of the pairs seen, stamped like the counters.
+  let slot = Math.imul(pair, 0x9e3779b1) >>> 26;
+  while (pairStamps[slot] === call) {
+    if (pairKeys[slot] === pair) return true;
+    slot = (slot + 1) & (pairSlots - 1);
+  }
+  pairStamps[slot] = call;
+  pairKeys[slot] = pair;
+  return false;
+}
+
+/** The scan of `text`, in one pass, for the rules' checks. */
+export function scan(text: string): number {
+  const n = text.length;
+  const call = nextStamp();
+  const pairs = n > shortText ? new Set<number>() : undefined;
+  let scanned = n >= bonusLengths.shortest && n <= bonusLengths.longest ? bonusLengthBit : 0;
+  let ascending = ascendingBit;
+  let previous = 0;
+  for (let i = 0; i < n; i++) {
+    const unit = text.charCodeAt(i);
+    scanned |= 1 << classOf(unit);
+    if (unit < previous) ascending = 0;
+    // A count past 255 starts again from 0: its bits are set by then, and stay set.
+    const uses = stamps[unit] === call ? (counts[unit] as number) + 1 : 1;
+    stamps[unit] = call;
+    counts[unit] = uses;
+    if (uses === 2) scanned |= secondUseBit;
+    else if (uses === 3) scanned |= thirdUseBit;
+    if (i > 0 && (scanned & pairAgainBit) === 0 && pairSeen(pairs, previous * 0x10000 + unit, call))
+      scanned |= pairAgainBit;
+    previous = unit;
+  }
+  return scanned | ascending;
 }
 
 /**
@@ -152,10 +188,10 @@ function presentClasses(text: string): number {
  * character outside the Basic Multilingual Plane counts as two, each of class "new".
  */
 export class Password {
-  readonly upperCase = upperCase;
-  readonly lowerCase = lowerCase;
-  readonly numbers = numbers;
-  readonly symbols = symbols;
+  readonly upperCase = characterSets.upperCase;
+  readonly lowerCase = characterSets.lowerCase;
+  readonly numbers = characterSets.numbers;
+  readonly symbols = characterSets.symbols;
   readonly typeNames = typeNames;
   readonly password: string | undefined;
   /** The last non-zero score of `password`; unset until `getPower` rates it. */
@@ -177,35 +213,19 @@ export class Password {
       text.length > ratedLengths.longest
     )
       return 0;
-    const sum = sums[answers(this, text)] as number;
+    const sum = sums[scan(text)] as number;
     this.power = sum > 0 ? sum : floorPower;
     return this.power;
   }
 
   /** True when no character occurs more than twice. */
   repeate1(text: string): boolean {
-    const call = nextStamp();
-    for (let i = 0; i < text.length; i++) {
-      const unit = text.charCodeAt(i);
-      if (stamps[unit] !== call) {
-        stamps[unit] = call;
-        counts[unit] = 1;
-      } else if (++(counts[unit] as number) > 2) {
-        return false;
-      }
-    }
-    return true;
+    return (scan(text) & thirdUseBit) === 0;
   }
 
   /** True when all characters are distinct. */
   repeate2(text: string): boolean {
-    const call = nextStamp();
-    for (let i = 0; i < text.length; i++) {
-      const unit = text.charCodeAt(i);
-      if (stamps[unit] === call) return false;
-      stamps[unit] = call;
-    }
-    return true;
+    return (scan(text) & secondUseBit) === 0;
   }
 
   /**
@@ -214,41 +234,18 @@ export class Password {
    * characters, so checking the pairs alone gives the same answer.
    */
   repeate3(text: string): boolean {
-    if (text.length <= shortText) {
-      // A small open-addressing set of the pairs seen, stamped like the counters.
-      const call = nextStamp();
-      for (let i = 1; i < text.length; i++) {
-        const pair = ((text.charCodeAt(i - 1) << 16) | text.charCodeAt(i)) >>> 0;
-        let slot = Math.imul(pair, 0x9e3779b1) >>> 26;
-        while (pairStamps[slot] === call) {
-          if (pairKeys[slot] === pair) return false;
-          slot = (slot + 1) & (pairSlots - 1);
-        }
-        pairStamps[slot] = call;
-        pairKeys[slot] = pair;
-      }
-      return true;
-    }
-    const pairs = new Set<number>();
-    for (let i = 1; i < text.length; i++) {
-      const pair = text.charCodeAt(i - 1) * 0x10000 + text.charCodeAt(i);
-      if (pairs.has(pair)) return false;
-      pairs.add(pair);
-    }
-    return true;
+    return (scan(text) & pairAgainBit) === 0;
   }
 
   /** True when the characters stand in non-decreasing code-unit order. */
   isSorted(text: string): boolean {
-    for (let i = 1; i < text.length; i++) {
-      if (text.charCodeAt(i - 1) > text.charCodeAt(i)) return false;
-    }
-    return true;
+    return (scan(text) & ascendingBit) !== 0;
   }
 
   /** 10 points for each character class present (0 to 50): the class rules' sum. */
   types(text: string): number {
-    return sumOf(classRules, presentClasses(text)) / pointsScale;
+    // What the classes add to the points of a text that has nothing else.
+    return ((sums[scan(text) & classBits] as number) - (sums[0] as number)) / pointsScale;
   }
 
   /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */
@@ -358,7 +355,7 @@ function makeClassic(engine: Password, length: GeneratedLength): string {
 export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
 
 /** One of the record's four character sets. */
-export type SetName = 'upperCase' | 'lowerCase' | 'numbers' | 'symbols';
+export type SetName = keyof typeof characterSets;
 
 /** One draw from a set, and where its character goes: before position `at`, or at the end. */
 export interface Draw {

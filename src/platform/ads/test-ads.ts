@@ -17,8 +17,11 @@ class AdRequestError extends Error {
  * A stand-in for the ad network in browsers, where there is no ads SDK. In `test`
  * mode a load succeeds after a short delay and a show opens a full-screen dialog
  * named "Test ad" until "Close ad" is pressed, with the events a real ad reports.
+ * A page whose server marks it `<html data-test-ads="fail">` has it fail instead.
  */
-export function testAdsBackend(mode: TestAdsMode): AdsBackend {
+export function testAdsBackend(built: TestAdsMode): AdsBackend {
+  // The server's mark, not the build's: it can only make every request fail.
+  const mode = document.documentElement.dataset['testAds'] === 'fail' ? 'fail' : built;
   // The ads not yet released, as the SDK would still hold them. Browser tests read
   // how many there are, and how many hold a loaded ad, by dispatching this event and
   // reading `detail.live` and `detail.ready` back.

@@ -23,16 +23,6 @@ export class AdPacer {
     private readonly pressesPerAd: number,
   ) {}
 
-  /** The screen's ad object, made by `start`. */
-  get interstitialAd(): InterstitialAd | undefined {
-    return this.#ad;
-  }
-
-  /** Presses counted since the last due one. */
-  get adCounter(): number {
-    return this.#counter;
-  }
-
   /** Makes the ad object and loads its first ad: once the screen's first frame is on screen. */
   start(): void {
     if (this.#ad) return;

@@ -20,7 +20,7 @@ import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
 import { palette } from '../palette';
 import { reportUnloadedPart } from '../notices';
-import { Password, shownPowerCap } from '../Password';
+import { Password, ratedLengths, shownPowerCap } from '../Password';
 import { AdScreenState } from '../ads/AdScreenState';
 import { LatestEstimate } from './LatestEstimate';
 import './home.css';
@@ -29,7 +29,9 @@ import './home.css';
 const maxShownPower = shownPowerCap;
 /** How long the count-up takes per point, in milliseconds. */
 const msPerPoint = 2;
-const minLength = 5;
+// One text, as the page has always drawn it: split, its width would move by a hair.
+const pointsLine = `/ ${maxShownPower} points`;
+const minLength = ratedLengths.shortest;
 
 const fieldId = 'home-password';
 const errorId = 'home-password-error';
@@ -48,7 +50,6 @@ export class HomePage extends StatefulView<HomePageState> {
 export class HomePageState extends AdScreenState {
   static readonly adUnitId: string = interstitialAdUnitId;
 
-  readonly mutedColor = palette.mutedColor;
   // Set by animate(), first in initState().
   numberAnimation!: Animation<number>;
   animationController!: AnimationController;
@@ -104,7 +105,9 @@ export class HomePageState extends AdScreenState {
       this.typedText = text;
     });
     // Lengths count UTF-16 code units, as the engine does.
-    return text.length >= minLength ? undefined : 'You need to use at least 5 characters';
+    return text.length >= minLength
+      ? undefined
+      : `You need to use at least ${minLength} characters`;
   }
 
   /**
@@ -227,14 +230,14 @@ export class HomePageState extends AdScreenState {
             ${percentIndicator({
               percent: this.shownPower / maxShownPower,
               progressColor: palette.accentColor,
-              backgroundColor: this.mutedColor,
+              backgroundColor: palette.mutedColor,
               animation: true,
               animationDuration: msPerPoint * target,
               center: html`<div class="home__reading">
                 <span class="home__number"
                   >${animatedBuilder(this.animationController, () => this.#numberText())}</span
                 >
-                <span class="home__points">/ 1000 points</span>
+                <span class="home__points">${pointsLine}</span>
               </div>`,
               // The number the count-up ends on, also after a repeated result.
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
@@ -307,7 +310,7 @@ export class HomePageState extends AdScreenState {
 
   #announcement(target: number): string {
     return this.#announceResult && this.animationController.isCompleted
-      ? `Power ${target} of 1000`
+      ? `Power ${target} of ${maxShownPower}`
       : '';
   }
 

@@ -1,5 +1,5 @@
-import { answers, floorPower, passes, ratedLengths, rules } from '../Password';
-import type { Password, RuleId } from '../Password';
+import { floorPower, ratedLengths, rules, scan } from '../Password';
+import type { Password, Rule, RuleId } from '../Password';
 
 // The account of a score, part by part, read from the same rules table as the score
 // itself; loaded with the sheet that shows it, not with the first frame.
@@ -40,16 +40,6 @@ export type Explanation =
     }
   | { readonly rated: false; readonly parts: readonly []; readonly reason: UnratedReason };
 
-/** Where a text breaks a rule: the start and end of the first character or pair that does. */
-type Place = readonly [start: number, end: number];
-
-// What broke each repetition check, for the sheet.
-const evidenceOf: Partial<Record<RuleId, (text: string) => Place | undefined>> = {
-  fewRepeats: (text) => overused(text, 2),
-  allDistinct: (text) => overused(text, 1),
-  noRepeatedPair: repeatedPair,
-};
-
 /**
  * The parts of the score that `record.getPower()` gives, one per rule, adding up to it
  * exactly; an unrated text has no parts and says why. Leaves `power` alone.
@@ -59,14 +49,13 @@ export function explain(record: Password): Explanation {
   if (text === undefined) return { rated: false, parts: [], reason: 'absent' };
   if (text.length < ratedLengths.shortest) return { rated: false, parts: [], reason: 'tooShort' };
   if (text.length > ratedLengths.longest) return { rated: false, parts: [], reason: 'tooLong' };
-  const answered = answers(record, text);
+  const scanned = scan(text);
   const parts = rules.map((rule): ScorePart => {
-    const passed = passes(rule, answered);
+    const passed = rule.check(scanned);
     const points = passed ? rule.ifPassed : rule.ifFailed;
-    const place = passed ? undefined : evidenceOf[rule.id]?.(text);
-    return place
-      ? { rule: rule.id, points, passed, evidence: evidenceAt(text, ...place) }
-      : { rule: rule.id, points, passed };
+    return passed || !rule.evidence
+      ? { rule: rule.id, points, passed }
+      : { rule: rule.id, points, passed, evidence: evidenceOf(rule, text) };
   });
   const total = parts.reduce((sum, part) => sum + part.points, 0);
   if (total > 0) return { rated: true, length: text.length, parts, total };
@@ -74,32 +63,20 @@ export function explain(record: Password): Explanation {
   return { rated: true, length: text.length, parts, total: floorPower };
 }
 
-/** Where the first character of `text` seen more than `allowed` times stands. */
-function overused(text: string, allowed: number): [number, number] | undefined {
-  const seen = new Map<number, number>();
-  // By code unit: each half of a surrogate pair is a character of its own.
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    const count = (seen.get(unit) ?? 0) + 1;
-    if (count > allowed) return [i, i + 1];
-    seen.set(unit, count);
-  }
-  return undefined;
-}
-
-/** Where the first pair of adjacent characters of `text` that already stood earlier stands again. */
-function repeatedPair(text: string): [number, number] | undefined {
-  const seen = new Set<string>();
-  for (let i = 2; i <= text.length; i++) {
-    const pair = text.slice(i - 2, i);
-    if (seen.has(pair)) return [i - 2, i];
-    seen.add(pair);
-  }
-  return undefined;
-}
-
 const isHighHalf = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
 const isLowHalf = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+/** Whether a code unit is half of a character outside the Basic Multilingual Plane. */
+export const isHalf = (unit: number): boolean => isHighHalf(unit) || isLowHalf(unit);
+
+/**
+ * What shows why `text` fails `rule`: the last character or pair of its shortest
+ * beginning that fails it too, found by the rule's own check.
+ */
+function evidenceOf(rule: Rule, text: string): Evidence {
+  let end = 1;
+  while (end < text.length && rule.check(scan(text.slice(0, end)))) end++;
+  return evidenceAt(text, end - (rule.evidence === 'pair' ? 2 : 1), end);
+}
 
 /** The evidence of `text` from `start` to `end`, each code unit with the whole character it stands in. */
 function evidenceAt(text: string, start: number, end: number): Evidence {

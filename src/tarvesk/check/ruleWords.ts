@@ -1,5 +1,6 @@
+import { isHalf } from './explanation';
 import type { Evidence, UnratedReason } from './explanation';
-import { bonusLengths, floorPower, Password, ratedLengths, rules } from '../Password';
+import { bonusLengths, characterSets, floorPower, ratedLengths, rules } from '../Password';
 import type { RuleId } from '../Password';
 
 // The words of a score's account on the sheet: a line for each rule as it passed or
@@ -27,7 +28,7 @@ function span(set: string): string {
   return `${sorted[0] ?? ''}–${sorted[sorted.length - 1] ?? ''}`;
 }
 
-const { upperCase, lowerCase, numbers, symbols } = new Password('');
+const { upperCase, lowerCase, numbers, symbols } = characterSets;
 const band = `${bonusLengths.shortest} to ${bonusLengths.longest} characters`;
 const lengthBonus = rules
   .filter((rule) => rule.id === 'length')
@@ -125,7 +126,6 @@ export const tipsHeading = 'To score higher';
 // What has no glyph of its own, alone: controls, format marks (zero-width and
 // direction marks), separators, private and unassigned code points, combining marks.
 const unseen = /^[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Z}\p{Mn}\p{Me}]$/u;
-const isHalf = (unit: string): boolean => /^[\ud800-\udfff]$/.test(unit);
 
 /** "U+D83D": a code point by its number. */
 const codeOf = (character: string): string =>
@@ -152,7 +152,7 @@ function characterPiece(whole: string): EvidencePiece {
 
 /** One code unit of the evidence, with the whole character of the text it stands in. */
 function unitPieces(unit: string, whole: string): EvidencePiece[] {
-  if (!isHalf(unit)) return [characterPiece(unit)];
+  if (!isHalf(unit.charCodeAt(0))) return [characterPiece(unit)];
   if (whole === unit) return [words('half of a character, '), shownCharacter(codeOf(unit))];
   const kind = /^\p{Extended_Pictographic}$/u.test(whole) ? 'an emoji' : 'a character';
   return [

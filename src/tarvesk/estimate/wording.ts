@@ -10,14 +10,18 @@ import {
   timeUnits,
 } from '../strength/guessTime';
 import type { TimeUnit } from '../strength/guessTime';
+import { capitalised } from '../../platform/text';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
 import type { Verdict } from '../strength/verdict';
 import type { Estimate } from './Estimator';
 import type { EstimateState } from './estimates';
 import { leakedBands } from './leaked/leakedBands';
 
-const estimating = 'Estimating…';
-const unavailable = 'Estimate unavailable';
+/** Where the estimate stands while there is none. */
+const pendingWords: Readonly<Record<Exclude<EstimateState, object>, string>> = {
+  estimating: 'Estimating…',
+  unavailable: 'Estimate unavailable',
+};
 
 /** A verdict as it is shown: its word, and the class that gives it its colour. */
 export interface ShownVerdict {
@@ -48,8 +52,6 @@ export function leakedLine(estimate: EstimateState): string | null {
   return `Not found among the ${ranks(leakedBands[leakedBands.length - 1] ?? 0)} most common leaked passwords.`;
 }
 
-const capitalized = (text: string): string => `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
-
 /** What the home page's estimate says: the verdict, the time to guess, the warning. */
 export interface EstimateLine {
   /** None until the estimate is known. */
@@ -63,14 +65,14 @@ export interface EstimateLine {
 /** The home page's line for an estimate: "Very weak", "2 seconds to guess offline.", its warning. */
 export function estimateLine(estimate: EstimateState): EstimateLine {
   if (typeof estimate !== 'object') {
-    const sentence = estimate === 'estimating' ? estimating : unavailable;
+    const sentence = pendingWords[estimate];
     return { verdict: null, sentence, warning: null, spoken: sentence };
   }
   const { guesses } = estimate;
   const warning = shownWarning(estimate);
   const verdict = shownVerdict(guesses);
   // The attack the app states: offline, on a slowly hashed password.
-  const sentence = `${capitalized(guessTime(guesses, slowHashGuessesPerSecond))} to guess offline.`;
+  const sentence = `${capitalised(guessTime(guesses, slowHashGuessesPerSecond))} to guess offline.`;
   const spoken = [`${verdict.word}.`, sentence, ...(warning ? [warning] : [])].join(' ');
   return { verdict, sentence, warning, spoken };
 }
@@ -78,7 +80,7 @@ export function estimateLine(estimate: EstimateState): EstimateLine {
 /** The sheet's verdict under its heading, or where the estimate stands while there is none. */
 export function sheetVerdict(estimate: EstimateState): ShownVerdict | string {
   if (typeof estimate === 'object') return shownVerdict(estimate.guesses);
-  return estimate === 'estimating' ? estimating : unavailable;
+  return pendingWords[estimate];
 }
 
 /** Which of the sheet's two figures to trust, said once beside the verdict. */
@@ -95,8 +97,7 @@ export type GuessCount =
   { readonly words: string } | { readonly power: number; readonly spoken: string };
 
 export function guessCount(estimate: EstimateState): GuessCount {
-  if (typeof estimate !== 'object')
-    return { words: estimate === 'estimating' ? estimating : unavailable };
+  if (typeof estimate !== 'object') return { words: pendingWords[estimate] };
   const power = powerOfTen(estimate.guesses);
   if (power === 0) return { words: 'Among the very first guesses' };
   if (power === 1) return { words: 'About 10 guesses' };

@@ -1,4 +1,4 @@
-import { classicLayouts, classicText, Password } from '../Password';
+import { characterSets, classicLayouts, classicText } from '../Password';
 import type { GeneratedLength, SetName } from '../Password';
 
 // A layout's distinct passwords are the product of the sizes of the sets its kept
@@ -19,8 +19,7 @@ export function isGeneratedLength(length: number): length is GeneratedLength {
   return Object.hasOwn(classicLayouts, length);
 }
 
-const record = new Password('');
-const setSize = (set: SetName): number => record[set].length;
+const setSize = (set: SetName): number => characterSets[set].length;
 
 /** How many distinct passwords the generator can make of `length` (5 to 15) characters. */
 export function possiblePasswords(length: number): number {

@@ -1,5 +1,5 @@
 import { randomBelow } from '../../platform/services/random';
-import { Password } from '../Password';
+import { characterSets } from '../Password';
 import type { Recipe } from './recipe';
 
 /** A class of characters a random password may be asked to hold. */
@@ -19,12 +19,11 @@ export interface RandomOptions {
 export const lookAlikes = '0O1lI';
 
 // The engine's own four sets, so that "symbols" means the same six everywhere.
-const record = new Password('');
 const classSets: Readonly<Record<CharacterClass, string>> = {
-  upper: record.upperCase,
-  lower: record.lowerCase,
-  digits: record.numbers,
-  symbols: record.symbols,
+  upper: characterSets.upperCase,
+  lower: characterSets.lowerCase,
+  digits: characterSets.numbers,
+  symbols: characterSets.symbols,
 };
 
 /** The classes in the order their sets make the alphabet. */

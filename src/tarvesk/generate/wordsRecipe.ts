@@ -1,4 +1,5 @@
 import { randomBelow } from '../../platform/services/random';
+import { capitalised } from '../../platform/text';
 import type { Recipe } from './recipe';
 
 /** The separators a passphrase can have between its words, by the name the user picks. */
@@ -23,8 +24,6 @@ export interface WordsOptions {
 }
 
 const digits = 10;
-
-const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
 
 /**
  * Passphrases of words drawn uniformly, with repeats, from `list`. The count is exact

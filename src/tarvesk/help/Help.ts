@@ -3,10 +3,9 @@ import type { TemplateResult } from 'lit-html';
 import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import homeIcon from '@material-design-icons/svg/filled/home.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import { StatefulView } from '../../platform/view';
+import { StatefulView, ViewState } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
 import { appBar, bottomBar } from '../../platform/widgets/bars';
-import { ScreenState } from '../ScreenState';
 import { TextList } from './TextList';
 import { TextPoint } from './TextPoint';
 import './help.css';
@@ -50,7 +49,7 @@ function advice(): TemplateResult {
   </section>`;
 }
 
-export class HelpState extends ScreenState {
+export class HelpState extends ViewState {
   // The page's texts in display order. The blanks at the end of the second and
   // third points belong to the text.
   readonly lines: readonly HelpPoint[] = [

@@ -1,12 +1,10 @@
 import { StatelessView } from '../../platform/view';
-import { palette } from '../palette';
 
 /**
- * A line of the recommendations, a point or an item under one: its text, and its
- * colour, which the page's CSS draws (--text-color, equal to `palette.textColor`).
+ * A line of the recommendations, a point or an item under one: its text, in the
+ * colour of the page's text, which its CSS draws.
  */
 export abstract class TextLine extends StatelessView {
-  readonly color = palette.textColor;
   readonly text: string;
 
   constructor({ text }: { readonly text: string }) {

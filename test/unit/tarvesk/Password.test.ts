@@ -15,6 +15,10 @@ import {
 
 const power = (text: string | undefined): number => new Password(text).getPower();
 
+// Told when a score, or a part of one, is not what this file expects.
+const pointsMoved =
+  "the scoring moved: if a rule's points in src/tarvesk/Password.ts changed on purpose, update them in test/fixtures/literal-power.ts and the expected figures in this file";
+
 describe('getPower', () => {
   it.each<[string, string, number]>([
     ['five ascending lower-case letters', 'abcde', 350],
@@ -29,7 +33,7 @@ describe('getPower', () => {
     ['four characters', 'Kq7!', 0],
     ['twenty-six characters', 'Zx8!Lm2@Qp5#Rt7&Vw1?Yb4*Kc', 0],
   ])('%s: %j scores %i', (_name, text, expected) => {
-    expect(power(text)).toBe(expected);
+    expect(power(text), pointsMoved).toBe(expected);
   });
 
   it.each<[number, number]>([
@@ -45,7 +49,7 @@ describe('getPower', () => {
     'length %i of descending distinct letters scores %i: the 10–15 band adds 200',
     (length, expected) => {
       const text = 'zyxwvutsrqponmlkjihgfedcbaZ'.slice(0, length);
-      expect(power(text)).toBe(expected);
+      expect(power(text), pointsMoved).toBe(expected);
     },
   );
 
@@ -154,7 +158,9 @@ describe('against a literal reading of the rules', () => {
           literalPower(candidate),
         ];
         if (fast.some((value, index) => value !== literal[index])) {
-          throw new Error(`engine ${JSON.stringify(fast)} ≠ literal ${JSON.stringify(literal)}`);
+          throw new Error(
+            `engine ${JSON.stringify(fast)} ≠ literal ${JSON.stringify(literal)}: ${pointsMoved}`,
+          );
         }
         const n = candidate.length;
         const ceiling = n >= 10 && n <= 15 ? 1100 : 900;
@@ -240,8 +246,8 @@ describe('explain', () => {
     ],
   ])('%s: %j', (_name, text, expected) => {
     const explanation = explain(new Password(text));
-    expect(explanation.parts.map(token).join(' ')).toBe(expected);
-    expect(explanation.rated && explanation.total).toBe(literalPower(text));
+    expect(explanation.parts.map(token).join(' '), pointsMoved).toBe(expected);
+    expect(explanation.rated && explanation.total, pointsMoved).toBe(literalPower(text));
   });
 
   it.each<[string, string, ScorePart['rule'], string, string[]]>([
@@ -309,12 +315,13 @@ describe('explain', () => {
             expect(explanation).toMatchObject({ rated: false, parts: [] });
             return;
           }
-          expect(explanation.rated && explanation.total).toBe(score);
+          expect(explanation.rated && explanation.total, pointsMoved).toBe(score);
           const { parts } = explanation;
           expect(parts.reduce((sum, part) => sum + part.points, 0)).toBe(score);
-          expect(parts.map((part) => `${part.rule} ${part.passed} ${part.points}`)).toEqual(
-            literalParts(candidate),
-          );
+          expect(
+            parts.map((part) => `${part.rule} ${part.passed} ${part.points}`),
+            pointsMoved,
+          ).toEqual(literalParts(candidate));
           // The evidence is there exactly when a repetition check fails, and is what broke it.
           const least: Partial<Record<ScorePart['rule'], number>> = {
             fewRepeats: 3,

@@ -30,7 +30,10 @@ describe('the palette', () => {
   const properties = customProperties(read(paletteCss));
 
   it.each(Object.entries(palette))('%s is the stylesheet’s own colour', (name, color) => {
-    expect(properties.get(kebab(name))).toBe(cssHex(color));
+    expect(
+      properties.get(kebab(name)),
+      `${name} in src/tarvesk/palette.ts and ${kebab(name)} in ${paletteCss} differ: a colour code needs is changed in both`,
+    ).toBe(cssHex(color));
   });
 
   it('is chosen in its stylesheet alone: no other style sheet of the app writes a colour', () => {
@@ -50,8 +53,9 @@ describe('the palette', () => {
   });
 
   it('gives the page its theme colour before any script: the bars’ colour', () => {
-    expect(read('index.html')).toContain(
-      `<meta name="theme-color" content="${cssHex(palette.barColor)}" />`,
-    );
+    expect(
+      read('index.html'),
+      'the bars’ colour changed: update the theme-color of index.html to it',
+    ).toContain(`<meta name="theme-color" content="${cssHex(palette.barColor)}" />`);
   });
 });

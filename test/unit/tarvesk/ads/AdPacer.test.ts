@@ -129,7 +129,6 @@ describe('AdPacer', () => {
     made.push(pacer);
     expect(pacer.count() && pacer.show()).toBe(false);
     expect(ads).toEqual([]);
-    expect(pacer.interstitialAd).toBeUndefined();
     pacer.start();
     pacer.start();
     expect(ads.map((ad) => [ad.unit, ad.loads])).toEqual([['unit', 1]]);

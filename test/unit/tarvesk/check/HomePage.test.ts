@@ -82,7 +82,8 @@ async function mountShown(loaded: boolean) {
  */
 async function mountBeforeAd() {
   const { home, ad } = await mountShown(false);
-  while ((home.state.adCounter + 2) % checksPerAd !== 0) home.press('');
+  // From a fresh count, checksPerAd − 2 presses leave the press after next due.
+  for (let press = 0; press < checksPerAd - 2; press++) home.press('');
   const loadAd = async (): Promise<void> => {
     ad.settleLoad(true);
     await settled();
@@ -96,7 +97,6 @@ describe('HomePageState', () => {
     expect(home.state).toMatchObject({
       shownPower: 0,
       powerLowered: false,
-      adCounter: 0,
       typedText: '',
     });
     expect(home.state.animationController.duration).toBe(0);
@@ -172,9 +172,9 @@ describe('HomePageState', () => {
       ['abc', eightMixed, false],
       ['', '', true],
     ];
-    // [counter after a press, whether an ad opened]
-    const seen: [number, boolean][] = [];
-    const expected: [number, boolean][] = [];
+    // Whether an ad opened at each press.
+    const seen: boolean[] = [];
+    const expected: boolean[] = [];
     for (const [before, due, loaded] of rounds) {
       if (loaded) ad.settleLoad(true);
       await settled();
@@ -182,9 +182,9 @@ describe('HomePageState', () => {
       for (const [index, text] of texts.entries()) {
         const shows = ad.shows;
         home.press(text);
-        seen.push([home.state.adCounter, ad.shows > shows]);
+        seen.push(ad.shows > shows);
         const isDue = index === checksPerAd - 1;
-        expected.push([isDue ? 0 : index + 1, isDue && loaded]);
+        expected.push(isDue && loaded);
         if (ad.shows > shows) ad.close();
         await settled();
       }

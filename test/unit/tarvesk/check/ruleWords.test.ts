@@ -86,15 +86,17 @@ describe('the evidence, written so that it can be seen', () => {
 
 describe('the length tip', () => {
   const tip = (length: number): Tip => say(ruleWords.length.tip, length);
+  const pointsMoved =
+    "the length rule's points in src/tarvesk/Password.ts moved: if on purpose, update the points in these tips";
 
   it.each([5, 9])('asks %i characters for more', (length) => {
-    expect(tip(length)).toBe('Use 10 to 15 characters for 200 points more.');
+    expect(tip(length), pointsMoved).toBe('Use 10 to 15 characters for 200 points more.');
   });
 
   // Shortening a password only makes it easier to guess, whatever the points say: a
   // note beside the total, never a tip to score higher.
   it.each([16, 20, 25])('gives %i characters a note to keep the length', (length) => {
-    expect(tip(length)).toEqual({
+    expect(tip(length), pointsMoved).toEqual({
       note: 'The 200 length points are given only for 10 to 15 characters, but length itself protects a password: keep it.',
     });
   });

@@ -5,7 +5,7 @@ import {
   slotCount,
 } from '../../../../../src/tarvesk/estimate/leaked/binaryFuse';
 import { buildBinaryFuse } from '../../../../../src/tarvesk/estimate/leaked/buildBinaryFuse';
-import { seededWords } from '../../../../fixtures/seeded';
+import { seededWords } from '../../../../../bench/seeded';
 
 function randomKeys(size: number, seed: number, payloadBits: number) {
   const next = seededWords(seed);

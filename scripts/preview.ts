@@ -1,10 +1,10 @@
-// The app's production build served by vite's preview server, for the benches that
-// drive it in headless Chromium.
+// The app's production build served by vite's preview server, for the benches and
+// scripts that drive it in headless Chromium.
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
 
 export const outDir = 'dist-bench';
 const vite = 'node_modules/vite/bin/vite.js';
