@@ -20,6 +20,7 @@ import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
 import type { EstimateState } from '../estimate/estimates';
 import type { EstimateLine } from '../estimate/wording';
+import { stateLine } from '../estimate/stateWords';
 import { palette } from '../palette';
 import { reportUnloadedPart } from '../notices';
 import { Password, shownPowerCap } from '../Password';
@@ -337,7 +338,10 @@ export class HomePageState extends AdScreenState {
   }
 
   #estimateLine(): EstimateLine | undefined {
-    return this.#estimate === undefined ? undefined : this.#lineOf?.(this.#estimate);
+    const estimate = this.#estimate;
+    if (estimate === undefined) return undefined;
+    if (this.#lineOf) return this.#lineOf(estimate);
+    return typeof estimate === 'object' ? undefined : stateLine(estimate);
   }
 
   #estimateAnnouncement(): string {

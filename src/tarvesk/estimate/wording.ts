@@ -13,9 +13,7 @@ import type { TimeUnit } from '../strength/guessTime';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
 import type { Verdict } from '../strength/verdict';
 import type { EstimateState } from './estimates';
-
-const estimating = 'Estimating…';
-const unavailable = 'Estimate unavailable';
+import { estimating, stateLine, unavailable } from './stateWords';
 
 /** A verdict as it is shown: its word, and the class that gives it its colour. */
 export interface ShownVerdict {
@@ -42,10 +40,7 @@ export interface EstimateLine {
 
 /** The home page's line for an estimate: "Very weak", "2 seconds to guess offline.", its warning. */
 export function estimateLine(estimate: EstimateState): EstimateLine {
-  if (typeof estimate !== 'object') {
-    const sentence = estimate === 'estimating' ? estimating : unavailable;
-    return { verdict: null, sentence, warning: null, spoken: sentence };
-  }
+  if (typeof estimate !== 'object') return stateLine(estimate);
   const { guesses, warning } = estimate;
   const verdict = shownVerdict(guesses);
   // The attack the app states: offline, on a slowly hashed password.
