@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
+import { retriedImports } from './scripts/retried-imports-plugin.ts';
+import { retryParameter } from './src/platform/chunk-import.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
 import { cssHex } from './src/platform/color.ts';
 import { palette } from './src/tarvesk/palette.ts';
@@ -62,8 +65,11 @@ function checkAdsSetting(): Plugin {
   };
 }
 
+const outDir = process.env['TARVESK_OUT_DIR'] ?? 'dist';
+
 export default defineConfig({
   plugins: [
+    retriedImports(),
     checkAdsSetting(),
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
@@ -93,6 +99,10 @@ export default defineConfig({
         // offline too; it stays well under workbox's 2 MiB limit per file.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico}'],
         navigateFallback: 'index.html',
+        manifestTransforms: [precacheIntegrity(outDir)],
+        // A part asked for again under a new address after a failed load is still the
+        // precached file.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${retryParameter}$`)],
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,
@@ -105,7 +115,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist',
+    outDir,
     // The dynamically imported chunks (the deferred screens, the ads backends, the
     // phone plugins) import nothing beyond the entry, so there is nothing to preload
     // beside them; Vite's loader still brings each chunk's own CSS with it.
