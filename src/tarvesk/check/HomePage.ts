@@ -341,7 +341,8 @@ export class HomePageState extends AdScreenState {
     const estimate = this.#estimate;
     if (estimate === undefined) return undefined;
     if (this.#lineOf) return this.#lineOf(estimate);
-    return typeof estimate === 'object' ? undefined : stateLine(estimate);
+    // The estimate's code never came (offline before it was cached): say so all the same.
+    return estimate === 'unavailable' ? stateLine(estimate) : undefined;
   }
 
   #estimateAnnouncement(): string {
