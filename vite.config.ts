@@ -65,11 +65,12 @@ function checkAdsSetting(): Plugin {
   };
 }
 
-const outDir = process.env['TARVESK_OUT_DIR'] ?? 'dist';
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
     retriedImports(),
+    integrity.plugin,
     checkAdsSetting(),
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
@@ -99,7 +100,7 @@ export default defineConfig({
         // offline too; it stays well under workbox's 2 MiB limit per file.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico}'],
         navigateFallback: 'index.html',
-        manifestTransforms: [precacheIntegrity(outDir)],
+        manifestTransforms: [integrity.transform],
         // A part asked for again under a new address after a failed load is still the
         // precached file.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${retryParameter}$`)],
@@ -115,7 +116,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    outDir,
+    outDir: process.env['TARVESK_OUT_DIR'] ?? 'dist',
     // The dynamically imported chunks (the deferred screens, the ads backends, the
     // phone plugins) import nothing beyond the entry, so there is nothing to preload
     // beside them; Vite's loader still brings each chunk's own CSS with it.
