@@ -4,6 +4,24 @@ import { adsFailOrigin, expect, test } from './fixtures';
 // when the press came. Input handled while a frame is pending runs before that frame's
 // callbacks, whose time stamp is when the frame began, before the press.
 
+/**
+ * Stamps each frame with the time it was first asked for, as a busy phone's browser
+ * does when the frame began at the next vsync and the page's input ran on meanwhile.
+ * (Headless Chromium stamps a frame only once its main-thread work starts.)
+ */
+function stampFramesWhenAsked(): void {
+  const request = window.requestAnimationFrame.bind(window);
+  let askedAt: number | undefined;
+  window.requestAnimationFrame = (callback) => {
+    askedAt ??= performance.now();
+    const stamp = askedAt;
+    return request(() => {
+      askedAt = undefined;
+      callback(stamp);
+    });
+  };
+}
+
 interface Run {
   /** How long the burst of presses took. */
   readonly burstMs: number;
@@ -16,6 +34,7 @@ interface Run {
 test('after 200 presses in under a second, the last count-up runs from 0 over its full 2 ms a point', async ({
   page,
 }) => {
+  await page.addInitScript(stampFramesWhenAsked);
   await page.goto(adsFailOrigin);
   await page.getByRole('textbox', { name: 'Your Password' }).fill('qK7!wzre');
   const run = await page.evaluate(
@@ -40,9 +59,11 @@ test('after 200 presses in under a second, the last count-up runs from 0 over it
             resolve({ burstMs: lastPress - start, shown, target });
           }
         });
-        // One task: the presses come faster than frames, as when input is queued.
+        // One task of 0.7 s, as when queued input keeps the page busy: the frame the
+        // first press asks for is stamped at the burst's start and runs after the last.
         const start = performance.now();
         for (let press = 0; press < 199; press += 1) button.click();
+        while (performance.now() - start < 700);
         lastPress = performance.now();
         observer.observe(document, { subtree: true, childList: true, characterData: true });
         button.click();

@@ -75,8 +75,8 @@ type Phase = 'idle' | 'loading' | 'ready' | 'failed' | 'disposed';
  * worker waits, and a newer one replaces it; so a burst of questions costs the worker
  * two answers, not one per question. A worker that cannot load or fails to set up
  * (or is not ready within `loadTimeoutMs`) makes every question unavailable until
- * `retryAfterMs` has passed, when the next question tries a fresh one; one that sits on a question past the time-out is ended,
- * and the next question starts a fresh one.
+ * `retryAfterMs` has passed, when the next question tries a fresh one; one that sits
+ * on a question past the time-out is ended, and the next question starts a fresh one.
  */
 export function latestAnswers<Q, A>(
   url: string,
