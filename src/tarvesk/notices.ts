@@ -34,13 +34,12 @@ export function announceUpdate(activate: ActivateUpdate): void {
  * version waits, the part is most likely gone with the old one: its notice is the answer.
  */
 export function reportUnloadedPart(): void {
-  if (waitingUpdate) {
-    announceUpdate(waitingUpdate);
-    return;
-  }
+  const update = waitingUpdate;
   const text = browserOffline() ? unloadedPart.offline : unloadedPart.online;
   fetchNoticeViews().then(
-    ({ showLongToast }) => showLongToast(text),
+    ({ showLongToast, showUpdateNotice }) =>
+      update ? showUpdateNotice(update) : showLongToast(text),
+    // Not even the notice's code came: the tap still gets its answer.
     () => showAlert(text),
   );
 }
