@@ -91,18 +91,20 @@ test('offline from the first frame on, with not even the toast fetched, the word
   page,
   context,
 }) => {
-  await page.route(/\/assets\/[^/]+\.(js|css)$/, (route) =>
+  await page.route(/\/assets\/[^/?]+\.(js|css)(\?|$)/, (route) =>
     /\/assets\/index-/.test(route.request().url())
       ? route.continue()
       : route.abort('internetdisconnected'),
   );
+  const dialogs: string[][] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push([dialog.type(), dialog.message()]);
+    void dialog.accept();
+  });
   await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
   await context.setOffline(true);
-  const alert = page.waitForEvent('dialog');
   await page.getByRole('button', { name: 'Recommendations' }).click();
-  const dialog = await alert;
-  expect([dialog.type(), dialog.message()]).toEqual(['alert', messages.offline]);
-  await dialog.accept();
+  await expect.poll(() => dialogs).toEqual([['alert', messages.offline]]);
   await expect(page.getByRole('textbox', { name: 'Your Password' })).toBeEditable();
 });
 
