@@ -4,7 +4,10 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
+import { precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
+import { retriedImports } from './scripts/retried-imports-plugin.ts';
+import { retryParameter } from './src/platform/chunk-import.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
 import { cssHex } from './src/platform/color.ts';
 import { palette } from './src/tarvesk/palette.ts';
@@ -93,9 +96,12 @@ function previewAdsMode(): Plugin {
     },
   };
 }
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
+    retriedImports(),
+    integrity.plugin,
     checkAdsSetting(),
     previewAdsMode(),
     devWithoutContentSecurityPolicy(),
@@ -128,6 +134,10 @@ export default defineConfig({
         // 2 MiB limit per file.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin}'],
         navigateFallback: 'index.html',
+        manifestTransforms: [integrity.transform],
+        // A part asked for again under a new address after a failed load is still the
+        // precached file.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${retryParameter}$`)],
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,

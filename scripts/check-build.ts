@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { estimatorChunks } from './estimator-chunks.ts';
+import { firstFrameFiles } from './first-frame-files.ts';
 
 const dist = 'dist';
 // Before the first paint: the page, with its first frame prerendered in it, and the
@@ -14,7 +15,7 @@ const dist = 'dist';
 // what one round trip of a new connection carries (ten packets).
 const budgets = {
   beforePaintKb: 14,
-  firstFrameKb: 20,
+  firstFrameKb: 19,
   fontKb: 20,
   estimatorKb: 230,
   // The leaked-password filter: random bits, so its bytes as they travel.
@@ -22,8 +23,6 @@ const budgets = {
 };
 const failures: string[] = [];
 
-// Dynamic chunks that browsers load right after the first frame, before any tap.
-const loadedAtStart = ['src/platform/ads/test-ads.ts'];
 // Only the phone shells load these: the Capacitor plugins, and the ads SDK adapter.
 const isPhoneOnlySource = (src: string): boolean =>
   /^node_modules\/@(capacitor|capacitor-community|capgo)\//.test(src) ||
@@ -105,20 +104,21 @@ const blockingCss = [...page.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+
   (match) => match[1] ?? '',
 );
 const beforePaint = ['index.html', ...blockingCss];
-// (b) The first frame's code: the page, the entry with its static imports, and what
-// loads right after it.
-const entryFiles = ['index.html', ...filesOf(entry)];
-for (const source of loadedAtStart)
-  if (!manifest[source])
-    failures.push(`${source} is not a chunk of its own, so the budget would miss it`);
-const atStart = closure(loadedAtStart.filter((source) => manifest[source]));
-const firstFrame = [...entryFiles, ...filesOf(atStart, entry)];
+// (b) The first frame's code: everything the browser fetches before its first idle
+// period, the same files the browser test sees it fetch. The build's own account of
+// the entry must name the same files.
+const firstFrame = firstFrameFiles(dist);
+const entryFiles = new Set(['index.html', ...filesOf(entry)]);
+if (entryFiles.size !== firstFrame.length || !firstFrame.every((path) => entryFiles.has(path)))
+  failures.push(
+    `the page fetches ${firstFrame.join(', ')} first, the entry is ${[...entryFiles].join(', ')}`,
+  );
 // (d) Phone-only: the plugin and adapter chunks with what only they import.
 const phoneRoots = Object.keys(manifest).filter((key) => isPhoneOnlySource(chunk(key).src ?? key));
 const phone = new Set([...closure(phoneRoots)].filter((key) => !entry.has(key)));
 // (c) On demand: every other dynamic import, each shown with what it adds.
 const onDemand = [...dynamicallyReached(entryKeys)].filter(
-  (key) => !entry.has(key) && !atStart.has(key) && !phone.has(key),
+  (key) => !entry.has(key) && !phone.has(key),
 );
 // The service worker and its runtime load apart from the page.
 const worker = built.filter((path) => /^(sw|workbox-[\w-]+)\.js$/.test(path));
@@ -144,12 +144,11 @@ console.log('gzipped sizes:');
 line('(a) before the first paint', beforePaintBytes, ` (budget ${budgets.beforePaintKb} KB)`);
 for (const path of beforePaint) line(`      ${path}`, gz(path));
 line(
-  '(b) the first frame, with what loads after it',
+  '(b) the first frame: all fetched before idle',
   firstFrameBytes,
   ` (budget ${budgets.firstFrameKb} KB)`,
 );
-for (const path of firstFrame.filter((path) => path !== 'index.html'))
-  line(`      ${path}`, gz(path));
+for (const path of firstFrame) line(`      ${path}`, gz(path));
 line('(c) on demand', total(filesOf(closure(onDemand), entry)));
 for (const key of onDemand)
   line(
@@ -189,7 +188,7 @@ else {
   const wordListFiles = filesOf(closure([wordListSource]), entry);
   line('word list, when idle', total(wordListFiles), ` — ${wordListFiles.join(', ')}`);
   const generator = closure(['src/tarvesk/generate/Passwords.ts']);
-  if (entry.has(wordListSource) || atStart.has(wordListSource) || generator.has(wordListSource))
+  if (entry.has(wordListSource) || generator.has(wordListSource))
     failures.push('the word list is bundled into the first frame or the generator');
   const unkept = wordListFiles.filter((path) => !serviceWorker.includes(`"${path}"`));
   if (unkept.length > 0) failures.push(`the service worker does not precache ${unkept.join(', ')}`);

@@ -1,4 +1,5 @@
 import './frame.css';
+import { installChunkImport } from './chunk-import';
 import { afterFirstFrame, afterNextPaint } from './idle';
 import { watchViewInsets } from './media';
 import { Navigator } from './navigator';
@@ -6,6 +7,9 @@ import type { Route } from './routes';
 import { DeferredRoute } from './routes';
 import { prerenderedScreen } from './take-over';
 import type { StatefulView } from './view';
+
+// Before any part is imported: the build's dynamic imports call it.
+installChunkImport();
 
 /** The application's settings: its title and language, its home page and its named routes. */
 export interface AppSettings {

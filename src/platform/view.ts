@@ -53,11 +53,14 @@ export interface StateHost {
 export interface FrameScheduler {
   request(callback: (now: number) => void): number;
   cancel(handle: number): void;
+  /** The time now on the clock that frames are stamped with. */
+  now(): number;
 }
 
 const browserFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
+  now: () => performance.now(),
 };
 
 const hosts = new WeakMap<ViewState, StateHost>();
@@ -138,7 +141,7 @@ export function detachState(state: ViewState): void {
 
 class FrameTicker implements Ticker {
   #handle: number | undefined;
-  #startTime: number | undefined;
+  #startTime = 0;
   #disposed = false;
 
   constructor(
@@ -150,7 +153,7 @@ class FrameTicker implements Ticker {
   start(): void {
     if (this.#disposed) throw new Error('Ticker used after dispose()');
     this.stop();
-    this.#startTime = undefined;
+    this.#startTime = this.frames.now();
     this.#handle = this.frames.request(this.#frame);
   }
 
@@ -167,9 +170,11 @@ class FrameTicker implements Ticker {
   }
 
   // Hot path: runs once per frame while an animation is under way.
+  // A frame's stamp is when the frame began, which can be before the start: input
+  // that arrives while a frame is pending runs before that frame's callbacks. So the
+  // run counts from the start itself, and never from before it.
   readonly #frame = (now: number): void => {
-    this.#startTime ??= now;
     this.#handle = this.frames.request(this.#frame);
-    this.onTick(now - this.#startTime);
+    this.onTick(Math.max(0, now - this.#startTime));
   };
 }

@@ -1,7 +1,13 @@
+import { browserOffline } from '../platform/services/offline';
 import type { ActivateUpdate } from '../platform/services/offline';
 import { showAlert } from '../platform/widgets/alert';
 
-const unloadedPart = 'Could not load this part. Check the connection and try again.';
+// Online, a part can still fail to load (a copy cut short, a server's error): the
+// next tap fetches it afresh, so the advice about the connection is kept for offline.
+const unloadedPart = {
+  online: 'Could not load this part. Try again.',
+  offline: 'Could not load this part. Check the connection and try again.',
+};
 
 /** How to run the new version, once one has been downloaded and waits. */
 let waitingUpdate: ActivateUpdate | undefined;
@@ -28,10 +34,12 @@ export function announceUpdate(activate: ActivateUpdate): void {
  * version waits, the part is most likely gone with the old one: its notice is the answer.
  */
 export function reportUnloadedPart(): void {
-  if (waitingUpdate) announceUpdate(waitingUpdate);
-  else
-    fetchNoticeViews().then(
-      ({ showLongToast }) => showLongToast(unloadedPart),
-      () => showAlert(unloadedPart),
-    );
+  const update = waitingUpdate;
+  const text = browserOffline() ? unloadedPart.offline : unloadedPart.online;
+  fetchNoticeViews().then(
+    ({ showLongToast, showUpdateNotice }) =>
+      update ? showUpdateNotice(update) : showLongToast(text),
+    // Not even the notice's code came: the tap still gets its answer.
+    () => showAlert(text),
+  );
 }

@@ -634,3 +634,27 @@ test('each validation message is announced at once, as an alert, the same one tw
     presses.flatMap(([, message]) => (message === null ? [] : [message])),
   );
 });
+
+test('a check box is named by its label alone, its hint is its description, and either text toggles it', async ({
+  page,
+}) => {
+  await page.goto(adsFailOrigin);
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  const screen = page.locator('.screen:not([hidden])');
+  await screen
+    .getByRole('radiogroup', { name: 'Kind' })
+    .getByRole('radio', { name: 'Random' })
+    .check();
+  const box = screen.getByRole('checkbox', { name: 'Avoid look-alikes', exact: true });
+  await expect(box).toHaveAccessibleName('Avoid look-alikes');
+  await expect(box).toHaveAccessibleDescription('Leaves out 0 O 1 l I');
+  await expect(box).not.toBeChecked();
+  await screen.getByText('Avoid look-alikes', { exact: true }).click();
+  await expect(box).toBeChecked();
+  await screen.getByText('Leaves out 0 O 1 l I', { exact: true }).click();
+  await expect(box).not.toBeChecked();
+  // A box without a hint is named by its label as before, and has no description.
+  const digits = screen.getByRole('checkbox', { name: 'Digits', exact: true });
+  await expect(digits).toHaveAccessibleName('Digits');
+  await expect(digits).toHaveAccessibleDescription('');
+});

@@ -1,4 +1,6 @@
+import { gzipSync } from 'node:zlib';
 import type { Browser, Locator, Page } from '@playwright/test';
+import { firstFrameFiles } from '../../scripts/first-frame-files';
 import { checkButton, expect, field, gauge, powerNumber, test } from './fixtures';
 import { measureScreen } from './layout';
 
@@ -238,4 +240,48 @@ test.describe('text typed before the script ran', () => {
     await checkButton(page).click();
     await expect(page.getByText('Enter Your Password')).toBeVisible();
   });
+});
+
+test('everything fetched before the first idle period is the build check’s first frame: at most 19 KB gzipped', async ({
+  page,
+  request,
+}) => {
+  // Marks the start of the first idle period that the page's own work waits for.
+  await page.addInitScript(() => {
+    const marks: { idleAt?: number } = {};
+    Object.assign(window, { firstIdle: marks });
+    const requestIdle = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) =>
+      requestIdle((deadline) => {
+        marks.idleAt ??= performance.now();
+        callback(deadline);
+      }, options);
+  });
+  await page.goto('/');
+  const idleAt = (): Promise<number | undefined> =>
+    page.evaluate(() => (window as unknown as { firstIdle: { idleAt?: number } }).firstIdle.idleAt);
+  await expect.poll(idleAt).toBeDefined();
+  await page.waitForLoadState('networkidle');
+  const fetched = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before)
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((path) => /\.(js|css)$/.test(path)),
+    (await idleAt()) ?? 0,
+  );
+  const code = ['index.html', ...fetched];
+  const built = firstFrameFiles(`dist-test-${process.env['TARVESK_TEST_PORT'] ?? 4173}`);
+  expect([...code].sort()).toEqual([...built].sort());
+
+  let total = 0;
+  for (const path of code) {
+    const body = await (await request.get(path === 'index.html' ? '/' : `/${path}`)).body();
+    const bytes = gzipSync(body, { level: 9 }).length;
+    total += bytes;
+    console.log(`${path.padEnd(40)} ${(bytes / 1024).toFixed(2)} KB gzipped`);
+  }
+  console.log(`fetched before the first idle period: ${(total / 1024).toFixed(2)} KB gzipped`);
+  expect(total).toBeLessThanOrEqual(19 * 1024);
 });

@@ -430,7 +430,7 @@ test('while the word list cannot be had, Words says so; the next press loads it'
   page,
 }) => {
   let refuse = true;
-  await page.route(/\/assets\/wordList-[\w-]+\.js$/, (route) =>
+  await page.route(/\/assets\/wordList-[\w-]+\.js(\?|$)/, (route) =>
     refuse ? route.abort('internetdisconnected') : route.continue(),
   );
   await openGenerator(page, adsFailOrigin);

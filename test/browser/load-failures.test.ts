@@ -16,7 +16,10 @@ import {
 // page runs. The page has tried it once already, when idle; a tap that still finds it
 // missing says so at once, and a later tap, once the part is back, gets there.
 
-const message = 'Could not load this part. Check the connection and try again.';
+const messages = {
+  online: 'Could not load this part. Try again.',
+  offline: 'Could not load this part. Check the connection and try again.',
+};
 
 /** A part loaded on demand: its chunk, the tap that needs it, and what shows once it is there. */
 interface OnDemandPart {
@@ -29,34 +32,40 @@ interface OnDemandPart {
 const parts: OnDemandPart[] = [
   {
     name: 'the score sheet',
-    chunk: /\/assets\/ScoreSheet-[\w-]+\.js$/,
+    chunk: /\/assets\/ScoreSheet-[\w-]+\.js(\?|$)/,
     tap: (page) => whyButton(page).click(),
     shown: (page) => scoreSheet(page),
   },
   {
     name: 'the generator',
-    chunk: /\/assets\/Passwords-[\w-]+\.js$/,
+    chunk: /\/assets\/Passwords-[\w-]+\.js(\?|$)/,
     tap: (page) => page.getByRole('button', { name: 'Password generator' }).click(),
     shown: (page) => shownScreen(page).getByRole('heading', { name: 'Zudoziru Zoraruded' }),
   },
   {
     name: 'the recommendations',
-    chunk: /\/assets\/Help-[\w-]+\.js$/,
+    chunk: /\/assets\/Help-[\w-]+\.js(\?|$)/,
     tap: (page) => page.getByRole('button', { name: 'Recommendations' }).click(),
     shown: (page) => shownScreen(page).getByRole('heading', { name: 'Recommendations' }),
   },
 ];
 
-// How the chunk fails: the deploy case and the offline case.
-const failures: [string, (route: Route) => Promise<void>][] = [
-  ['answered 404 after a deploy', (route) => route.fulfill({ status: 404, body: 'Not found' })],
-  ['aborted, offline', (route) => route.abort('internetdisconnected')],
+// How the chunk fails: the deploy case, online, and the offline case, where the
+// advice is about the connection.
+const failures: [string, (route: Route) => Promise<void>, keyof typeof messages][] = [
+  [
+    'answered 404 after a deploy',
+    (route) => route.fulfill({ status: 404, body: 'Not found' }),
+    'online',
+  ],
+  ['aborted, offline', (route) => route.abort('internetdisconnected'), 'offline'],
 ];
 
 for (const part of parts) {
-  for (const [failure, fail] of failures) {
+  for (const [failure, fail, network] of failures) {
     test(`${part.name}, ${failure}: the tap says so, and a later tap gets there`, async ({
       page,
+      context,
     }) => {
       let broken = true;
       let requests = 0;
@@ -69,13 +78,17 @@ for (const part of parts) {
       await expect.poll(() => requests).toBe(1);
       await checkText(page, 'qK7!wzre');
 
+      await context.setOffline(network === 'offline');
       await part.tap(page);
-      await expect(page.getByRole('status').getByText(message, { exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('status').getByText(messages[network], { exact: true }),
+      ).toBeVisible();
       await expect(part.shown(page)).toHaveCount(0);
       expect(requests, 'the tap fetched again').toBe(2);
       await expect(field(page)).toHaveValue('qK7!wzre');
 
       broken = false;
+      await context.setOffline(false);
       await part.tap(page);
       await expect(part.shown(page)).toBeVisible();
     });
@@ -84,18 +97,22 @@ for (const part of parts) {
 
 test('offline from the first frame on, with not even the toast fetched, the words come in an alert', async ({
   page,
+  context,
 }) => {
-  await page.route(/\/assets\/[^/]+\.(js|css)$/, (route) =>
+  await page.route(/\/assets\/[^/?]+\.(js|css)(\?|$)/, (route) =>
     /\/assets\/index-/.test(route.request().url())
       ? route.continue()
       : route.abort('internetdisconnected'),
   );
+  const dialogs: string[][] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push([dialog.type(), dialog.message()]);
+    void dialog.accept();
+  });
   await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
-  const alert = page.waitForEvent('dialog');
+  await context.setOffline(true);
   await page.getByRole('button', { name: 'Recommendations' }).click();
-  const dialog = await alert;
-  expect([dialog.type(), dialog.message()]).toEqual(['alert', message]);
-  await dialog.accept();
+  await expect.poll(() => dialogs).toEqual([['alert', messages.offline]]);
   await expect(field(page)).toBeEditable();
 });
 
@@ -153,4 +170,85 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   await check('qK7!wzre');
   await expect(estimate).toHaveText('Weak About 3 hours to guess offline.');
   expect(requests).toBe(2);
+});
+
+/** Serves the estimator's worker chunk to the page as `answer` says; the service worker's precaching passes. */
+async function routeEstimator(
+  page: Page,
+  answer: (route: Route, request: number) => Promise<void>,
+): Promise<{ requests: () => number }> {
+  let requests = 0;
+  await page.context().route('**/assets/estimator.worker-*.js', (route) => {
+    if (route.request().serviceWorker()) return route.continue();
+    requests += 1;
+    return answer(route, requests);
+  });
+  return { requests: () => requests };
+}
+
+test('the estimator that failed to load is tried again 10 s later with the wall clock set back an hour', async ({
+  page,
+}) => {
+  const { requests } = await routeEstimator(page, (route, request) =>
+    request === 1 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.clock.install();
+  await page.goto(adsFailOrigin);
+  await expect.poll(requests).toBe(1);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
+
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now - 3_600_000);
+  await page.clock.fastForward(10_000);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Weak About 3 hours to guess offline.');
+  expect(requests()).toBe(2);
+});
+
+test('a download of the estimator that never answers counts as failed after 10 s and is tried again', async ({
+  page,
+}) => {
+  let endHang = (): void => {};
+  const hang = new Promise<void>((resolve) => (endHang = resolve));
+  const { requests } = await routeEstimator(page, async (route, request) => {
+    if (request > 1) return route.continue();
+    await hang;
+    await route.abort('timedout');
+  });
+  await page.clock.install();
+  await page.goto(adsFailOrigin);
+  await expect.poll(requests).toBe(1);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
+  await page.clock.fastForward(2_000);
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
+
+  // 10 s after it began the download has failed; the retry is due 10 s after that.
+  await page.clock.fastForward(10_000);
+  await page.clock.fastForward(10_000);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Weak About 3 hours to guess offline.');
+  expect(requests()).toBe(2);
+  endHang();
+});
+
+test('offline before anything was cached, a check shows its score and "Estimate unavailable"', async ({
+  page,
+  context,
+}) => {
+  // Nothing but the first frame's code arrives, as on a first visit cut off at once.
+  await page.route(/\/assets\/[^/]+\.(js|css)(\?|$)/, (route) =>
+    /\/assets\/index-/.test(route.request().url())
+      ? route.continue()
+      : route.abort('internetdisconnected'),
+  );
+  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  await context.setOffline(true);
+  await checkText(page, 'qK7!wzre');
+  await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(
+    'aria-valuenow',
+    '800',
+  );
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { checkText, expect, field, serviceWorkerActive, test, whyButton } from './fixtures';
 
@@ -17,13 +18,23 @@ const notice = (page: Page) =>
  */
 async function serveOldVersion(context: BrowserContext): Promise<{ deployNext: () => void }> {
   let old = true;
+  const markedOld = (page: string): string =>
+    page.replace('<head>', '<head><meta name="version" content="old" />');
   await context.route('**/sw.js', async (route) => {
     const response = await route.fetch();
     const script = await response.text();
+    // The page's revision differs between the versions, so the new worker fetches it
+    // again; the old worker holds the old page to its own bytes.
+    const oldPage = markedOld(await (await context.request.get('/index.html')).text());
+    const integrity = `sha384-${createHash('sha384').update(oldPage).digest('base64')}`;
     await route.fulfill({
       response,
-      // The page's revision differs between the versions, so the new worker fetches it again.
-      body: old ? script.replace(/(url:"index\.html",revision:"\w+)/, '$1-old') : script,
+      body: old
+        ? script.replace(
+            /(url:"index\.html",revision:"\w+)(",integrity:")[^"]+/,
+            `$1-old$2${integrity}`,
+          )
+        : script,
       headers: { ...response.headers(), 'cache-control': 'no-cache' },
     });
   });
@@ -31,10 +42,7 @@ async function serveOldVersion(context: BrowserContext): Promise<{ deployNext: (
   await context.route(/\/index\.html$/, async (route) => {
     const response = await route.fetch();
     const page = await response.text();
-    await route.fulfill({
-      response,
-      body: old ? page.replace('<head>', '<head><meta name="version" content="old" />') : page,
-    });
+    await route.fulfill({ response, body: old ? markedOld(page) : page });
   });
   return { deployNext: () => (old = false) };
 }
@@ -152,14 +160,14 @@ test('with a new version waiting, a part that cannot load offers the new version
 }) => {
   await openWithUpdateWaiting(context, page);
   // The old version's sheet is gone from the cache and from the server, as after a deploy.
-  await context.route(/\/assets\/ScoreSheet-[\w-]+\.js$/, (route) =>
+  await context.route(/\/assets\/ScoreSheet-[\w-]+\.js(\?|$)/, (route) =>
     route.fulfill({ status: 404, body: 'Not found' }),
   );
   await page.evaluate(async () => {
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys())
-        if (/\/assets\/ScoreSheet-[\w-]+\.js$/.test(request.url)) await cache.delete(request);
+        if (/\/assets\/ScoreSheet-[\w-]+\.js(\?|$)/.test(request.url)) await cache.delete(request);
     }
   });
   await page.reload();
@@ -169,4 +177,91 @@ test('with a new version waiting, a part that cannot load offers the new version
 
   await expect(notice(page)).toBeVisible();
   await expect(page.getByText('Could not load this part.', { exact: false })).toHaveCount(0);
+});
+
+/**
+ * Opens the app for the very first time as the version before a deploy, the deploy
+ * coming before the page's idle fetch: the server's worker script is then the new
+ * version's, whose entry script has another address than the page's, and the old
+ * version's sheet is gone from the server. The new worker precaches its own files.
+ */
+async function openFirstVisitDuringDeploy(context: BrowserContext, page: Page): Promise<void> {
+  await context.route('**/sw.js', async (route) => {
+    const response = await route.fetch();
+    const script = (await response.text()).replace(
+      /url:"assets\/index-([\w-]+)\.js"/,
+      'url:"assets/next-index-$1.js"',
+    );
+    await route.fulfill({ response, body: script });
+  });
+  await context.route(/\/assets\/next-index-[\w-]+\.js$/, async (route) => {
+    const url = new URL(route.request().url());
+    url.pathname = url.pathname.replace('/next-index-', '/index-');
+    await route.fulfill({ response: await route.fetch({ url: url.href }) });
+  });
+  // The navigation alone: the new worker precaches the page under its plain address.
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        '<head>',
+        '<head><meta name="version" content="old" />',
+      );
+      await route.fulfill({ response, body });
+    },
+  );
+  await context.route(/\/assets\/ScoreSheet-[\w-]+\.js(\?|$)/, (route) =>
+    route.request().serviceWorker()
+      ? route.continue()
+      : route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  await page.goto('/');
+  expect(await runningVersion(page)).toBe('old');
+}
+
+test('a deploy during a very first visit is offered as a new version; a part that then fails answers with it, not an alert', async ({
+  context,
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openFirstVisitDuringDeploy(context, page);
+  await field(page).fill('qK7!wzre');
+  await expect(notice(page)).toBeVisible();
+  await expect(notice(page).getByRole('button', { name: 'Reload' })).toBeVisible();
+  await notice(page).getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Check' }).click();
+  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+  await expect(notice(page)).toBeVisible();
+  await expect(page.getByText('Could not load this part.', { exact: false })).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+
+  await Promise.all([
+    page.waitForEvent('load'),
+    notice(page).getByRole('button', { name: 'Reload' }).click(),
+  ]);
+  expect(await runningVersion(page)).toBe('new');
+  await field(page).fill('qK7!wzre');
+  await page.getByRole('button', { name: 'Check' }).click();
+  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+  await expect(page.getByRole('dialog', { name: /^Why \d+ points\?$/ })).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('a very first visit without a deploy offers no new version', async ({ page }) => {
+  await page.goto('/');
+  await serviceWorkerActive(page);
+  // The page's own look at the worker's cache, done again here, has had time to end.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await (await caches.open(name)).keys();
+  });
+  await expect(notice(page)).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 });

@@ -1,4 +1,10 @@
+import { afterFirstFrame } from '../idle';
 import { isNativePlatform } from './native';
+
+/** Whether the browser says it has no network: a failed load is then most likely its fault. */
+export function browserOffline(): boolean {
+  return !navigator.onLine;
+}
 
 /** Puts the new version in place of the running one: activates it and reloads the page. */
 export type ActivateUpdate = () => void;
@@ -21,8 +27,9 @@ export interface OfflineSupportOptions {
  */
 export function registerOfflineSupport(options: OfflineSupportOptions): void {
   if (isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
-  // The registration is a chunk of its own: the first frame does not wait for it.
-  window.addEventListener('load', () => {
+  // The registration is a chunk of its own, fetched once the page is idle after its
+  // first frame: neither the first frame nor its load waits for it.
+  afterFirstFrame(() => {
     import('./service-worker')
       .then(({ registerServiceWorker }) => registerServiceWorker(options))
       .catch(() => undefined);

@@ -38,6 +38,11 @@ export interface LatestAnswersOptions {
    * fetched (offline, or mid-deploy) may be there a moment later.
    */
   readonly retryAfterMs?: number;
+  /**
+   * A worker not ready this long after it was made counts as failed to load: its
+   * download hung with no answer.
+   */
+  readonly loadTimeoutMs?: number;
   /** Makes the worker; the default loads `url` as a module worker. */
   readonly spawn?: (url: string) => WorkerHandle;
 }
@@ -69,9 +74,9 @@ type Phase = 'idle' | 'loading' | 'ready' | 'failed' | 'disposed';
  * The worker gets one question at a time. A question asked while another is in the
  * worker waits, and a newer one replaces it; so a burst of questions costs the worker
  * two answers, not one per question. A worker that cannot load or fails to set up
- * makes every question unavailable until `retryAfterMs` has passed, when the next
- * question tries a fresh one; one that sits on a question past the time-out is ended,
- * and the next question starts a fresh one.
+ * (or is not ready within `loadTimeoutMs`) makes every question unavailable until
+ * `retryAfterMs` has passed, when the next question tries a fresh one; one that sits
+ * on a question past the time-out is ended, and the next question starts a fresh one.
  */
 export function latestAnswers<Q, A>(
   url: string,
@@ -79,7 +84,12 @@ export function latestAnswers<Q, A>(
 ): LatestAnswers<Q, A> {
   const spawn = options.spawn ?? spawnModuleWorker;
   const retryAfterMs = options.retryAfterMs ?? 10_000;
+  const loadTimeoutMs = options.loadTimeoutMs ?? 10_000;
+  // The retry is timed on the monotonic clock: the wall clock set back or on must
+  // neither hold the worker off nor let it in early.
+  const now = (): number => performance.now();
   let phase: Phase = 'idle';
+  let loadTimer: ReturnType<typeof setTimeout> | undefined;
   /** When the worker last failed to load or set up. */
   let failedAt = 0;
   let worker: WorkerHandle | undefined;
@@ -97,6 +107,7 @@ export function latestAnswers<Q, A>(
   };
 
   const stop = (next: Phase): void => {
+    clearTimeout(loadTimer);
     worker?.terminate();
     worker = undefined;
     busy = false;
@@ -104,7 +115,7 @@ export function latestAnswers<Q, A>(
   };
 
   const fail = (next: 'failed' | 'disposed' = 'failed'): void => {
-    failedAt = Date.now();
+    failedAt = now();
     stop(next);
     const stranded = [posted, waiting];
     posted = waiting = undefined;
@@ -122,6 +133,7 @@ export function latestAnswers<Q, A>(
   const onReply = (reply: WorkerReply<A>): void => {
     switch (reply.kind) {
       case 'ready':
+        clearTimeout(loadTimer);
         phase = 'ready';
         break;
       case 'failed':
@@ -161,6 +173,9 @@ export function latestAnswers<Q, A>(
       spawned.addEventListener('messageerror', () => {
         if (worker === spawned) onReply({ kind: 'error' });
       });
+      loadTimer = setTimeout(() => {
+        if (worker === spawned && phase === 'loading') fail();
+      }, loadTimeoutMs);
     } catch {
       fail();
     }
@@ -178,7 +193,7 @@ export function latestAnswers<Q, A>(
   return {
     start,
     ask(question) {
-      if (phase === 'failed' && Date.now() - failedAt >= retryAfterMs) phase = 'idle';
+      if (phase === 'failed' && now() - failedAt >= retryAfterMs) phase = 'idle';
       if (phase === 'failed' || phase === 'disposed')
         return Promise.resolve({ kind: 'unavailable' });
       return new Promise<WorkerOutcome<A>>((resolve) => {

@@ -23,13 +23,15 @@ const idOf = (label: string): string =>
 /** A check box with its label and, when given, a description beside it. */
 export function checkBox(options: CheckBoxOptions): TemplateResult {
   const { label, checked, description, locked = false, onChanged } = options;
-  const descriptionId = description === undefined ? undefined : `${idOf(label)}-description`;
+  const id = idOf(label);
+  const descriptionId = description === undefined ? undefined : `${id}-description`;
   return html`<label class="check-box ${locked ? 'check-box--locked' : ''}">
     <input
       class="check-box__input"
       type="checkbox"
       .checked=${live(checked)}
       aria-disabled=${locked ? 'true' : nothing}
+      aria-labelledby=${descriptionId === undefined ? nothing : `${id}-label`}
       aria-describedby=${descriptionId ?? nothing}
       @click=${(event: Event) => {
         if (locked) event.preventDefault();
@@ -37,7 +39,13 @@ export function checkBox(options: CheckBoxOptions): TemplateResult {
       @change=${(event: Event) => onChanged((event.currentTarget as HTMLInputElement).checked)}
     />
     <span class="check-box__text">
-      ${label}
+      ${
+        descriptionId === undefined
+          ? label
+          : // Named by the label alone: the description inside the label element would
+            // otherwise be read as part of the name too.
+            html`<span id=${`${id}-label`}>${label}</span>`
+      }
       ${
         descriptionId === undefined
           ? nothing

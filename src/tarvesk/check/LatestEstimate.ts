@@ -1,4 +1,5 @@
 import type { EstimateState } from '../estimate/estimates';
+import { stateLine } from '../estimate/stateWords';
 import type { EstimateLine } from '../estimate/wording';
 import type { ScoreSheet } from './ScoreSheet';
 
@@ -30,7 +31,11 @@ export class LatestEstimate {
 
   /** The line that shows it, once its words have arrived. */
   get line(): EstimateLine | undefined {
-    return this.#state === undefined ? undefined : this.#lineOf?.(this.#state);
+    const state = this.#state;
+    if (state === undefined) return undefined;
+    if (this.#lineOf) return this.#lineOf(state);
+    // The estimate's code never came (offline before it was cached): say so all the same.
+    return state === 'unavailable' ? stateLine(state) : undefined;
   }
 
   /** Asks for the estimate of `text`, which is estimating until it settles; the caller rebuilds. */

@@ -16,12 +16,7 @@ import type { Verdict } from '../strength/verdict';
 import type { Estimate } from './Estimator';
 import type { EstimateState } from './estimates';
 import { leakedBands } from './leaked/leakedBands';
-
-/** Where the estimate stands while there is none. */
-const pendingWords: Readonly<Record<Exclude<EstimateState, object>, string>> = {
-  estimating: 'Estimating…',
-  unavailable: 'Estimate unavailable',
-};
+import { pendingWords, stateLine } from './stateWords';
 
 /** A verdict as it is shown: its word, and the class that gives it its colour. */
 export interface ShownVerdict {
@@ -64,10 +59,7 @@ export interface EstimateLine {
 
 /** The home page's line for an estimate: "Very weak", "2 seconds to guess offline.", its warning. */
 export function estimateLine(estimate: EstimateState): EstimateLine {
-  if (typeof estimate !== 'object') {
-    const sentence = pendingWords[estimate];
-    return { verdict: null, sentence, warning: null, spoken: sentence };
-  }
+  if (typeof estimate !== 'object') return stateLine(estimate);
   const { guesses } = estimate;
   const warning = shownWarning(estimate);
   const verdict = shownVerdict(guesses);

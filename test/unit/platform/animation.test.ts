@@ -24,7 +24,7 @@ function setUp(options: { duration: number; reducedMotion?: boolean }) {
 }
 
 describe('AnimationController', () => {
-  it('runs linearly from 0 to exactly 1 over its duration, counted from its first frame', () => {
+  it('runs linearly from 0 to exactly 1 over its duration, counted from its start', () => {
     const { frames, controller } = setUp({ duration: 160 });
     const seen: number[] = [];
     const completedWhenHeard: boolean[] = [];
@@ -34,9 +34,10 @@ describe('AnimationController', () => {
     });
     controller.forward();
     expect([frames.pending, controller.isCompleted]).toEqual([1, false]);
-    frames.advance(10); // first frame: the run's time 0
     expect(controller.value).toBe(0);
-    frames.advance(80);
+    frames.advance(10); // first frame, 10 ms after the start
+    expect(controller.value).toBeCloseTo(10 / 160);
+    frames.advance(70);
     expect(controller.value).toBeCloseTo(0.5);
     frames.advance(160);
     expect(controller.value).toBe(1);
@@ -62,19 +63,45 @@ describe('AnimationController', () => {
     expect(frames.pending).toBe(0);
   });
 
-  it('a new forward restarts from 0 in the middle of a run', () => {
+  it('a new forward restarts from 0 in the middle of a run, counted from its own start', () => {
     const { frames, controller } = setUp({ duration: 100 });
     controller.forward();
     frames.advance(40);
-    expect(controller.value).toBeCloseTo(0.3);
+    expect(controller.value).toBeCloseTo(0.4);
     controller.forward();
     expect(controller.value).toBe(0);
     frames.advance(10);
-    expect(controller.value).toBe(0);
+    expect(controller.value).toBeCloseTo(0.1);
     frames.advance(200);
     expect(controller.isCompleted).toBe(true);
     controller.forward();
     expect(controller.isCompleted).toBe(false);
+  });
+
+  it('never counts time from before its start: a frame stamped earlier is its time 0', () => {
+    // Presses handled while a frame is pending run before that frame's callbacks, which
+    // carry the time the frame began: here 300 ms before the start.
+    let clock = 1000;
+    const due: ((time: number) => void)[] = [];
+    const frames = {
+      request: (callback: (time: number) => void) => due.push(callback),
+      cancel: () => {},
+      now: () => clock,
+    };
+    const frame = (time: number): void => {
+      clock = time;
+      due.splice(0).forEach((callback) => callback(time));
+    };
+    const controller = new AnimationController({ vsync: new Screen(), frames, duration: 1600 });
+    controller.forward();
+    frame(700);
+    expect(controller.value).toBe(0);
+    frame(1800);
+    expect(controller.value).toBeCloseTo(0.5);
+    frame(2599);
+    expect(controller.isCompleted).toBe(false);
+    frame(2600);
+    expect(controller.isCompleted).toBe(true);
   });
 
   it('refuses to run after dispose', () => {
@@ -122,7 +149,6 @@ describe('Tween.animate: a count-up driven by one controller', () => {
       count.addListener(() => heard.push(count.value));
       controller.forward();
       expect(count.value).toBe(begin);
-      frames.advance(10); // first frame: the run's time 0
       frames.advance(duration / 4);
       expect(count.value).toBeCloseTo(quarter);
       frames.advance(duration);

@@ -124,14 +124,16 @@ describe('latestAnswers', () => {
   });
 
   // Each row: how the worker fails before it is ready.
-  it.each<[string, (fake: FakeWorker) => void]>([
+  it.each<[string, (fake: FakeWorker) => void | Promise<void>]>([
     ['its module cannot load', (fake) => fake.fail()],
     ['its set-up fails', (fake) => fake.reply({ kind: 'failed' })],
+    // A download that never answers, neither loading nor failing.
+    ['it is not ready 10 s after it was made', () => vi.advanceTimersByTimeAsync(10_000)],
   ])(
     'when %s, questions are unavailable for 10 s, then one tries again',
     async (_name, failure) => {
       const waiting = ask('a');
-      failure(current());
+      await failure(current());
       const later = ask('b');
       await settled();
       expect([waiting.outcome, later.outcome]).toEqual([unavailable, unavailable]);
@@ -167,6 +169,22 @@ describe('latestAnswers', () => {
     await vi.advanceTimersByTimeAsync(1);
     ask('d');
     expect(spawned).toHaveLength(3);
+  });
+
+  // Each row: how far the wall clock jumps while the retry waits.
+  it.each<[string, number]>([
+    ['set back an hour', -3_600_000],
+    ['set on an hour', 3_600_000],
+  ])('the retry waits 10 s however the wall clock is %s', async (_name, jump) => {
+    ask('a');
+    current().fail();
+    vi.setSystemTime(Date.now() + jump);
+    await vi.advanceTimersByTimeAsync(retryAfterMs - 1);
+    await expect(worker.ask('b')).resolves.toEqual(unavailable);
+    expect(spawned).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    ask('c');
+    expect(spawned).toHaveLength(2);
   });
 
   it('a browser without workers gives unavailable, not an error', async () => {

@@ -24,6 +24,7 @@ beforeEach(() => {
     frames.request(callback),
   );
   vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.cancel(handle));
+  vi.spyOn(performance, 'now').mockImplementation(() => frames.now());
   const fake = fakeAdsBackend();
   useAdsBackend(fake.backend);
   ads = fake.ads;

@@ -1,0 +1,45 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type { ManifestTransform } from 'workbox-build';
+
+/**
+ * Gives each file the service worker precaches the hash of its bytes in the build, so
+ * that the worker refuses a copy that does not match (one cut short on the way, say):
+ * its install fails and is tried again at the next start, instead of keeping the bad
+ * copy until the next deploy. Each file gets a revision too, which makes the worker
+ * fetch it past the browser's HTTP cache, where the same bad copy may sit.
+ *
+ * The plugin learns where the build is written; the transform goes in workbox's
+ * `manifestTransforms`.
+ */
+export function precacheIntegrity(): {
+  readonly plugin: Plugin;
+  readonly transform: ManifestTransform;
+} {
+  let outDir = 'dist';
+  return {
+    plugin: {
+      name: 'tarvesk-precache-integrity',
+      apply: 'build',
+      configResolved: (config) => {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
+    transform: async (entries) => ({
+      manifest: await Promise.all(
+        entries.map(async (entry) => {
+          const digest = createHash('sha384')
+            .update(await readFile(join(outDir, entry.url)))
+            .digest();
+          return {
+            ...entry,
+            integrity: `sha384-${digest.toString('base64')}`,
+            revision: entry.revision ?? digest.toString('hex').slice(0, 16),
+          };
+        }),
+      ),
+    }),
+  };
+}
