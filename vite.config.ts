@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
-import { precacheIntegrity } from './scripts/precache-integrity.ts';
+import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
 import { retryParameter } from './src/platform/chunk-import.ts';
@@ -80,12 +80,20 @@ function previewAdsMode(): Plugin {
       if (!mode) return;
       if (mode !== 'fail')
         throw new Error(`TARVESK_PREVIEW_ADS must be fail or unset, not "${mode}"`);
-      const page = readFileSync(join(server.config.build.outDir, 'index.html'), 'utf8').replace(
-        '<html ',
-        '<html data-test-ads="fail" ',
-      );
+      const built = (name: string): string =>
+        readFileSync(join(server.config.build.outDir, name), 'utf8');
+      const shipped = built('index.html');
+      const page = shipped.replace('<html ', '<html data-test-ads="fail" ');
+      // The service worker holds the page to the build's hash: its manifest names the
+      // marked page's, so the worker installs here as it does on the other server.
+      const worker = built('sw.js').replace(integrityOf(shipped), integrityOf(page));
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '/').split('?')[0] ?? '/';
+        if (path === '/sw.js') {
+          response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          response.end(worker);
+          return;
+        }
         const isPage =
           path === '/index.html' ||
           (extname(path) === '' && (request.headers.accept ?? '').includes('text/html'));

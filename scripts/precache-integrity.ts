@@ -14,6 +14,10 @@ import type { ManifestTransform } from 'workbox-build';
  * The plugin learns where the build is written; the transform goes in workbox's
  * `manifestTransforms`.
  */
+/** The hash a precache entry carries for these bytes. */
+export const integrityOf = (bytes: Buffer | string): string =>
+  `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
+
 export function precacheIntegrity(): {
   readonly plugin: Plugin;
   readonly transform: ManifestTransform;
@@ -30,13 +34,12 @@ export function precacheIntegrity(): {
     transform: async (entries) => ({
       manifest: await Promise.all(
         entries.map(async (entry) => {
-          const digest = createHash('sha384')
-            .update(await readFile(join(outDir, entry.url)))
-            .digest();
+          const bytes = await readFile(join(outDir, entry.url));
           return {
             ...entry,
-            integrity: `sha384-${digest.toString('base64')}`,
-            revision: entry.revision ?? digest.toString('hex').slice(0, 16),
+            integrity: integrityOf(bytes),
+            revision:
+              entry.revision ?? createHash('sha384').update(bytes).digest('hex').slice(0, 16),
           };
         }),
       ),

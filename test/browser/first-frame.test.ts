@@ -272,7 +272,7 @@ test('everything fetched before the first idle period is the build check’s fir
     (await idleAt()) ?? 0,
   );
   const code = ['index.html', ...fetched];
-  const built = firstFrameFiles(`dist-test-${process.env['TARVESK_TEST_PORT'] ?? 4173}`);
+  const built = firstFrameFiles('dist');
   expect([...code].sort()).toEqual([...built].sort());
 
   let total = 0;
