@@ -1,9 +1,11 @@
 import { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import adjacencyGraphs from '@zxcvbn-ts/language-common/dist/adjacencyGraphs.json.mjs';
+import diceware from '@zxcvbn-ts/language-common/dist/diceware.json.mjs';
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
 // The translations alone: the package's own entry also brings its English word and
 // name lists, several hundred KB that the estimate does without.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
+import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attackerGuesses';
 import { estimatedLength, estimatedText } from './estimatedText';
 
 /** What the estimator says about a text. */
@@ -18,23 +20,29 @@ export interface Estimate {
 
 /**
  * The offline estimate of how passwords are really guessed: the ranked list of
- * common passwords, keyboard patterns, dates, repeats and sequences. Nothing here
+ * common passwords and the generator's words, keyboard patterns, dates, repeats and
+ * sequences, what no pattern explains counted by the characters an attacker must try,
+ * and at most what this app's own kinds of password take. Nothing here
  * reaches the network. Setting up ranks the list, tens of milliseconds: it runs in
  * the estimator's worker, never on the page.
  */
 export class Estimator {
-  readonly #factory = new ZxcvbnFactory({
-    dictionary: { 'passwords-common': commonPasswords },
-    graphs: adjacencyGraphs,
-    translations,
-    maxLength: estimatedLength,
-  });
+  readonly #factory = countingAsAttacker(
+    new ZxcvbnFactory({
+      // The generator's word list by the name zxcvbn-ts gives every such word one rank.
+      dictionary: { 'passwords-common': commonPasswords, [generatorWordsName]: diceware },
+      graphs: adjacencyGraphs,
+      translations,
+      maxLength: estimatedLength,
+    }),
+  );
 
   /** Estimates the first 100 code units of `text`. */
   estimate(text: string): Estimate {
-    const { guesses, feedback } = this.#factory.check(estimatedText(text));
+    const read = estimatedText(text);
+    const { guesses, feedback } = this.#factory.check(read);
     return {
-      guesses,
+      guesses: attackerGuesses(read, guesses),
       warning: feedback.warning || null,
       suggestions: [...feedback.suggestions],
     };

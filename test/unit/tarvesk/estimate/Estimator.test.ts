@@ -10,11 +10,11 @@ describe('Estimator', () => {
   it.each<[string, string]>([
     [
       'Password1!',
-      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+      'Very weak. 10 seconds to guess offline. This is similar to a commonly used password.',
     ],
     [
       'Qwerty123!',
-      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+      'Very weak. 11 seconds to guess offline. This is similar to a commonly used password.',
     ],
     [
       '12345678',
@@ -30,9 +30,11 @@ describe('Estimator', () => {
     ],
     [
       'Summer2019!',
-      'Weak. About 54 minutes to guess offline. This is similar to a commonly used password.',
+      // The year and the symbol, not one random run "2019!".
+      'Weak. About 3 hours to guess offline.',
     ],
-    ['qK7!wzre', 'Weak. About 3 hours to guess offline.'],
+    // Eight random characters of every class: counted over the classes, not ten each.
+    ['qK7!wzre', 'Very strong. Centuries to guess offline.'],
     ['correcthorsebatterystaple', 'Very strong. Centuries to guess offline.'],
   ])('%s', (text, line) => {
     expect(estimateLine(estimator.estimate(text)).spoken).toBe(line);
