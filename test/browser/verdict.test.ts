@@ -60,6 +60,17 @@ for (const [name, text, allowed] of texts) {
   });
 }
 
+test('the verdict is set no smaller than "Power" above it', async ({ page }) => {
+  await page.goto(adsFailOrigin);
+  await check(page, 'Qwerty123!');
+  const size = (locator: Locator): Promise<number> =>
+    locator.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  const power = await size(page.locator('.home__power'));
+  // 0.08 of the 360 px window.
+  expect(power).toBeCloseTo(28.8, 0);
+  expect(await size(estimate(page).locator('.home__verdict'))).toBeGreaterThanOrEqual(power);
+});
+
 test('each verdict has a colour of its own', async ({ page }) => {
   await page.goto(adsFailOrigin);
   // One text per word, weakest first: 2 seconds, 3 hours, 4 months, 3 years, centuries.
