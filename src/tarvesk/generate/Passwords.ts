@@ -29,7 +29,11 @@ import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './random
 import type { Recipe } from './recipe';
 import { bitsOf } from './recipe';
 import { AdScreenState } from '../ads/AdScreenState';
-import { verdictClass, verdictOf } from '../strength/verdict';
+import { verdictClass } from '../strength/verdict';
+import type { EstimateState } from '../estimate/estimates';
+import { weakerThanKind } from '../estimate/wording';
+import { lineVerdict, shownEstimate } from './shownVerdict';
+import type { LineVerdict } from './shownVerdict';
 import { loadedWordList, loadWordList } from './wordListLoader';
 import type { Separator, WordsOptions } from './wordsRecipe';
 import { separators, wordsRecipe } from './wordsRecipe';
@@ -105,6 +109,11 @@ export class PasswordsState extends AdScreenState {
   wordsOptions!: WordsOptions;
   /** Counts the passwords made; each after the first is announced, in a node of its own. */
   #made = 0;
+  /** Where the estimate of the password shown stands. */
+  #shown: { readonly text: string; readonly estimate: EstimateState } = {
+    text: '',
+    estimate: 'estimating',
+  };
   #wordList: WordListState = 'loading';
   /** A load of the word list is under way; one at a time, so one password follows it. */
   #fetching = false;
@@ -127,6 +136,18 @@ export class PasswordsState extends AdScreenState {
     this.setState(() => {
       this.generatedPassword = this.#make(length);
       this.#made += 1;
+    });
+    this.#estimateShown();
+  }
+
+  /** Asks for the estimate of the password shown, which its line's verdict comes from. */
+  #estimateShown(): void {
+    const text = this.generatedPassword;
+    this.#shown = { text, estimate: 'estimating' };
+    if (text === '') return;
+    void shownEstimate(text).then((estimate) => {
+      if (estimate === null || !this.mounted || this.generatedPassword !== text) return;
+      this.setState(() => (this.#shown = { text, estimate }));
     });
   }
 
@@ -177,6 +198,7 @@ export class PasswordsState extends AdScreenState {
       this.generatedPassword = recipe.make();
       this.#made += 1;
     });
+    this.#estimateShown();
   }
 
   /** Asks for the word list (again, after a failure); a password follows it. */
@@ -279,9 +301,15 @@ export class PasswordsState extends AdScreenState {
     if (strength === undefined) return nothing;
     const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
     const made = this.kind === 'Classic' ? 'this layout' : 'these settings';
-    const verdict = verdictOf(strength.guesses);
+    const verdict = this.#lineVerdict(strength);
     return html`<div class="passwords__strength">
-      <p class="passwords__verdict ${verdictClass(verdict)}">${verdict}</p>
+      <p class="passwords__verdict ${verdictClass(verdict.word)}" aria-busy=${!verdict.settled}>
+        ${verdict.word}${
+          verdict.weakerThanKind
+            ? html`<span class="passwords__weaker">${weakerThanKind}</span>`
+            : nothing
+        }
+      </p>
       <p class="passwords__bits">${strength.bits.toFixed(1)} bits</p>
       <p class="passwords__guess">${guessWords(strength.guesses)} to guess</p>
       ${strength.drawn === undefined ? nothing : html`<p class="passwords__rate">${strength.drawn}</p>`}
@@ -292,12 +320,18 @@ export class PasswordsState extends AdScreenState {
     </div>`;
   }
 
+  /** The verdict for the password shown: its own estimate's, the kind's until that is known. */
+  #lineVerdict(strength: Strength): LineVerdict {
+    const { text, estimate } = this.#shown;
+    return lineVerdict(strength.guesses, text === this.generatedPassword ? estimate : 'estimating');
+  }
+
   #announcement(): string {
     const strength = this.#strengthFigures();
     if (strength === undefined) return '';
     const bits = strength.bits.toFixed(1);
-    const verdict = verdictOf(strength.guesses);
-    return `New password ${this.generatedPassword}: ${verdict}, ${bits} bits, ${guessWords(strength.guesses)} to guess`;
+    const { word, weakerThanKind: weaker } = this.#lineVerdict(strength);
+    return `New password ${this.generatedPassword}: ${word}${weaker ? `, ${weakerThanKind}` : ''}, ${bits} bits, ${guessWords(strength.guesses)} to guess`;
   }
 
   /** The password box: the password, in Random and Words with its digits and symbols in colour. */
