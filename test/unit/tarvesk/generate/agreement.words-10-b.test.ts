@@ -4,5 +4,9 @@ import { settingsNamed } from '../../../fixtures/generatorSettings';
 
 // One file per group of settings, so that the groups' many estimates run side by side.
 describe(`the generator's verdict is the strength check's, ${draws} draws each`, () => {
-  it.each(settingsNamed('Words 10'))('%s', (_, setting) => expectAgreement(setting), 300_000);
+  it.each(settingsNamed('Words 10, Period', 'Words 10, None'))(
+    '%s',
+    (_, setting) => expectAgreement(setting),
+    300_000,
+  );
 });
