@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../../../bench/estimator-texts';
 import { weakeningTips } from '../../../fixtures/tipTable';
 
 // Every tip the sheet shows, applied to many texts: the text it asks for is never
 // easier to guess than the text it was given.
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seeded(24);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
