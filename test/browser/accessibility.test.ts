@@ -36,10 +36,13 @@ async function openHelp(page: Page): Promise<void> {
   await expect(heading(page, 'Recommendations')).toBeFocused();
 }
 
-/** A check of `rated800`, its count-up ended, and the sheet that explains it with its estimate. */
+/** A common password rated 800, which the estimate gives suggestions for. */
+const common800 = 'Password1!';
+
+/** A check of `common800`, its count-up ended, and the sheet that explains it with its estimate. */
 async function openScoreSheet(page: Page): Promise<void> {
   await openHome(page);
-  await press(page, rated800);
+  await press(page, common800);
   await expect(status(page)).toHaveText('Power 800 of 1000', { timeout: 5000 });
   await expect(page.getByRole('region', { name: 'Estimate' })).toContainText('to guess');
   await page.getByRole('button', { name: 'Why 800 points?' }).click();
@@ -49,7 +52,7 @@ async function openScoreSheet(page: Page): Promise<void> {
       .getByRole('group', { name: 'Estimate' })
       .getByRole('list', { name: 'Suggestions' })
       .getByRole('listitem'),
-  ).toHaveText(['Add more words that are less common.']);
+  ).toHaveText(['Add more words that are less common.', 'Capitalize more than the first letter.']);
 }
 
 /** The second check of a visit brings the test ad. */
