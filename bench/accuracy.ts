@@ -5,6 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
+import { wordList } from '../src/tarvesk/generate/wordList.ts';
 
 /** Where the samples are kept, from the project's root. */
 export const samplesDir = join('..', 'shared', 'accuracy');
@@ -116,7 +117,7 @@ export function accuracyBench(): void {
     console.log(`No samples at ${samplesDir}: the accuracy is not measured.`);
     return;
   }
-  const estimator = new Estimator();
+  const estimator = new Estimator(wordList);
   for (const { leak, floor, passwords } of present) {
     const figure = weightedSpearman(
       passwords.map(({ password }) => Math.log10(estimator.estimate(password).guesses)),

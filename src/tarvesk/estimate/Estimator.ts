@@ -1,6 +1,5 @@
 import { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import adjacencyGraphs from '@zxcvbn-ts/language-common/dist/adjacencyGraphs.json.mjs';
-import diceware from '@zxcvbn-ts/language-common/dist/diceware.json.mjs';
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
 // The translations alone: the package's own entry also brings its English word and
 // name lists, several hundred KB that the estimate does without.
@@ -27,22 +26,29 @@ export interface Estimate {
  * the estimator's worker, never on the page.
  */
 export class Estimator {
-  readonly #factory = countingAsAttacker(
-    new ZxcvbnFactory({
-      // The generator's word list by the name zxcvbn-ts gives every such word one rank.
-      dictionary: { 'passwords-common': commonPasswords, [generatorWordsName]: diceware },
-      graphs: adjacencyGraphs,
-      translations,
-      maxLength: estimatedLength,
-    }),
-  );
+  readonly #factory: ZxcvbnFactory;
+  readonly #wordList: readonly string[];
+
+  /** `wordList`: the generator's passphrase words, which it knows as a dictionary. */
+  constructor(wordList: readonly string[]) {
+    this.#wordList = wordList;
+    this.#factory = countingAsAttacker(
+      new ZxcvbnFactory({
+        // The generator's words by the name zxcvbn-ts gives every such word one rank.
+        dictionary: { 'passwords-common': commonPasswords, [generatorWordsName]: [...wordList] },
+        graphs: adjacencyGraphs,
+        translations,
+        maxLength: estimatedLength,
+      }),
+    );
+  }
 
   /** Estimates the first 100 code units of `text`. */
   estimate(text: string): Estimate {
     const read = estimatedText(text);
     const { guesses, feedback } = this.#factory.check(read);
     return {
-      guesses: attackerGuesses(read, guesses),
+      guesses: attackerGuesses(read, guesses, this.#wordList),
       warning: feedback.warning || null,
       suggestions: [...feedback.suggestions],
     };

@@ -12,7 +12,6 @@ import {
   randomRecipe,
 } from '../generate/randomRecipe';
 import type { CharacterClass } from '../generate/randomRecipe';
-import { wordList } from '../generate/wordList';
 import { passphraseWords, separators, wordsRecipe } from '../generate/wordsRecipe';
 import type { Separator } from '../generate/wordsRecipe';
 
@@ -67,12 +66,27 @@ function randomCount(text: string): bigint | null {
   return randomRecipe({ length, classes, avoidLookAlikes }).count;
 }
 
-const listWords = new Set(wordList);
-const wordLengths = [...new Set(wordList.map((word) => word.length))];
+/** A word list as the passphrase reader looks words up in it. */
+interface IndexedList {
+  readonly list: readonly string[];
+  readonly words: ReadonlySet<string>;
+  readonly lengths: readonly number[];
+}
+
+const indexes = new WeakMap<readonly string[], IndexedList>();
+function indexed(list: readonly string[]): IndexedList {
+  let index = indexes.get(list);
+  if (!index) {
+    index = { list, words: new Set(list), lengths: [...new Set(list.map((word) => word.length))] };
+    indexes.set(list, index);
+  }
+  return index;
+}
 
 /** The list's word at the start of `text` (capitalised when asked), if there is one. */
-function leadingWord(text: string, capitals: boolean): string | null {
-  for (const length of wordLengths) {
+function leadingWord(text: string, capitals: boolean, index: IndexedList): string | null {
+  const listWords = index.words;
+  for (const length of index.lengths) {
     const word = text.slice(0, length);
     const first = word.charAt(0);
     const shaped = capitals ? first !== first.toLowerCase() : first === first.toLowerCase();
@@ -91,13 +105,14 @@ function passphraseShape(
   text: string,
   separator: Separator,
   capitals: boolean,
+  index: IndexedList,
 ): { words: number; digit: boolean } | null {
   const between = separators[separator];
   let rest = text;
   let words = 0;
   let digit = false;
   for (;;) {
-    const word = leadingWord(rest, capitals);
+    const word = leadingWord(rest, capitals, index);
     if (word === null) return null;
     rest = rest.slice(word.length);
     words++;
@@ -113,14 +128,15 @@ function passphraseShape(
 }
 
 /** The passphrases of the text's shape (words, separator, capitals, digit), if it is one. */
-function wordsCount(text: string): bigint | null {
+function wordsCount(text: string, list: readonly string[]): bigint | null {
+  const index = indexed(list);
   let fewest: bigint | null = null;
   for (const separator of Object.keys(separators) as Separator[])
     for (const capitals of [false, true]) {
-      const shape = passphraseShape(text, separator, capitals);
+      const shape = passphraseShape(text, separator, capitals, index);
       if (!shape || shape.words < passphraseWords.fewest || shape.words > passphraseWords.most)
         continue;
-      const { count } = wordsRecipe({ ...shape, separator, capitals }, wordList);
+      const { count } = wordsRecipe({ ...shape, separator, capitals }, list);
       if (fewest === null || count < fewest) fewest = count;
     }
   return fewest;
@@ -129,11 +145,12 @@ function wordsCount(text: string): bigint | null {
 /**
  * The fewest guesses of an attacker who tries every password of one of this app's
  * kinds that could have made `text`: Classic of its length, Random of its length over
- * the classes it holds, Words of its shape. Infinity when no kind could have.
+ * the classes it holds, Words of its shape from `wordList`, the generator's words.
+ * Infinity when no kind could have.
  */
-export function appKindGuesses(text: string): number {
-  const counts = [classicCount(text), randomCount(text), wordsCount(text)].flatMap((count) =>
-    count === null ? [] : [count],
+export function appKindGuesses(text: string, wordList: readonly string[]): number {
+  const counts = [classicCount(text), randomCount(text), wordsCount(text, wordList)].flatMap(
+    (count) => (count === null ? [] : [count]),
   );
   if (counts.length === 0) return Infinity;
   const fewest = counts.reduce((least, count) => (count < least ? count : least));

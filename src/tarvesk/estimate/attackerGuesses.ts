@@ -123,8 +123,13 @@ export function countingAsAttacker(factory: ZxcvbnFactory): ZxcvbnFactory {
 /**
  * The guesses an attacker needs for `text`: the fewer of those of the modelled attack
  * (`modelled`, patterns and the rest by its classes) and those of an attacker who tries
- * every password of one of this app's kinds that could have made it.
+ * every password of one of this app's kinds that could have made it (`wordList`, the
+ * generator's words).
  */
-export function attackerGuesses(text: string, modelled: number): number {
-  return Math.min(modelled, appKindGuesses(text));
+export function attackerGuesses(
+  text: string,
+  modelled: number,
+  wordList: readonly string[],
+): number {
+  return Math.min(modelled, appKindGuesses(text, wordList));
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+import { wordList } from '../../../../src/tarvesk/generate/wordList';
 import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
 import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
 
-const estimator = new Estimator();
+const estimator = new Estimator(wordList);
 
 describe('Estimator', () => {
   // Each row: a text, and the line the home page reads out for it.

@@ -73,7 +73,7 @@ describe('appKindGuesses', () => {
       wordsCount({ words: 4, separator: 'None', capitals: false, digit: false }),
     ],
   ])('%s', (_, text, guesses) => {
-    expect(appKindGuesses(text)).toBe(guesses);
+    expect(appKindGuesses(text, wordList)).toBe(guesses);
   });
 
   it.each<[string, string]>([
@@ -84,7 +84,7 @@ describe('appKindGuesses', () => {
     ['only two words', `${first}-${second}`],
     ['an accented letter', 'qK7!wzreé'],
   ])('no kind could have made %s', (_, text) => {
-    expect(appKindGuesses(text)).toBe(Infinity);
+    expect(appKindGuesses(text, wordList)).toBe(Infinity);
   });
 });
 
@@ -96,7 +96,7 @@ describe('countingAsAttacker', () => {
 });
 
 describe('Estimator', () => {
-  const estimator = new Estimator();
+  const estimator = new Estimator(wordList);
   it.each<[string, string, number]>([
     // Random of every class: the kind's count, under brute force over 95 characters.
     [
