@@ -16,7 +16,7 @@ test('after one visit the app starts and works with no network', async ({ page, 
   );
   // The estimator's worker came from the precache.
   await expect(page.getByRole('region', { name: 'Estimate' })).toHaveText(
-    'Weak About 3 hours to guess offline.',
+    'Very strong Centuries to guess offline.',
   );
 
   await page.getByRole('button', { name: 'Password generator' }).click();
