@@ -3,7 +3,8 @@
 // length up to the 100 code units the estimate reads. Drawn from a seeded generator,
 // so every run estimates the same texts.
 
-function seeded(seed: number): () => number {
+/** Numbers in [0, 1) from `seed`: the same sequence every run. */
+export function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from '@playwright/test';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
+import { wordList } from '../src/tarvesk/generate/wordList.ts';
 import { estimatorChunks } from '../scripts/estimator-chunks.ts';
 import { estimatorTexts } from './estimator-texts.ts';
 import { median, percentile, report } from './measure.ts';
@@ -33,7 +34,7 @@ function chunkBytes(): { paths: string[]; gzip: number } {
 
 function nodeFigures(): void {
   const start = performance.now();
-  const estimator = new Estimator();
+  const estimator = new Estimator(wordList);
   report('Node: set-up (rank the list of common passwords)', performance.now() - start, 'ms');
   for (const text of texts.slice(0, 100)) estimator.estimate(text); // warm up the JIT
   const times = texts.map((text) => {

@@ -146,12 +146,12 @@ async function verdictFigures(filter: LeakedFilter, ranked: readonly string[]): 
       .length / sample.length;
   report(
     '"Fair" or better, ranks 100,001 to 1M, without the list',
-    share(new Estimator()) * 100,
+    share(new Estimator(wordList)) * 100,
     '%',
   );
   report(
     '"Fair" or better, ranks 100,001 to 1M, with the list',
-    share(new Estimator(() => filter)) * 100,
+    share(new Estimator(wordList, () => filter)) * 100,
     '%',
     { max: 0, text: '0 %' },
   );

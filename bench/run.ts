@@ -1,5 +1,6 @@
 // `npm run bench`: prints speed, size and memory figures with their targets.
 // Figures, not pass/fail: timings vary with the machine, so no test depends on them.
+import { accuracyBench } from './accuracy.ts';
 import { engineBench } from './engine.ts';
 import { estimatorBench } from './estimator.ts';
 import { framesBench } from './frames.ts';
@@ -22,6 +23,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Memory under rapid use in headless Chromium', memoryBench],
   ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
   ['Leaked-password filter in Node', leakedBench],
+  ['Estimate accuracy on the public samples of leaked passwords', accuracyBench],
 ];
 
 for (const [title, run] of sections) {

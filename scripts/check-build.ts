@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
-import { estimatorChunks } from './estimator-chunks.ts';
+import { estimatorFiles } from './estimator-chunks.ts';
 import { firstFrameFiles } from './first-frame-files.ts';
 
 const dist = 'dist';
@@ -123,9 +123,10 @@ const onDemand = [...dynamicallyReached(entryKeys)].filter(
 // The service worker and its runtime load apart from the page.
 const worker = built.filter((path) => /^(sw|workbox-[\w-]+)\.js$/.test(path));
 // The estimator's worker and the chunks it imports load apart, when the page is idle.
-const estimator = estimatorChunks(dist, built);
+const { code: estimator, data: estimatorData } = estimatorFiles(dist, built);
 const classified = new Set([
   ...estimator,
+  ...estimatorData,
   ...firstFrame,
   ...filesOf(phone),
   ...filesOf(closure(onDemand)),
@@ -176,7 +177,14 @@ if (estimator.length < 2) failures.push('the estimator chunks were not found');
 if (!(estimatorBytes <= budgets.estimatorKb * 1024))
   failures.push(`the estimator is over its ${budgets.estimatorKb} KB budget`);
 const serviceWorker = readFileSync(join(dist, 'sw.js'), 'utf8');
-const unprecached = estimator.filter((path) => !serviceWorker.includes(`"${path}"`));
+line(
+  "estimator's word list (data), when idle",
+  total(estimatorData),
+  ` — ${estimatorData.join(', ')}`,
+);
+const unprecached = [...estimator, ...estimatorData].filter(
+  (path) => !serviceWorker.includes(`"${path}"`),
+);
 if (unprecached.length > 0)
   failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
 // The passphrase words: their own chunk, fetched when the page is idle, never part of

@@ -1,23 +1,37 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/**
- * The estimator's chunks in a build, as paths under `dist`: its worker entry with
- * every chunk that it imports, and the page's side of it, both loaded apart from the
- * first frame when the page is idle.
- */
-export function estimatorChunks(dist: string, paths: readonly string[]): string[] {
+/** The estimator's files in a build, as paths under `dist`. */
+export interface EstimatorFiles {
+  /** Its worker entry with every chunk of code that it imports, and the page's side of it. */
+  readonly code: string[];
+  /** The generator's word list that its worker loads: data, counted apart from code. */
+  readonly data: string[];
+}
+
+const isData = (chunk: string): boolean => /^wordList-/.test(chunk);
+
+/** The estimator's files in a build; all of them load apart from the first frame, when the page is idle. */
+export function estimatorFiles(dist: string, paths: readonly string[]): EstimatorFiles {
   const entries = paths.filter((path) =>
     /^assets\/(estimator\.worker|estimates)-[\w-]+\.js$/.test(path),
   );
-  const found: string[] = [];
+  const code: string[] = [];
+  const data = new Set<string>();
   const visit = (path: string): void => {
-    if (found.includes(path)) return;
-    found.push(path);
-    const code = readFileSync(join(dist, path), 'utf8');
-    for (const [, chunk] of code.matchAll(/(?:from|import)\s*\(?["'`]\.\/([\w.-]+\.js)["'`]/g))
-      if (chunk && !/^index-/.test(chunk)) visit(`assets/${chunk}`);
+    if (code.includes(path)) return;
+    code.push(path);
+    const text = readFileSync(join(dist, path), 'utf8');
+    for (const [, chunk] of text.matchAll(/(?:from|import)\s*\(?["'`]\.\/([\w.-]+\.js)["'`]/g)) {
+      if (!chunk || /^index-/.test(chunk)) continue;
+      if (isData(chunk)) data.add(`assets/${chunk}`);
+      else visit(`assets/${chunk}`);
+    }
   };
   for (const entry of entries) visit(entry);
-  return found;
+  return { code, data: [...data] };
 }
+
+/** The estimator's code in a build (see `estimatorFiles`). */
+export const estimatorChunks = (dist: string, paths: readonly string[]): string[] =>
+  estimatorFiles(dist, paths).code;

@@ -44,10 +44,13 @@ async function openHelp(page: Page): Promise<void> {
   await expect(heading(page, 'Recommendations')).toBeFocused();
 }
 
-/** A check of `eightMixed`, its count-up ended, and the sheet that explains it with its estimate. */
+/** A common password, which the estimate gives suggestions for. */
+const commonPassword = 'Password1!';
+
+/** A check of `commonPassword`, its count-up ended, and the sheet that explains it with its estimate. */
 async function openScoreSheet(page: Page): Promise<void> {
   await openHome(page);
-  await checkText(page, eightMixed);
+  await checkText(page, commonPassword);
   await expect(status(page)).toHaveText('Power 800 of 1000', { timeout: 5000 });
   await expect(estimateRegion(page)).toContainText('to guess');
   await page.getByRole('button', { name: 'Why 800 points?' }).click();
@@ -57,7 +60,7 @@ async function openScoreSheet(page: Page): Promise<void> {
       .getByRole('group', { name: 'Estimate' })
       .getByRole('list', { name: 'Suggestions' })
       .getByRole('listitem'),
-  ).toHaveText(['Add more words that are less common.']);
+  ).toHaveText(['Add more words that are less common.', 'Capitalize more than the first letter.']);
 }
 
 /** The second check of a visit brings the test ad. */

@@ -93,29 +93,29 @@ const texts: readonly [
     'a common password',
     'Password1!',
     800,
-    'Very weak 2 seconds to guess offline. This is similar to a commonly used password.',
-    { power: 4, suggestions: commonSuggestions },
+    'Very weak 10 seconds to guess offline. This is similar to a commonly used password.',
+    { power: 5, suggestions: commonSuggestions },
   ],
   [
     'a keyboard row',
     'Qwerty123!',
     1000,
-    'Very weak 2 seconds to guess offline. This is similar to a commonly used password.',
-    { power: 4, suggestions: commonSuggestions },
+    'Very weak 11 seconds to guess offline. This is similar to a commonly used password.',
+    { power: 5, suggestions: commonSuggestions },
   ],
   [
     'a generated 15-character password',
     'vT4%kQ9#mZ2!rW7',
     1000,
     'Very strong Centuries to guess offline.',
-    { power: 15, suggestions: [] },
+    { power: 30, suggestions: [] },
   ],
   [
     'a 25-letter passphrase',
     'correcthorsebatterystaple',
     100,
     'Very strong Centuries to guess offline.',
-    { power: 16, suggestions: [] },
+    { power: 15, suggestions: [] },
   ],
   ['a 4-character text', 'abcd', 0, null, null],
 ];
@@ -193,7 +193,7 @@ async function openWithClock(page: Page): Promise<void> {
 }
 
 const password1 =
-  'Very weak 2 seconds to guess offline. This is similar to a commonly used password.';
+  'Very weak 10 seconds to guess offline. This is similar to a commonly used password.';
 
 test('a check before the estimator is ready shows its score at once and "Estimating…" until the answer', async ({
   page,
@@ -219,7 +219,7 @@ const settling: readonly [
   settle: (page: Page, release: () => void) => Promise<void> | void,
   figure: string,
 ][] = [
-  ['when the answer comes', (_page, release) => release(), 'About 10 to the power of 4 guesses'],
+  ['when the answer comes', (_page, release) => release(), 'About 10 to the power of 5 guesses'],
   ['when 2 s pass without one', (page) => page.clock.runFor(2010), 'Estimate unavailable'],
 ];
 
@@ -262,7 +262,9 @@ test('an answer later than 2 s counts as unavailable; the next check gets its es
   await expect(page.locator('.home__announcer').nth(1)).toHaveText('Estimate unavailable');
   release();
   await checkText(page, 'Qwerty123!');
-  await expect(estimateRegion(page)).toHaveText(password1);
+  await expect(estimateRegion(page)).toHaveText(
+    'Very weak 11 seconds to guess offline. This is similar to a commonly used password.',
+  );
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '1000');
 });
 

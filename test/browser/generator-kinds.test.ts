@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { verdictOf } from '../../src/tarvesk/strength/verdict';
+import { weakerThanKind } from '../../src/tarvesk/estimate/wording';
+import { verdictOf, verdicts } from '../../src/tarvesk/strength/verdict';
 import type { ConsoleLog } from './fixtures';
 import {
   adDialog,
@@ -278,9 +279,18 @@ test('the strength line gives the exact bits, the verdict and the time of every 
     await steps(page);
     await expect.poll(() => shown(page), { message: name }).toMatch(shape);
     await expect(strength(page).getByText(/ bits$/), name).toHaveText(`${bits} bits`);
-    await expect(strength(page).locator('.passwords__verdict'), name).toHaveText(
-      verdictOf(Number(count)),
-    );
+    // The kind's verdict, or a lower one where the password shown holds a pattern.
+    const kindVerdict = verdictOf(Number(count));
+    const line = strength(page).locator('.passwords__verdict[aria-busy="false"]');
+    await expect(line, name).toBeVisible();
+    const said = (await line.textContent())?.replace(/\s+/g, ' ').trim() ?? '';
+    const lower = said.endsWith(weakerThanKind)
+      ? verdicts.indexOf(said.slice(0, -weakerThanKind.length).trim() as typeof kindVerdict)
+      : -1;
+    expect(
+      said === kindVerdict || (lower >= 0 && lower < verdicts.indexOf(kindVerdict)),
+      `${name}: ${said}`,
+    ).toBe(true);
     await expect(strength(page).getByText(/ to guess$/), name).toHaveText(`${time} to guess`);
     await expect(strength(page), name).toContainText(drawn);
   }

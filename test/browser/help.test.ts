@@ -230,7 +230,7 @@ test('under the points, "How attackers guess" with current advice, and the priva
     /random words/,
     /one password per site/,
     /password manager/,
-    /points .* do not measure how fast/,
+    /^The points and the verdict can differ: .* fixed rules .* 5 to 15 characters, .* how attackers guess, where length counts most\.$/,
   ])
     await expect(advice.filter({ hasText: topic })).toHaveCount(1);
   // The privacy line: full size and full colour, not small print.

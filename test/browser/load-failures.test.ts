@@ -168,7 +168,7 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
 
   await page.clock.fastForward(5_000);
   await check('qK7!wzre');
-  await expect(estimate).toHaveText('Weak About 3 hours to guess offline.');
+  await expect(estimate).toHaveText('Very strong Centuries to guess offline.');
   expect(requests).toBe(2);
 });
 

@@ -11,7 +11,7 @@ test('after one visit the app starts and works with no network', async ({ page, 
   await checkText(page, 'qK7!wzre');
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
   // The estimator's worker came from the precache.
-  await expect(estimateRegion(page)).toHaveText('Weak About 3 hours to guess offline.');
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
 
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(page.getByText('Length: 5')).toBeVisible();

@@ -87,8 +87,13 @@ test('nothing typed or generated is kept or sent, and the policy is never broken
     requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:')),
   ).toEqual([]);
   expect(kept.violations).toEqual([]);
-  // The estimator's worker is sent the checked texts, each alone, and nothing else.
-  expect(workerMessages).toEqual(typedTexts.map((text) => [estimatedText(text)]));
+  // The estimator's worker is sent the checked texts, in order, and the generated
+  // passwords shown (whose verdict comes from it), each alone, and nothing else.
+  const sent = workerMessages.map((message) => JSON.stringify(message));
+  const checked = typedTexts.map((text) => JSON.stringify([estimatedText(text)]));
+  expect(sent.filter((message) => checked.includes(message))).toEqual(checked);
+  const ours = new Set(secrets.map((secret) => JSON.stringify([estimatedText(secret)])));
+  expect(sent.filter((message) => !ours.has(message))).toEqual([]);
   console.log(
     `privacy: ${secrets.length} texts tried, ${requests.length} requests, all to ${origin}`,
   );

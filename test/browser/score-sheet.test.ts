@@ -72,7 +72,7 @@ const cases: readonly SheetCase[] = [
     shown: 900,
     lines: but({ length: '0 Length 8, not 10 to 15 characters' }),
     total: 'Total 900',
-    tips: ['Use 10 to 15 characters for 200 points more.'],
+    tips: ['Add characters until it has 10 to 15 characters, for 200 points more.'],
   },
   {
     name: 'one character twice, apart',
@@ -80,7 +80,7 @@ const cases: readonly SheetCase[] = [
     shown: 900,
     lines: but({ repeate2: `${minus}50 A character is used more than once: q` }),
     total: 'Total 900',
-    tips: ['Use every character only once.'],
+    tips: ['Replace the second q with a character not used yet.'],
   },
   {
     name: 'one character three times (so also twice)',
@@ -93,9 +93,9 @@ const cases: readonly SheetCase[] = [
     }),
     total: 'Total 550',
     tips: [
-      'Use 10 to 15 characters for 200 points more.',
-      'Use no character more than twice.',
-      'Use every character only once.',
+      'Add characters until it has 10 to 15 characters, for 200 points more.',
+      'Replace the third s with a character not used yet.',
+      'Replace the second s with a character not used yet.',
     ],
   },
   {
@@ -107,7 +107,10 @@ const cases: readonly SheetCase[] = [
       repeate3: `${minus}50 An adjacent pair repeats: qK`,
     }),
     total: 'Total 750',
-    tips: ['Use every character only once.', 'Do not repeat a pair of adjacent characters.'],
+    tips: [
+      'Replace the second q with a character not used yet.',
+      'Replace the K of the second qK with a character not used yet.',
+    ],
   },
   {
     name: 'ascending order alone',
@@ -115,7 +118,9 @@ const cases: readonly SheetCase[] = [
     shown: 950,
     lines: but({ order: `${minus}100 Characters in ascending order (or all the same)` }),
     total: 'Total 950',
-    tips: ['Mix up the order: characters in ascending order (or all the same) cost points.'],
+    tips: [
+      'Add a character not used yet, out of order: characters in ascending order (or all the same) cost points.',
+    ],
   },
   {
     name: 'the digit alone missing, at the top of the scale: nothing to score higher',
@@ -142,7 +147,10 @@ const cases: readonly SheetCase[] = [
       L: '0 No lower-case letter a–z',
     }),
     total: 'Total 800',
-    tips: ['Use 10 to 15 characters for 200 points more.', 'Add a lower-case letter a–z.'],
+    tips: [
+      'Add characters until it has 10 to 15 characters, for 200 points more.',
+      'Add a lower-case letter a–z.',
+    ],
   },
   {
     name: '16 characters: told to keep the length',
@@ -164,7 +172,10 @@ const cases: readonly SheetCase[] = [
       repeate2: `${minus}50 A character is used more than once: space`,
     }),
     total: 'Total 700',
-    tips: ['Use 10 to 15 characters for 200 points more.', 'Use every character only once.'],
+    tips: [
+      'Add characters until it has 10 to 15 characters, for 200 points more.',
+      'Replace the second space with a character not used yet.',
+    ],
   },
   {
     name: 'a sum below zero, lifted to the floor',
@@ -185,11 +196,11 @@ const cases: readonly SheetCase[] = [
     ],
     total: 'Total 100',
     tips: [
-      'Use 10 to 15 characters for 200 points more.',
-      'Use no character more than twice.',
-      'Use every character only once.',
-      'Do not repeat a pair of adjacent characters.',
-      'Mix up the order: characters in ascending order (or all the same) cost points.',
+      'Add characters until it has 10 to 15 characters, for 200 points more.',
+      'Replace the third a with a character not used yet.',
+      'Replace the second a with a character not used yet.',
+      'Replace the a of the second aa with a character not used yet.',
+      'Add a character not used yet, out of order: characters in ascending order (or all the same) cost points.',
       'Add an upper-case letter A–Z.',
       'Add a digit 0–9.',
       'Add a symbol: the ones that count are ! @ # & ? *',

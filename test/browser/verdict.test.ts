@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   adsFailOrigin,
   checkText,
@@ -63,11 +63,22 @@ for (const [name, text, allowed] of texts) {
   });
 }
 
+test('the verdict is set no smaller than "Power" above it', async ({ page }) => {
+  await page.goto(adsFailOrigin);
+  await check(page, 'Qwerty123!');
+  const size = (locator: Locator): Promise<number> =>
+    locator.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  const power = await size(page.locator('.home__power'));
+  // 0.08 of the 360 px window.
+  expect(power).toBeCloseTo(28.8, 0);
+  expect(await size(estimateRegion(page).locator('.home__verdict'))).toBeGreaterThanOrEqual(power);
+});
+
 test('each verdict has a colour of its own', async ({ page }) => {
   await page.goto(adsFailOrigin);
-  // One text per word, weakest first: 2 seconds, 3 hours, 4 months, 3 years, centuries.
+  // One text per word, weakest first: 10 seconds, 3 hours, 9 days, 2 years, centuries.
   const seen: string[] = [];
-  for (const text of ['Password1!', 'qK7!wzre', 'Kx7!mq$zpRw', 'Tr0ub4dor&3x', 'vT4%kQ9#mZ2!rW7']) {
+  for (const text of ['Password1!', 'Summer2019!', 'Kx7!m', 'Qw7!kz', 'vT4%kQ9#mZ2!rW7']) {
     await check(page, text);
     const verdict = estimateRegion(page).locator('.home__verdict');
     await expect(verdict).toHaveText(verdicts[seen.length] ?? '');
@@ -83,8 +94,8 @@ test('the sheet times three attacks, each named with its rate', async ({ page })
   const group = scoreSheet(page).getByRole('group', { name: 'Estimate' });
   await expect(group.getByRole('list', { name: 'Time to guess' }).getByRole('listitem')).toHaveText(
     [
-      'Online and throttled (about 100 guesses an hour): about 8 days',
-      'Offline on a slow hash (10,000 guesses a second): 2 seconds',
+      'Online and throttled (about 100 guesses an hour): about 1 month',
+      'Offline on a slow hash (10,000 guesses a second): 10 seconds',
       'Offline on a fast hash (10 billion guesses a second): less than a second',
     ],
   );
@@ -135,4 +146,24 @@ test.describe('at 1280 × 800 with a mouse', () => {
     await expect(page.getByRole('heading', { name: 'How attackers guess' })).toBeVisible();
     await named();
   });
+});
+
+test('"Tr0ub4dor&3$x": the tip replaces a repeat, and the text it asks for gets no lower verdict', async ({
+  page,
+}) => {
+  await page.goto(adsFailOrigin);
+  await check(page, 'Tr0ub4dor&3$x');
+  const before = leadingVerdict(await estimateRegion(page).textContent());
+  await whyButton(page).click();
+  const tips = scoreSheet(page).locator('.score-sheet__tips').first().getByRole('listitem');
+  await expect(tips).toHaveText(['Replace the second r with a character not used yet.']);
+  await expect(scoreSheet(page)).not.toContainText(/remove|delete|only once/i);
+  await page.keyboard.press('Escape');
+  await expect(scoreSheet(page)).toHaveCount(0);
+  // The second r replaced by a character not used yet, as the tip's change makes it.
+  await check(page, 'Tr0ub4do~&3$x');
+  const after = leadingVerdict(await estimateRegion(page).textContent());
+  expect(verdicts.indexOf(after ?? 'Very weak')).toBeGreaterThanOrEqual(
+    verdicts.indexOf(before ?? 'Very strong'),
+  );
 });

@@ -17,9 +17,7 @@ import {
 } from '../estimate/wording';
 import { explain } from './explanation';
 import type { Evidence, Explanation, ScorePart } from './explanation';
-import { shownPowerCap } from '../Password';
 import type { Password } from '../Password';
-import type { Tip } from './ruleWords';
 import {
   evidencePieces,
   liftLine,
@@ -29,6 +27,7 @@ import {
   totalLine,
   unratedWords,
 } from './ruleWords';
+import { sheetAdvice } from './sheetTips';
 import './score-sheet.css';
 
 // The account of one score, loaded on the first "Why N points?" press: one line per
@@ -36,20 +35,19 @@ import './score-sheet.css';
 // the estimate of the same check. It shows single characters and pairs of the
 // checked text, never the text itself.
 
-/** A line of the sheet: what it says, the characters that broke its rule, its tip. */
+/** A line of the sheet: what it says, and the characters that broke its rule. */
 interface Line {
   readonly points?: number;
   readonly text: string;
   readonly evidence?: Evidence;
-  readonly tip?: Tip;
 }
 
-/** The line of `part` of the score of a text of `length` characters, with a tip when its rule failed. */
+/** The line of `part` of the score of a text of `length` characters. */
 function describe({ rule, points, passed, evidence }: ScorePart, length: number): Line {
   if (rule === 'lift') return { points, text: liftLine };
   const words = ruleWords[rule];
   if (passed) return { points, text: words.passed };
-  const failed = { points, text: say(words.failed, length), tip: say(words.tip, length) };
+  const failed = { points, text: say(words.failed, length) };
   return evidence ? { ...failed, evidence } : failed;
 }
 
@@ -141,15 +139,17 @@ function estimateSection(estimate: EstimateState): TemplateResult {
   </div>`;
 }
 
-function content(explanation: Explanation, shown: number, estimate: EstimateState): TemplateResult {
+function content(
+  text: string,
+  explanation: Explanation,
+  shown: number,
+  estimate: EstimateState,
+): TemplateResult {
   const lines: readonly Line[] = explanation.rated
     ? explanation.parts.map((part) => describe(part, explanation.length))
-    : [{ text: unratedWords[explanation.reason].line, tip: unratedWords[explanation.reason].tip }];
+    : [{ text: unratedWords[explanation.reason].line }];
   const total = explanation.rated ? explanation.total : 0;
-  // At the top of the scale there is nothing higher to score.
-  const tips =
-    shown < shownPowerCap ? lines.flatMap(({ tip }) => (typeof tip === 'string' ? [tip] : [])) : [];
-  const notes = lines.flatMap(({ tip }) => (typeof tip === 'object' ? [tip.note] : []));
+  const { tips, notes } = sheetAdvice(text, explanation, shown);
   return html`${verdictArea(estimate)}
     <ul class="score-sheet__parts">
       ${lines.map(line)}
@@ -161,7 +161,7 @@ function content(explanation: Explanation, shown: number, estimate: EstimateStat
         ? nothing
         : html`<h3 class="score-sheet__heading">${tipsHeading}</h3>
             <ul class="score-sheet__tips">
-              ${tips.map((tip) => html`<li>${tip}</li>`)}
+              ${tips.map((tip) => html`<li>${tip.words}</li>`)}
             </ul>`
     }
     ${estimateSection(estimate)}`;
@@ -185,11 +185,12 @@ export function showScoreSheet(
   onClosed: () => void,
 ): ScoreSheet {
   const explanation = explain(checked);
+  const text = checked.password ?? '';
   const sheet: Sheet = showSheet({
     title: `Why ${shown} points?`,
-    content: content(explanation, shown, estimate),
+    content: content(text, explanation, shown, estimate),
     className: 'score-sheet',
     onClosed,
   });
-  return { showEstimate: (known) => sheet.update(content(explanation, shown, known)) };
+  return { showEstimate: (known) => sheet.update(content(text, explanation, shown, known)) };
 }

@@ -2,16 +2,28 @@ import { isHalf } from './explanation';
 import type { Evidence, UnratedReason } from './explanation';
 import { bonusLengths, characterSets, floorPower, ratedLengths, rules } from '../Password';
 import type { RuleId } from '../Password';
+import {
+  addOneOf,
+  characterAt,
+  lengthenTo,
+  nthUseAt,
+  outOfOrder,
+  repeatedPairEnd,
+  replaceAt,
+} from './tipChanges';
+import type { TipChange } from './tipChanges';
 
 // The words of a score's account on the sheet: a line for each rule as it passed or
 // failed, a tip for each that failed, the lines of a text that is not rated, and the
 // total. Classes are named as the rules count them.
 
 /**
- * What a failed rule advises: a tip to score higher, or a note said beside the total
- * where the only way to more points would weaken the password.
+ * What a failed rule advises: a tip to score higher, with the change it asks for (it
+ * only adds or replaces characters), or a note said beside the total where the only
+ * way to more points would weaken the password.
  */
-export type Tip = string | { readonly note: string };
+export type Tip =
+  { readonly words: string; readonly change: TipChange } | { readonly note: string };
 
 /** Words that may depend on the length of the checked text. */
 type Phrase<Words> = Words | ((length: number) => Words);
@@ -19,7 +31,8 @@ type Phrase<Words> = Words | ((length: number) => Words);
 export interface RuleWords {
   readonly passed: string;
   readonly failed: Phrase<string>;
-  readonly tip: Phrase<Tip>;
+  /** The tip for a text that fails the rule. */
+  readonly tip: (text: string) => Tip;
 }
 
 /** "A–Z": the first and the last character of a set, in code-unit order. */
@@ -35,15 +48,39 @@ const lengthBonus = rules
   .reduce((_, { ifPassed, ifFailed }) => ifPassed - ifFailed, 0);
 const symbolList = [...symbols].join(' ');
 const ascending = 'in ascending order (or all the same)';
+const unusedYet = 'with a character not used yet';
+const ordinals = ['first', 'second', 'third'] as const;
+/** Characters of no set of the rules, that the last tip adds: first those that stand for no letter. */
+const otherKinds = '~=^_;:-.,%$ ';
+
+/** A tip that asks for `change`. */
+const tip = (words: string, change: TipChange): Tip => ({ words, change });
+
+/** The character of `text` at `at`, as the sheet writes one: "r", "space", "U+200B". */
+function nameAt(text: string, at: number): string {
+  const { start, end } = characterAt(text, at);
+  return characterPiece(text.slice(start, end)).text;
+}
+
+/** "Replace the second r with a character not used yet.": the first character used an `nth` time. */
+function replaceUse(text: string, nth: 2 | 3): Tip {
+  const at = nthUseAt(text, nth);
+  return tip(`Replace the ${ordinals[nth - 1]} ${nameAt(text, at)} ${unusedYet}.`, (changed) =>
+    replaceAt(changed, nthUseAt(changed, nth)),
+  );
+}
+
+/** The tip that lengthens a text into the band of the length points. */
+const lengthen = (words: string): Tip => tip(words, lengthenTo(bonusLengths.shortest));
 
 export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
   length: {
     passed: `Length of ${band}`,
     failed: (length) => `Length ${length}, not ${band}`,
     // Never advice to shorten: a longer text is harder to guess, whatever its points.
-    tip: (length) =>
-      length < bonusLengths.shortest
-        ? `Use ${band} for ${lengthBonus} points more.`
+    tip: (text) =>
+      text.length < bonusLengths.shortest
+        ? lengthen(`Add characters until it has ${band}, for ${lengthBonus} points more.`)
         : {
             note: `The ${lengthBonus} length points are given only for ${band}, but length itself protects a password: keep it.`,
           },
@@ -51,47 +88,62 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
   fewRepeats: {
     passed: 'No character used more than twice',
     failed: 'A character is used more than twice:',
-    tip: 'Use no character more than twice.',
+    tip: (text) => replaceUse(text, 3),
   },
   allDistinct: {
     passed: 'All characters different',
     failed: 'A character is used more than once:',
-    tip: 'Use every character only once.',
+    tip: (text) => replaceUse(text, 2),
   },
   noRepeatedPair: {
     passed: 'No adjacent pair repeated',
     failed: 'An adjacent pair repeats:',
-    tip: 'Do not repeat a pair of adjacent characters.',
+    tip: (text) => {
+      const end = repeatedPairEnd(text);
+      const pair = text.slice(end - 1, end + 1);
+      return tip(
+        `Replace the ${nameAt(text, end)} of the second ${pair} ${unusedYet}.`,
+        (changed) => replaceAt(changed, repeatedPairEnd(changed)),
+      );
+    },
   },
   notAscending: {
     passed: `Not ${ascending}`,
     failed: `Characters ${ascending}`,
-    tip: `Mix up the order: characters ${ascending} cost points.`,
+    tip: () =>
+      tip(
+        `Add a character not used yet, out of order: characters ${ascending} cost points.`,
+        outOfOrder,
+      ),
   },
   hasUpperCase: {
     passed: `An upper-case letter ${span(upperCase)}`,
     failed: `No upper-case letter ${span(upperCase)}`,
-    tip: `Add an upper-case letter ${span(upperCase)}.`,
+    tip: () => tip(`Add an upper-case letter ${span(upperCase)}.`, addOneOf(upperCase)),
   },
   hasLowerCase: {
     passed: `A lower-case letter ${span(lowerCase)}`,
     failed: `No lower-case letter ${span(lowerCase)}`,
-    tip: `Add a lower-case letter ${span(lowerCase)}.`,
+    tip: () => tip(`Add a lower-case letter ${span(lowerCase)}.`, addOneOf(lowerCase)),
   },
   hasDigit: {
     passed: `A digit ${span(numbers)}`,
     failed: `No digit ${span(numbers)}`,
-    tip: `Add a digit ${span(numbers)}.`,
+    tip: () => tip(`Add a digit ${span(numbers)}.`, addOneOf(numbers)),
   },
   hasSymbol: {
     passed: `A symbol of ${symbolList}`,
     failed: `No symbol of ${symbolList}`,
-    tip: `Add a symbol: the ones that count are ${symbolList}`,
+    tip: () => tip(`Add a symbol: the ones that count are ${symbolList}`, addOneOf(symbols)),
   },
   hasOther: {
     passed: 'Another kind of character',
     failed: 'No other kind of character',
-    tip: 'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
+    tip: () =>
+      tip(
+        'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
+        addOneOf(otherKinds),
+      ),
   },
 };
 
@@ -104,10 +156,10 @@ export const liftLine = `A total of 0 or less counts as ${floorPower}`;
 
 /** The one line of a text that is not rated, and its tip. */
 export const unratedWords: Readonly<Record<UnratedReason, { line: string; tip: Tip }>> = {
-  absent: { line: 'Not rated: no password', tip: `Enter ${band}.` },
+  absent: { line: 'Not rated: no password', tip: lengthen(`Enter ${band}.`) },
   tooShort: {
     line: `Not rated: fewer than ${ratedLengths.shortest} characters`,
-    tip: `Use ${band}.`,
+    tip: lengthen(`Add characters until it has ${band}.`),
   },
   tooLong: {
     line: `Not rated: more than ${ratedLengths.longest} characters`,

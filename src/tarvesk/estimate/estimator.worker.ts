@@ -5,6 +5,9 @@ import { Estimator } from './Estimator';
 import { leakedFilterFile } from './leaked/leakedFilterFile';
 import { leakedList } from './leaked/leakedListLoader';
 
+// The generator's word list comes as a chunk of its own: data, beside the code.
+const { wordList } = await import('../generate/wordList');
+
 serveAnswers(() => {
   // Starts the filter's download now, after the first frame, since the worker is.
   const leaked = leakedList({
@@ -13,7 +16,7 @@ serveAnswers(() => {
     now: () => performance.now(),
   });
   leaked.current();
-  const estimator = new Estimator(() => leaked.current());
+  const estimator = new Estimator(wordList, () => leaked.current());
   return (text) => {
     if (typeof text !== 'string') throw new TypeError('the estimator is sent texts only');
     return estimator.estimate(text);

@@ -160,3 +160,6 @@ export const estimateNotes = [
   'The estimate models how attackers guess: lists of common passwords, words, keyboard patterns, dates and repeats.',
   `The verdict goes by the time offline on a slow hash: ${scale}.`,
 ] as const;
+
+/** Beside the generator's verdict when the password shown is weaker than its kind. */
+export const weakerThanKind = 'weaker than its kind: it holds a pattern';

@@ -20,6 +20,8 @@ import type { Sources, WordListState } from './kind';
 import type { Choice, KindName } from './kinds';
 import { keepChoice, keptChoice, kindNames, shownKind } from './kinds';
 import type { Recipe } from './recipe';
+import type { EstimateState } from '../estimate/estimates';
+import { lineVerdict, shownEstimate } from './shownVerdict';
 import { announcement, strengthLine } from './strengthLine';
 import { loadedWordList, loadWordList } from './wordListLoader';
 import './passwords.css';
@@ -49,6 +51,11 @@ export class PasswordsState extends AdScreenState {
   #choice!: Choice;
   /** Counts the passwords made; each after the first is announced, in a node of its own. */
   #madeCount = 0;
+  /** Where the estimate of the password shown stands: its line's verdict comes from it. */
+  #shown: { readonly text: string; readonly estimate: EstimateState } = {
+    text: '',
+    estimate: 'estimating',
+  };
   #wordList: WordListState = 'loading';
   /** A load of the word list is under way; one at a time, so one password follows it. */
   #fetching = false;
@@ -93,9 +100,28 @@ export class PasswordsState extends AdScreenState {
   }
 
   #show(recipe: Recipe): void {
+    const text = recipe.make();
     this.setState(() => {
-      this.generatedPassword = recipe.make();
+      this.generatedPassword = text;
       this.#madeCount += 1;
+      this.#shown = { text, estimate: 'estimating' };
+    });
+    this.#estimateShown(text, recipe);
+  }
+
+  /**
+   * Asks for the estimate of `text`, the password shown, which its line's verdict
+   * comes from. One on the list of leaked passwords is never left on show: the
+   * recipe draws again.
+   */
+  #estimateShown(text: string, recipe: Recipe): void {
+    void shownEstimate(text).then((estimate) => {
+      if (estimate === null || !this.mounted || this.generatedPassword !== text) return;
+      if (typeof estimate === 'object' && estimate.leaked) {
+        this.#show(recipe);
+        return;
+      }
+      this.setState(() => (this.#shown = { text, estimate }));
     });
   }
 
@@ -159,7 +185,13 @@ export class PasswordsState extends AdScreenState {
     const sources = this.#sources;
     const strength = kind.made(sources)?.strength;
     const controls = kind.controls((choice) => this.#onChosen(choice));
-    const told = strength === undefined ? '' : announcement(this.generatedPassword, strength);
+    const verdict =
+      strength &&
+      lineVerdict(
+        strength.guesses,
+        this.#shown.text === this.generatedPassword ? this.#shown.estimate : 'estimating',
+      );
+    const told = strength && verdict ? announcement(this.generatedPassword, strength, verdict) : '';
     return html`<div class="page passwords">
       ${appBar('Zudoziru Zoraruded')}
       <div class="page__body passwords__body passwords__body--${this.kind.toLowerCase()}">
@@ -174,7 +206,7 @@ export class PasswordsState extends AdScreenState {
         <div class="passwords__group passwords__password-group">
           ${kind.passwordBox(this.generatedPassword, sources)}
           ${iconButton({ icon: contentCopyIcon, label: 'Copy', onPressed: () => void this.#onCopy() })}
-          ${strength === undefined ? nothing : strengthLine(strength)}
+          ${strength && verdict ? strengthLine(strength, verdict) : nothing}
         </div>
         <div class="passwords__spacer"></div>
         <div class="passwords__group passwords__length-group">${controls}</div>

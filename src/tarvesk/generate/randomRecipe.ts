@@ -5,6 +5,9 @@ import type { Recipe } from './recipe';
 /** A class of characters a random password may be asked to hold. */
 export type CharacterClass = 'upper' | 'lower' | 'digits' | 'symbols';
 
+/** The lengths of random password the generator makes. */
+export const randomLengths = { shortest: 8, longest: 64 } as const;
+
 /** What the user chose for a random password. */
 export interface RandomOptions {
   /** Characters, 8 to 64. */

@@ -1,9 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { guessTime, slowHashGuessesPerSecond } from '../strength/guessTime';
-import { verdictClass, verdictOf } from '../strength/verdict';
+import { weakerThanKind } from '../estimate/wording';
+import { verdictClass } from '../strength/verdict';
 import type { Recipe } from './recipe';
 import { bitsOf } from './recipe';
+import type { LineVerdict } from './shownVerdict';
 
 /** What the strength line says: the bits, the guesses they mean, and what was drawn. */
 export interface Strength {
@@ -23,12 +25,20 @@ export function exactStrength(recipe: Recipe): Pick<Strength, 'bits' | 'guesses'
 
 const guessWords = (guesses: number): string => guessTime(guesses, slowHashGuessesPerSecond);
 
-/** The strength shown under the password, and how long trying every password would take. */
-export function strengthLine(strength: Strength): TemplateResult {
+/**
+ * The strength shown under the password: the verdict of the password shown, the
+ * kind's exact bits, and how long trying every password would take.
+ */
+export function strengthLine(strength: Strength, verdict: LineVerdict): TemplateResult {
   const rate = slowHashGuessesPerSecond.toLocaleString('en-US');
-  const verdict = verdictOf(strength.guesses);
   return html`<div class="passwords__strength">
-    <p class="passwords__verdict ${verdictClass(verdict)}">${verdict}</p>
+    <p class="passwords__verdict ${verdictClass(verdict.word)}" aria-busy=${!verdict.settled}>
+      ${verdict.word}${
+        verdict.weakerThanKind
+          ? html`<span class="passwords__weaker">${weakerThanKind}</span>`
+          : nothing
+      }
+    </p>
     <p class="passwords__bits">${strength.bits.toFixed(1)} bits</p>
     <p class="passwords__guess">${guessWords(strength.guesses)} to guess</p>
     ${strength.drawn === undefined ? nothing : html`<p class="passwords__rate">${strength.drawn}</p>`}
@@ -40,7 +50,7 @@ export function strengthLine(strength: Strength): TemplateResult {
 }
 
 /** What the live region tells of a new password `text`. */
-export function announcement(text: string, strength: Strength): string {
-  const verdict = verdictOf(strength.guesses);
-  return `New password ${text}: ${verdict}, ${strength.bits.toFixed(1)} bits, ${guessWords(strength.guesses)} to guess`;
+export function announcement(text: string, strength: Strength, verdict: LineVerdict): string {
+  const weaker = verdict.weakerThanKind ? `, ${weakerThanKind}` : '';
+  return `New password ${text}: ${verdict.word}${weaker}, ${strength.bits.toFixed(1)} bits, ${guessWords(strength.guesses)} to guess`;
 }

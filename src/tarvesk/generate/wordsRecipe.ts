@@ -12,6 +12,9 @@ export const separators = {
 
 export type Separator = keyof typeof separators;
 
+/** How many words a passphrase of the generator has. */
+export const passphraseWords = { fewest: 3, most: 10 } as const;
+
 /** What the user chose for a passphrase. */
 export interface WordsOptions {
   /** Words, 3 to 10. */

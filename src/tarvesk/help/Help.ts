@@ -29,7 +29,7 @@ const attackAdvice: readonly string[] = [
   'Several random words, picked by chance rather than by you, make a password that is strong and easy to remember.',
   'Use one password per site, so that a leak from one site opens no other.',
   'A password manager makes a strong password for each site and remembers them all.',
-  'The points on the home page follow fixed rules about kinds of characters; they do not measure how fast a password is guessed. Its estimate and verdict do.',
+  'The points and the verdict can differ: the points follow this app’s fixed rules about characters, best met at 5 to 15 characters, while the verdict follows how attackers guess, where length counts most.',
 ];
 
 const privacy = 'Nothing you type or generate leaves this device.';

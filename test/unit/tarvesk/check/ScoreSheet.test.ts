@@ -118,8 +118,8 @@ describe('the score sheet: the rules', () => {
     expect(kinds()).toEqual(['none', 'gain', 'loss', ...Array<string>(6).fill('gain'), 'none']);
     expect(total()).toBe('Total 600');
     expect(tips()).toEqual([
-      'Use 10 to 15 characters for 200 points more.',
-      'Use every character only once.',
+      'Add characters until it has 10 to 15 characters, for 200 points more.',
+      'Replace the second K with a character not used yet.',
       'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
     ]);
   });
@@ -146,7 +146,7 @@ describe('the score sheet: the rules', () => {
       ['Not rated: fewer than 5 characters'],
       ['note'],
       'Total 0',
-      ['Use 10 to 15 characters.'],
+      ['Add characters until it has 10 to 15 characters.'],
     ]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { explain } from '../../../../src/tarvesk/check/explanation';
 import { Password } from '../../../../src/tarvesk/Password';
 import type { RuleId } from '../../../../src/tarvesk/Password';
-import { evidencePieces, ruleWords, say } from '../../../../src/tarvesk/check/ruleWords';
+import { evidencePieces, ruleWords } from '../../../../src/tarvesk/check/ruleWords';
 import type { Tip } from '../../../../src/tarvesk/check/ruleWords';
 
 /** How the sheet writes what broke `rule` in `text`, each character of the text in brackets. */
@@ -85,12 +85,17 @@ describe('the evidence, written so that it can be seen', () => {
 });
 
 describe('the length tip', () => {
-  const tip = (length: number): Tip => say(ruleWords.length.tip, length);
+  const tip = (length: number): Tip =>
+    ruleWords.length.tip('qK7!wzreTx$yZ#uV0@bN2&mL4?pJ6*h'.slice(0, length));
   const pointsMoved =
     "the length rule's points in src/tarvesk/Password.ts moved: if on purpose, update the points in these tips";
 
-  it.each([5, 9])('asks %i characters for more', (length) => {
-    expect(tip(length), pointsMoved).toBe('Use 10 to 15 characters for 200 points more.');
+  it.each([5, 9])('asks %i characters for more, adding up to 10', (length) => {
+    const asked = tip(length);
+    expect(asked, pointsMoved).toMatchObject({
+      words: 'Add characters until it has 10 to 15 characters, for 200 points more.',
+    });
+    if ('change' in asked) expect(asked.change('qK7!w')).toMatch(/^qK7!w.{5}$/);
   });
 
   // Shortening a password only makes it easier to guess, whatever the points say: a

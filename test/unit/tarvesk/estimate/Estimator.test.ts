@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+import { wordList } from '../../../../src/tarvesk/generate/wordList';
 import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
 import { buildLeakedFilter } from '../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
 import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
 
-const estimator = new Estimator();
+const estimator = new Estimator(wordList);
 
 describe('Estimator', () => {
   // Each row: a text, and the line the home page reads out for it.
   it.each<[string, string]>([
     [
       'Password1!',
-      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+      'Very weak. 10 seconds to guess offline. This is similar to a commonly used password.',
     ],
     [
       'Qwerty123!',
-      'Very weak. 2 seconds to guess offline. This is similar to a commonly used password.',
+      'Very weak. 11 seconds to guess offline. This is similar to a commonly used password.',
     ],
     [
       '12345678',
@@ -31,9 +32,11 @@ describe('Estimator', () => {
     ],
     [
       'Summer2019!',
-      'Weak. About 54 minutes to guess offline. This is similar to a commonly used password.',
+      // The year and the symbol, not one random run "2019!".
+      'Weak. About 3 hours to guess offline.',
     ],
-    ['qK7!wzre', 'Weak. About 3 hours to guess offline.'],
+    // Eight random characters of every class: counted over the classes, not ten each.
+    ['qK7!wzre', 'Very strong. Centuries to guess offline.'],
     ['correcthorsebatterystaple', 'Very strong. Centuries to guess offline.'],
   ])('%s', (text, line) => {
     expect(estimateLine(estimator.estimate(text)).spoken).toBe(line);
@@ -66,7 +69,7 @@ describe('Estimator against the leaked-password list', () => {
   };
   const ranked = Array.from({ length: 130_000 }, (_, i) => placed[i + 1] ?? `filler${i}`);
   const filter = buildLeakedFilter(ranked);
-  const listed = new Estimator(() => filter);
+  const listed = new Estimator(wordList, () => filter);
 
   // Each row: a text, the band's top it is found in (null when off the list), and the
   // guesses the estimate gives (the estimator's own, or the band's top when lower).
@@ -88,7 +91,7 @@ describe('Estimator against the leaked-password list', () => {
 
   it('says the text was not checked until the filter is there, and keeps its own guesses', () => {
     let arrived: typeof filter | undefined = undefined;
-    const waiting = new Estimator(() => arrived);
+    const waiting = new Estimator(wordList, () => arrived);
     expect(waiting.estimate('correcthorsebatterystaple')).toMatchObject({
       guesses: estimator.estimate('correcthorsebatterystaple').guesses,
       leaked: null,

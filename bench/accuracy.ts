@@ -1,0 +1,132 @@
+// The estimate's accuracy on public samples of leaked passwords: the weighted
+// Spearman correlation between log10 of its guesses and each sample's reference
+// strength. The samples are read where they are kept, beside the project, and are
+// never copied into it.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
+import { wordList } from '../src/tarvesk/generate/wordList.ts';
+
+/** Where the samples are kept, from the project's root. */
+export const samplesDir = join('..', 'shared', 'accuracy');
+
+/**
+ * The samples, each with the lowest figure the estimate may reach: 0.005 under what
+ * it measured before it counted random characters by their classes.
+ */
+const samples: readonly [file: string, leak: string, floor: number][] = [
+  ['rockyou_online.tsv', 'RockYou', 0.852],
+  ['linkedin_online.tsv', 'LinkedIn', 0.801],
+  ['000webhost_online.tsv', '000webhost', 0.431],
+];
+
+/** One password of a sample: how strong it really is, and how often it occurs. */
+export interface SampledPassword {
+  readonly password: string;
+  readonly strength: number;
+  readonly weight: number;
+}
+
+/** The passwords of one sample file (tab-separated, a header line), or none when absent. */
+export function readSample(file: string): SampledPassword[] | null {
+  const path = join(samplesDir, file);
+  if (!existsSync(path)) return null;
+  const [header, ...lines] = readFileSync(path, 'utf8').split('\n');
+  const columns = (header ?? '').split('\t');
+  const at = (name: string): number => columns.indexOf(name);
+  return lines
+    .filter((line) => line.length > 0)
+    .map((line) => {
+      const cells = line.split('\t');
+      return {
+        password: cells[at('password')] ?? '',
+        strength: Number(cells[at('strength')]),
+        weight: Number(cells[at('weight')]),
+      };
+    });
+}
+
+/** The samples that are present, by leak. */
+/** A sample that is present, by leak. */
+export interface Sample {
+  readonly leak: string;
+  readonly floor: number;
+  readonly passwords: readonly SampledPassword[];
+}
+
+/** The samples that are present. */
+export function presentSamples(): Sample[] {
+  return samples.flatMap(([file, leak, floor]) => {
+    const passwords = readSample(file);
+    return passwords ? [{ leak, floor, passwords }] : [];
+  });
+}
+
+/** Each value's weighted mid-rank: the weight below it plus half its tie group's, plus a half. */
+function weightedRanks(values: readonly number[], weights: readonly number[]): number[] {
+  const order = values
+    .map((_, i) => i)
+    .sort((a, b) => (values[a] as number) - (values[b] as number));
+  const ranks = new Array<number>(values.length);
+  let below = 0;
+  for (let start = 0; start < order.length;) {
+    let end = start;
+    let groupWeight = 0;
+    while (end < order.length && values[order[end] as number] === values[order[start] as number])
+      groupWeight += weights[order[end++] as number] as number;
+    for (let k = start; k < end; k++) ranks[order[k] as number] = below + (groupWeight + 1) / 2;
+    below += groupWeight;
+    start = end;
+  }
+  return ranks;
+}
+
+/** The weight-weighted Pearson correlation of `x` and `y`. */
+function weightedPearson(x: readonly number[], y: readonly number[], w: readonly number[]): number {
+  const total = w.reduce((sum, value) => sum + value, 0);
+  const mean = (v: readonly number[]): number =>
+    v.reduce((sum, value, i) => sum + value * (w[i] as number), 0) / total;
+  const mx = mean(x);
+  const my = mean(y);
+  let sxy = 0;
+  let sxx = 0;
+  let syy = 0;
+  x.forEach((xi, i) => {
+    const wi = w[i] as number;
+    const dx = xi - mx;
+    const dy = (y[i] as number) - my;
+    sxy += wi * dx * dy;
+    sxx += wi * dx * dx;
+    syy += wi * dy * dy;
+  });
+  return sxy / Math.sqrt(sxx * syy);
+}
+
+/** The weighted Spearman correlation of a meter's outputs with the reference strengths. */
+export function weightedSpearman(
+  meter: readonly number[],
+  strength: readonly number[],
+  weights: readonly number[],
+): number {
+  return weightedPearson(weightedRanks(meter, weights), weightedRanks(strength, weights), weights);
+}
+
+export function accuracyBench(): void {
+  const present = presentSamples();
+  if (present.length === 0) {
+    console.log(`No samples at ${samplesDir}: the accuracy is not measured.`);
+    return;
+  }
+  const estimator = new Estimator(wordList);
+  for (const { leak, floor, passwords } of present) {
+    const figure = weightedSpearman(
+      passwords.map(({ password }) => Math.log10(estimator.estimate(password).guesses)),
+      passwords.map(({ strength }) => strength),
+      passwords.map(({ weight }) => weight),
+    );
+    const met = figure >= floor ? 'met' : 'MISSED';
+    console.log(
+      `${`${leak}: weighted Spearman of log10 guesses`.padEnd(52)} ${figure.toFixed(3).padStart(10)}  (target ≥ ${floor}: ${met})`,
+    );
+  }
+}

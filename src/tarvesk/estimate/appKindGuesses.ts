@@ -1,0 +1,158 @@
+// What an attacker needs who knows this app's generator: for each kind that could have
+// made a text, every password of that kind, tried in turn. The fewest of these bound
+// the estimate, so a generated password is never rated above the kind that made it.
+import { classicText, Password } from '../Password';
+import type { SetName } from '../Password';
+import { isGeneratedLength, possiblePasswords } from '../generate/generatorStrength';
+import {
+  characterClasses,
+  chosenSets,
+  lookAlikes,
+  randomLengths,
+  randomRecipe,
+} from '../generate/randomRecipe';
+import type { CharacterClass } from '../generate/randomRecipe';
+import { passphraseWords, separators, wordsRecipe } from '../generate/wordsRecipe';
+import type { Separator } from '../generate/wordsRecipe';
+
+const engine = new Password('');
+
+// A Classic layout written one mark a position: the set's own first character, and
+// for the leading letter's lower-case copy, this mark.
+const lowerCaseCopy = '\u0000';
+
+/** The Classic passwords of the text's length, if its characters follow that length's layout. */
+function classicCount(text: string): bigint | null {
+  const { length } = text;
+  if (!isGeneratedLength(length)) return null;
+  const setOfMark = new Map<string, SetName>();
+  const marks = classicText(length, (draw) => {
+    const mark = engine[draw.set].charAt(0);
+    setOfMark.set(mark, draw.set);
+    return draw.thenLowerCase ? mark + lowerCaseCopy : mark;
+  });
+  for (let i = 0; i < length; i++) {
+    const mark = marks.charAt(i);
+    const character = text.charAt(i);
+    const fits =
+      mark === lowerCaseCopy
+        ? character === text.charAt(i - 1).toLowerCase() && character !== text.charAt(i - 1)
+        : engine[setOfMark.get(mark) as SetName].includes(character);
+    if (!fits) return null;
+  }
+  return BigInt(possiblePasswords(length));
+}
+
+const fullSets = chosenSets({
+  length: randomLengths.shortest,
+  classes: new Set(characterClasses),
+  avoidLookAlikes: false,
+});
+
+/**
+ * The Random passwords of the text's length over the classes it holds, each at least
+ * once: with the look-alikes too, and without them when it has none (the fewer).
+ */
+function randomCount(text: string): bigint | null {
+  const { length } = text;
+  if (length < randomLengths.shortest || length > randomLengths.longest) return null;
+  const classes = new Set<CharacterClass>();
+  for (const character of text) {
+    const at = fullSets.findIndex((set) => set.includes(character));
+    if (at < 0) return null;
+    classes.add(characterClasses[at] as CharacterClass);
+  }
+  const avoidLookAlikes = ![...text].some((character) => lookAlikes.includes(character));
+  return randomRecipe({ length, classes, avoidLookAlikes }).count;
+}
+
+/** A word list as the passphrase reader looks words up in it. */
+interface IndexedList {
+  readonly list: readonly string[];
+  readonly words: ReadonlySet<string>;
+  readonly lengths: readonly number[];
+}
+
+const indexes = new WeakMap<readonly string[], IndexedList>();
+function indexed(list: readonly string[]): IndexedList {
+  let index = indexes.get(list);
+  if (!index) {
+    index = { list, words: new Set(list), lengths: [...new Set(list.map((word) => word.length))] };
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/** The list's word at the start of `text` (capitalised when asked), if there is one. */
+function leadingWord(text: string, capitals: boolean, index: IndexedList): string | null {
+  const listWords = index.words;
+  for (const length of index.lengths) {
+    const word = text.slice(0, length);
+    const first = word.charAt(0);
+    const shaped = capitals ? first !== first.toLowerCase() : first === first.toLowerCase();
+    if (
+      shaped &&
+      listWords.has(word.toLowerCase()) &&
+      word.slice(1) === word.slice(1).toLowerCase()
+    )
+      return word;
+  }
+  return null;
+}
+
+/** How many words a passphrase of `separator` splits `text` into, and whether one has a digit after it. */
+function passphraseShape(
+  text: string,
+  separator: Separator,
+  capitals: boolean,
+  index: IndexedList,
+): { words: number; digit: boolean } | null {
+  const between = separators[separator];
+  let rest = text;
+  let words = 0;
+  let digit = false;
+  for (;;) {
+    const word = leadingWord(rest, capitals, index);
+    if (word === null) return null;
+    rest = rest.slice(word.length);
+    words++;
+    if (/^[0-9]/.test(rest)) {
+      if (digit) return null;
+      digit = true;
+      rest = rest.slice(1);
+    }
+    if (rest === '') return { words, digit };
+    if (!rest.startsWith(between)) return null;
+    rest = rest.slice(between.length);
+  }
+}
+
+/** The passphrases of the text's shape (words, separator, capitals, digit), if it is one. */
+function wordsCount(text: string, list: readonly string[]): bigint | null {
+  const index = indexed(list);
+  let fewest: bigint | null = null;
+  for (const separator of Object.keys(separators) as Separator[])
+    for (const capitals of [false, true]) {
+      const shape = passphraseShape(text, separator, capitals, index);
+      if (!shape || shape.words < passphraseWords.fewest || shape.words > passphraseWords.most)
+        continue;
+      const { count } = wordsRecipe({ ...shape, separator, capitals }, list);
+      if (fewest === null || count < fewest) fewest = count;
+    }
+  return fewest;
+}
+
+/**
+ * The fewest guesses of an attacker who tries every password of one of this app's
+ * kinds that could have made `text`: Classic of its length, Random of its length over
+ * the classes it holds, Words of its shape from `wordList`, the generator's words.
+ * Infinity when no kind could have.
+ */
+export function appKindGuesses(text: string, wordList: readonly string[]): number {
+  const counts = [classicCount(text), randomCount(text), wordsCount(text, wordList)].flatMap(
+    (count) => (count === null ? [] : [count]),
+  );
+  if (counts.length === 0) return Infinity;
+  const fewest = counts.reduce((least, count) => (count < least ? count : least));
+  return Math.min(Number(fewest), Number.MAX_VALUE);
+}

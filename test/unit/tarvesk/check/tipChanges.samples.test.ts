@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { presentSamples, samplesDir } from '../../../../bench/accuracy';
+import { weakeningTips } from '../../../fixtures/tipTable';
+
+// The tips on real leaked passwords, read where they are kept beside the project
+// (never copied into it); skipped where they are not.
+const samples = presentSamples();
+
+describe.skipIf(samples.length === 0)(`every tip shown, on the samples at ${samplesDir}`, () => {
+  it.each(
+    samples.map(
+      ({ leak, passwords }) => [leak, passwords.map(({ password }) => password)] as const,
+    ),
+  )(
+    'keeps or raises the guesses of every %s password',
+    (_, texts) => {
+      expect(weakeningTips(texts).weakened).toEqual([]);
+    },
+    120_000,
+  );
+});

@@ -1,0 +1,8 @@
+import { describe, it } from 'vitest';
+import { draws, expectAgreement } from '../../../fixtures/generatorAgreement';
+import { settingsNamed } from '../../../fixtures/generatorSettings';
+
+// One file per group of settings, so that the groups' many estimates run side by side.
+describe(`the generator's verdict is the strength check's, ${draws} draws each`, () => {
+  it.each(settingsNamed('Classic'))('%s', (_, setting) => expectAgreement(setting), 300_000);
+});
