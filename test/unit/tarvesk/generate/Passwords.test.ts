@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import { regeneratesPerAd } from '../../../../src/tarvesk/config';
+import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { keepChoice, startingChoice } from '../../../../src/tarvesk/generate/kinds';
 import { Passwords } from '../../../../src/tarvesk/generate/Passwords';
 import type { PasswordsState } from '../../../../src/tarvesk/generate/Passwords';
@@ -525,5 +526,54 @@ describe('Passwords: the word list', () => {
     // Its state would throw at a setState after dispose, unhandled: the run fails.
     await wordListArrives(fourWords);
     expect(words.pending).toEqual([]);
+  });
+});
+
+describe('Passwords: the estimate of the password shown', () => {
+  /** An estimate source that answers each text at once, as `listed` says of it. */
+  function answering(guesses: number, listed: (asked: number) => boolean): string[] {
+    const asked: string[] = [];
+    useEstimates({
+      start: () => {},
+      estimate: (text) => {
+        asked.push(text);
+        return Promise.resolve({
+          kind: 'answer',
+          answer: {
+            guesses,
+            warning: null,
+            suggestions: [],
+            leaked: listed(asked.length) ? { within: 10_000 } : null,
+            leakedChecked: true,
+          },
+        });
+      },
+    });
+    return asked;
+  }
+
+  afterEach(() =>
+    useEstimates({ start: () => {}, estimate: () => Promise.resolve({ kind: 'unavailable' }) }),
+  );
+
+  it('a password on the list of leaked passwords is drawn again: the one shown is the next draw', async () => {
+    const asked = answering(1e20, (count) => count === 1);
+    const screen = open();
+    await settled();
+    await settled();
+    expect(asked).toHaveLength(2);
+    expect(screen.password()).toBe(asked[1]);
+    expect(screen.state.generatedPassword).toBe(asked[1]);
+  });
+
+  it('the line leads with the estimate’s verdict of the password shown, and says when it is weaker than its kind', async () => {
+    answering(10, () => false);
+    const screen = open();
+    screen.choose('Random');
+    await settled();
+    const [verdict, bits] = screen.strength();
+    expect(verdict).toBe('Very weakweaker than its kind: it holds a pattern');
+    // The bits stay the kind's own: 20 characters holding each of the four classes.
+    expect(bits).toBe('121.4 bits');
   });
 });
