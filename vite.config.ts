@@ -153,7 +153,12 @@ export default defineConfig({
     }),
   ],
   // The estimator runs in a module worker, which may share code as chunks.
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    // The worker's own chunks (its copy of the word list among them) are named apart
+    // from the page's, so that each side's files can be told by their names.
+    rollupOptions: { output: { chunkFileNames: 'assets/worker-[name]-[hash].js' } },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -9,7 +9,7 @@ export interface EstimatorFiles {
   readonly data: string[];
 }
 
-const isData = (chunk: string): boolean => /^wordList-/.test(chunk);
+const isData = (chunk: string): boolean => /^worker-wordList-/.test(chunk);
 
 /** The estimator's files in a build; all of them load apart from the first frame, when the page is idle. */
 export function estimatorFiles(dist: string, paths: readonly string[]): EstimatorFiles {

@@ -1,5 +1,14 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import { adsFailOrigin, expect, serviceWorkerActive, test } from './fixtures';
+import {
+  adsFailOrigin,
+  checkText,
+  estimateRegion,
+  expect,
+  scoreSheet,
+  serviceWorkerActive,
+  test,
+  whyButton,
+} from './fixtures';
 
 const filterFile = '**/leaked-passwords.bin';
 // Rank 963,471 of the list: far beyond the estimator's own list of common passwords.
@@ -8,23 +17,14 @@ const listedWarning =
   'This password appears to be on a list of leaked passwords, among the 1,000,000 most common.';
 const notYetChecked = 'Not yet checked against the list of leaked passwords.';
 
-const estimate = (page: Page): Locator => page.getByRole('region', { name: 'Estimate' });
 /** The region's text with its white space as it reads. */
 const estimateText = async (page: Page): Promise<string> =>
-  ((await estimate(page).textContent()) ?? '').replace(/\s+/g, ' ').trim();
+  ((await estimateRegion(page).textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const sheetLine = (page: Page): Locator =>
-  page
-    .getByRole('dialog', { name: /^Why \d+ points\?$/ })
-    .getByRole('group', { name: 'Estimate' })
-    .locator('.score-sheet__leaked');
-
-async function check(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
-  await page.getByRole('button', { name: 'Check' }).click();
-}
+  scoreSheet(page).getByRole('group', { name: 'Estimate' }).locator('.score-sheet__leaked');
 
 async function openSheet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
+  await whyButton(page).click();
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -38,8 +38,8 @@ async function closeSheet(page: Page): Promise<void> {
 async function checkUntilListed(page: Page, text: string): Promise<void> {
   await expect
     .poll(async () => {
-      await check(page, text);
-      await expect(estimate(page)).not.toHaveText('Estimating…');
+      await checkText(page, text);
+      await expect(estimateRegion(page)).not.toHaveText('Estimating…');
       return estimateText(page);
     })
     .toContain('leaked passwords');
@@ -67,8 +67,8 @@ test('a password from the list is Weak at best, with the warning, in the region 
   await expect(sheetLine(page)).toHaveText(listedWarning);
   await closeSheet(page);
   // What the list does not hold is said to be checked, and keeps the estimator's verdict.
-  await check(page, 'vT4%kQ9#mZ2!rW7');
-  await expect(estimate(page)).toHaveText('Very strong Centuries to guess offline.');
+  await checkText(page, 'vT4%kQ9#mZ2!rW7');
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
   await openSheet(page);
   await expect(sheetLine(page)).toHaveText(
     'Not found among the 1,000,000 most common leaked passwords.',
@@ -98,9 +98,9 @@ test('until the filter arrives the sheet says the text was not yet checked; the 
     fetched();
   });
   await page.goto(adsFailOrigin);
-  await check(page, listed);
+  await checkText(page, listed);
   // The estimator's own verdict, without the list's warning.
-  await expect.poll(() => estimateText(page)).toMatch(/^Strong .* to guess offline\.$/);
+  await expect.poll(() => estimateText(page)).toMatch(/^Very strong .* to guess offline\.$/);
   await openSheet(page);
   await expect(sheetLine(page)).toHaveText(notYetChecked);
   await closeSheet(page);
@@ -117,8 +117,8 @@ test('a filter that failed to load is tried again at a later check', async ({ pa
     else await route.continue();
   });
   await page.goto(adsFailOrigin);
-  await check(page, listed);
-  await expect.poll(() => estimateText(page)).toMatch(/^Strong .* to guess offline\.$/);
+  await checkText(page, listed);
+  await expect.poll(() => estimateText(page)).toMatch(/^Very strong .* to guess offline\.$/);
   await expect.poll(() => failures).toBe(1);
   await openSheet(page);
   await expect(sheetLine(page)).toHaveText(notYetChecked);

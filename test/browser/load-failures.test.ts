@@ -202,7 +202,7 @@ test('the estimator that failed to load is tried again 10 s later with the wall 
   await page.clock.setSystemTime(now - 3_600_000);
   await page.clock.fastForward(10_000);
   await checkText(page, 'qK7!wzre');
-  await expect(estimateRegion(page)).toHaveText('Weak About 3 hours to guess offline.');
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
   expect(requests()).toBe(2);
 });
 
@@ -228,7 +228,7 @@ test('a download of the estimator that never answers counts as failed after 10 s
   await page.clock.fastForward(10_000);
   await page.clock.fastForward(10_000);
   await checkText(page, 'qK7!wzre');
-  await expect(estimateRegion(page)).toHaveText('Weak About 3 hours to guess offline.');
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
   expect(requests()).toBe(2);
   endHang();
 });
