@@ -4,6 +4,8 @@
 // never copied into it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
+import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { wordList } from '../src/tarvesk/generate/wordList.ts';
 
@@ -117,16 +119,23 @@ export function accuracyBench(): void {
     console.log(`No samples at ${samplesDir}: the accuracy is not measured.`);
     return;
   }
-  const estimator = new Estimator(wordList);
-  for (const { leak, floor, passwords } of present) {
-    const figure = weightedSpearman(
-      passwords.map(({ password }) => Math.log10(estimator.estimate(password).guesses)),
-      passwords.map(({ strength }) => strength),
-      passwords.map(({ weight }) => weight),
-    );
-    const met = figure >= floor ? 'met' : 'MISSED';
-    console.log(
-      `${`${leak}: weighted Spearman of log10 guesses`.padEnd(52)} ${figure.toFixed(3).padStart(10)}  (target ≥ ${floor}: ${met})`,
-    );
-  }
+  // With the list of leaked passwords, as the app's worker estimates once it has arrived,
+  // and without it, as it does before.
+  const filter = LeakedFilter.decode(leakedFilterBytes().slice().buffer);
+  const estimators: readonly [string, Estimator][] = [
+    ['with the leaked list', new Estimator(wordList, () => filter)],
+    ['without it', new Estimator(wordList)],
+  ];
+  for (const [which, estimator] of estimators)
+    for (const { leak, floor, passwords } of present) {
+      const figure = weightedSpearman(
+        passwords.map(({ password }) => Math.log10(estimator.estimate(password).guesses)),
+        passwords.map(({ strength }) => strength),
+        passwords.map(({ weight }) => weight),
+      );
+      const met = figure >= floor ? 'met' : 'MISSED';
+      console.log(
+        `${`${leak}, ${which}: weighted Spearman`.padEnd(52)} ${figure.toFixed(3).padStart(10)}  (target ≥ ${floor}: ${met})`,
+      );
+    }
 }
