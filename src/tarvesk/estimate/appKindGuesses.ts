@@ -1,7 +1,7 @@
 // What an attacker needs who knows this app's generator: for each kind that could have
 // made a text, every password of that kind, tried in turn. The fewest of these bound
 // the estimate, so a generated password is never rated above the kind that made it.
-import { classicText, Password } from '../Password';
+import { characterSets, classicText } from '../Password';
 import type { SetName } from '../Password';
 import { isGeneratedLength, possiblePasswords } from '../generate/generatorStrength';
 import {
@@ -15,8 +15,6 @@ import type { CharacterClass } from '../generate/randomRecipe';
 import { passphraseWords, separators, wordsRecipe } from '../generate/wordsRecipe';
 import type { Separator } from '../generate/wordsRecipe';
 
-const engine = new Password('');
-
 // A Classic layout written one mark a position: the set's own first character, and
 // for the leading letter's lower-case copy, this mark.
 const lowerCaseCopy = '\u0000';
@@ -27,7 +25,7 @@ function classicCount(text: string): bigint | null {
   if (!isGeneratedLength(length)) return null;
   const setOfMark = new Map<string, SetName>();
   const marks = classicText(length, (draw) => {
-    const mark = engine[draw.set].charAt(0);
+    const mark = characterSets[draw.set].charAt(0);
     setOfMark.set(mark, draw.set);
     return draw.thenLowerCase ? mark + lowerCaseCopy : mark;
   });
@@ -37,7 +35,7 @@ function classicCount(text: string): bigint | null {
     const fits =
       mark === lowerCaseCopy
         ? character === text.charAt(i - 1).toLowerCase() && character !== text.charAt(i - 1)
-        : engine[setOfMark.get(mark) as SetName].includes(character);
+        : characterSets[setOfMark.get(mark) as SetName].includes(character);
     if (!fits) return null;
   }
   return BigInt(possiblePasswords(length));
