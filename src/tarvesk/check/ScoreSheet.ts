@@ -157,14 +157,17 @@ function content(
     <p class="score-sheet__total">${totalLine(total, shown)}</p>
     ${notes.map((note) => html`<p class="score-sheet__note">${note}</p>`)}
     ${
+      // The estimate's own advice comes before the tips for points.
+      estimateSection(estimate)
+    }
+    ${
       tips.length === 0
         ? nothing
         : html`<h3 class="score-sheet__heading">${tipsHeading}</h3>
             <ul class="score-sheet__tips">
               ${tips.map((tip) => html`<li>${tip.words}</li>`)}
             </ul>`
-    }
-    ${estimateSection(estimate)}`;
+    }`;
 }
 
 /** An open score sheet. */

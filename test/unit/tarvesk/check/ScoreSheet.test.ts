@@ -170,6 +170,13 @@ describe('the score sheet: the estimate', () => {
     expect(suggestions()).toEqual(['S1', 'S2']);
   });
 
+  it('gives the estimate’s own advice before the tips for points', () => {
+    const { dialog, suggestions, tips } = open('Kx7!mqzK', estimated(123_456, ['S1']));
+    expect([suggestions(), tips().length]).toEqual([['S1'], 3]);
+    const advice = [...dialog.querySelectorAll('.score-sheet__tips')];
+    expect(advice.map((list) => list.getAttribute('aria-label'))).toEqual(['Suggestions', null]);
+  });
+
   it('has no list of suggestions when the estimate gives none', () => {
     const { attacks, suggestions } = open(eightMixed, estimated(123_456));
     expect([attacks().length, suggestions()]).toEqual([3, []]);
