@@ -8,6 +8,7 @@ import {
   field,
   gauge,
   scoreSheet,
+  shownScreen,
   test,
   whyButton,
 } from './fixtures';
@@ -347,4 +348,24 @@ test('a 100,000-character paste is estimated on its first 100 code units and lea
   await checkText(page, 'Password1!');
   await expect(estimateRegion(page)).toHaveText(password1);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
+});
+
+test('a check still coming when the generator opens keeps its answer: the generator asks after it', async ({
+  page,
+}) => {
+  const { release, asked } = await holdWorkerChunk(page);
+  await page.goto(adsFailOrigin);
+  await checkText(page, 'Password1!');
+  await asked;
+  await page.getByRole('button', { name: 'Password generator' }).click();
+  await expect(
+    shownScreen(page).getByRole('heading', { name: 'Zudoziru Zoraruded' }),
+  ).toBeVisible();
+  release();
+  await expect(shownScreen(page).locator('.passwords__verdict')).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
+  await shownScreen(page).getByRole('button', { name: 'Home' }).click();
+  await expect(estimateRegion(page)).toHaveText(password1);
 });

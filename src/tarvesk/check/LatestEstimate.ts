@@ -49,7 +49,7 @@ export class LatestEstimate {
           this.#lineOf = estimateLine;
           this.onChange();
         }
-        return estimates().estimate(text);
+        return estimates().estimate(text, 'check');
       })
       .then((outcome) => (outcome.kind === 'answer' ? outcome.answer : outcome.kind))
       .catch(() => 'unavailable' as const)

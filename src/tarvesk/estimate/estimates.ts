@@ -10,19 +10,45 @@ export type EstimateState = 'estimating' | 'unavailable' | Estimate;
 /** An estimate that takes longer than this is shown as unavailable. */
 const timeoutMs = 2000;
 
-/** What the home page asks of the estimator: a text in, an estimate (or why none) out. */
+/** Who asks for an estimate: the strength check, or the generator for the password it shows. */
+export type Asker = 'check' | 'generator';
+
+/** What the screens ask of the estimator: a text in, an estimate (or why none) out. */
 export interface EstimateSource {
   /** Starts loading the estimator, so that the first check finds it ready. */
   start(): void;
-  /** Estimates `text`; a newer call supersedes this one. Never rejects. */
-  estimate(text: string): Promise<WorkerOutcome<Estimate>>;
+  /** Estimates `text`; a newer call of the same asker supersedes this one. Never rejects. */
+  estimate(text: string, asker: Asker): Promise<WorkerOutcome<Estimate>>;
+}
+
+/**
+ * Puts the questions of every asker to `ask` one at a time, each asker's latest only:
+ * a question still waiting when its asker asks again is never asked, and one asker's
+ * questions never supersede another's (a check still coming when the generator opens
+ * keeps its answer). `ask` never rejects.
+ */
+export function oneAtATime<A>(
+  ask: (text: string) => Promise<WorkerOutcome<A>>,
+): (text: string, asker: Asker) => Promise<WorkerOutcome<A>> {
+  const superseded = { kind: 'superseded' } as const;
+  const latest = new Map<Asker, number>();
+  let questions = 0;
+  let queue: Promise<unknown> = Promise.resolve();
+  return (text, asker) => {
+    const mine = (questions += 1);
+    latest.set(asker, mine);
+    const isLatest = (): boolean => latest.get(asker) === mine;
+    const outcome = queue.then(() => (isLatest() ? ask(text) : superseded));
+    queue = outcome;
+    return outcome.then((settled) => (isLatest() ? settled : superseded));
+  };
 }
 
 function workerSource(): EstimateSource {
   const worker: LatestAnswers<string, Estimate> = latestAnswers(estimatorUrl, { timeoutMs });
   return {
     start: () => worker.start(),
-    estimate: (text) => worker.ask(estimatedText(text)),
+    estimate: oneAtATime((text) => worker.ask(estimatedText(text))),
   };
 }
 

@@ -34,7 +34,7 @@ export async function shownEstimate(text: string): Promise<EstimateState | null>
   try {
     // The estimate's page side loads apart, as the strength check loads it.
     const { estimates } = await import('../estimate/estimates');
-    const outcome = await estimates().estimate(text);
+    const outcome = await estimates().estimate(text, 'generator');
     if (outcome.kind === 'superseded') return null;
     return outcome.kind === 'answer' ? outcome.answer : 'unavailable';
   } catch {
