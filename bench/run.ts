@@ -3,6 +3,7 @@
 import { accuracyBench } from './accuracy.ts';
 import { engineBench } from './engine.ts';
 import { estimatorBench } from './estimator.ts';
+import { familiesBench } from './families.ts';
 import { framesBench } from './frames.ts';
 import { generatorBench } from './generator.ts';
 import { leakedBench } from './leaked.ts';
@@ -24,6 +25,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
   ['Leaked-password filter in Node', leakedBench],
   ['Estimate accuracy on the public samples of leaked passwords', accuracyBench],
+  ['Verdicts on the passwords people make, and on random text', familiesBench],
 ];
 
 for (const [title, run] of sections) {
