@@ -21,7 +21,12 @@ const target = 0.97;
 
 /** `count` seeded draws of `family`, the same every run. */
 export function familyDraws(family: PasswordFamily, count = drawsPerFamily): string[] {
-  const draw = seededBelow(0x30fa + family.name.length * 0x9e37 + family.name.charCodeAt(0));
+  // Each family its own seed, from its name.
+  const seed = [...family.name].reduce(
+    (hash, c) => Math.imul(hash ^ c.charCodeAt(0), 0x9e3779b1),
+    0x30fa,
+  );
+  const draw = seededBelow(seed);
   return Array.from({ length: count }, () => family.draw(draw));
 }
 
