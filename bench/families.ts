@@ -5,12 +5,11 @@
 import { randomControls, weakFamilies } from '../scripts/password-families.ts';
 import type { PasswordFamily } from '../scripts/password-families.ts';
 import type { Verdict } from '../src/tarvesk/strength/verdict.ts';
-import { anchorName } from './anchor.ts';
 import { generatorSettings } from './generator-settings.ts';
 import type { GeneratorSetting } from './generator-settings.ts';
 import { seededBelow } from './seeded.ts';
-import { percent, sharesOnSide } from './verdict-shares.ts';
-import type { Side } from './verdict-shares.ts';
+import { anchor, ours, percent, shareOnSide } from './verdict-shares.ts';
+import type { Held, Side } from './verdict-shares.ts';
 import { verdictModule } from './verdicts.ts';
 
 /** Draws of a family: enough that a share is known to about a percentage point. */
@@ -19,65 +18,58 @@ export const drawsPerFamily = 2000;
 /** The share the estimate is to reach on every row. */
 const target = 0.97;
 
-/** `count` seeded draws of `family`, the same every run. */
+/** `count` seeded draws of `family`, the same every run: each family its own seed, from its name. */
 export function familyDraws(family: PasswordFamily, count = drawsPerFamily): string[] {
-  // Each family its own seed, from its name.
   const seed = [...family.name].reduce(
-    (hash, c) => Math.imul(hash ^ c.charCodeAt(0), 0x9e3779b1),
+    (hash, character) => Math.imul(hash ^ character.charCodeAt(0), 0x9e3779b1),
     0x30fa,
   );
   const draw = seededBelow(seed);
   return Array.from({ length: count }, () => family.draw(draw));
 }
 
-const line = (cells: readonly string[]): string =>
-  (cells[0] ?? '').padEnd(46) +
-  (cells[1] ?? '').padStart(9) +
+const line = (name: string, size: string, bound: string, shares: readonly string[]): string =>
+  name.padEnd(46) +
+  size.padStart(9) +
   '  ' +
-  (cells[2] ?? '').padEnd(14) +
-  (cells[3] ?? '').padStart(8) +
-  (cells[4] ?? '').padStart(22);
+  bound.padEnd(14) +
+  (shares[0] ?? '').padStart(8) +
+  (shares[1] ?? '').padStart(22);
 
-const bounded = (side: Side, bound: string): string => `${side === 'at most' ? '≤' : '≥'} ${bound}`;
-const missed = (ours: number): string => (ours >= target ? '' : '  (under 97 %)');
-
-/** The shares of texts, each held to its own verdict, averaged over the meters' columns. */
-async function heldShares(
-  groups: readonly { texts: readonly string[]; bound: Verdict }[],
+/** A row: its shares for our estimate and, unless left out, the anchor. */
+async function row(
+  name: string,
+  size: string,
+  groups: readonly Held[],
   side: Side,
-): Promise<[ours: number, anchor: number]> {
-  const shares = await Promise.all(
-    groups.map(({ texts, bound }) => sharesOnSide(texts, side, bound)),
-  );
-  const total = groups.reduce((sum, { texts }) => sum + texts.length, 0);
-  const column = (at: number): number =>
-    shares.reduce((sum, share, i) => sum + (share[at] ?? NaN) * (groups[i]?.texts.length ?? 0), 0) /
-    total;
-  return [column(0), column(1)];
+  withAnchor = true,
+): Promise<number> {
+  const bounds = [...new Set(groups.map(({ bound }) => bound))];
+  const bound = `${side === 'at most' ? '≤' : '≥'} ${bounds.length === 1 ? bounds[0] : 'its kind'}`;
+  const share = await shareOnSide(ours, groups, side);
+  const theirs = withAnchor ? percent(await shareOnSide(anchor, groups, side)) : '—';
+  const missed = share >= target ? '' : '  (under 97 %)';
+  console.log(line(name, size, bound, [percent(share), theirs]) + missed);
+  return share;
 }
 
 async function familyRow(family: PasswordFamily, side: Side): Promise<void> {
   const { verdictOf } = await verdictModule();
   const size = family.size();
-  const bound = verdictOf(size);
-  const [ours, anchor] = await heldShares([{ texts: familyDraws(family), bound }], side);
-  console.log(
-    line([
-      family.name,
-      size.toExponential(1),
-      bounded(side, bound),
-      percent(ours),
-      percent(anchor),
-    ]) + missed(ours),
+  await row(
+    family.name,
+    size.toExponential(1),
+    [{ texts: familyDraws(family), bound: verdictOf(size) }],
+    side,
   );
 }
 
-/** `count` of the generator's passwords, the settings drawn evenly from `settings`, grouped by kind's verdict. */
+/** `count` of the generator's passwords, each of a setting drawn evenly from `settings`, grouped by their kind's verdict. */
 async function generatorDraws(
   settings: readonly GeneratorSetting[],
   count: number,
   seed: number,
-): Promise<{ texts: string[]; bound: Verdict }[]> {
+): Promise<Held[]> {
   const { verdictOf } = await verdictModule();
   const draw = seededBelow(seed);
   const byVerdict = new Map<Verdict, string[]>();
@@ -92,48 +84,44 @@ async function generatorDraws(
 /**
  * The generator's passwords (its own secure draws), each held to its kind's verdict:
  * over every setting, each kind a third, and the two settings that fall most often.
+ * The anchor is left out over every setting: it takes a tenth of a second a long one.
+ * The passwords are the generator's own secure draws, so these figures move by a few
+ * tenths of a point from run to run (the settings are drawn from the seeded source).
  */
 async function generatorRows(): Promise<void> {
   const settings = await generatorSettings();
-  const ofKind = (kind: GeneratorSetting['kind']): GeneratorSetting[] =>
-    settings.filter((setting) => setting.kind === kind);
-  const named = (name: string): GeneratorSetting[] =>
-    settings.filter((setting) => setting.name === name);
-  const rows: readonly [string, Promise<{ texts: string[]; bound: Verdict }[]>][] = [
-    [
-      'every setting, each kind a third',
-      Promise.all(
-        (['Classic', 'Random', 'Words'] as const).map((kind, i) =>
-          generatorDraws(ofKind(kind), 1000, 0x6e + i),
-        ),
-      ).then((groups) => groups.flat()),
-    ],
-    [
-      'Random 8, every class',
-      generatorDraws(named('Random 8, every class'), drawsPerFamily, 0x6e8),
-    ],
-    [
-      'Random 10, digits only',
-      generatorDraws(named('Random 10, digits only'), drawsPerFamily, 0x6ea),
-    ],
-  ];
+  const kinds = ['Classic', 'Random', 'Words'] as const;
+  const every = await Promise.all(
+    kinds.map((kind, i) =>
+      generatorDraws(
+        settings.filter((setting) => setting.kind === kind),
+        1000,
+        0x6e + i,
+      ),
+    ),
+  );
   const weaker: string[] = [];
-  for (const [name, drawn] of rows) {
-    const groups = await drawn;
-    const [ours, anchor] = await heldShares(groups, 'at least');
-    const bounds = new Set(groups.map(({ bound }) => bound));
-    const bound = bounds.size === 1 ? ([...bounds][0] ?? '') : 'its kind';
-    console.log(
-      line([`  ${name}`, '', bounded('at least', bound), percent(ours), percent(anchor)]) +
-        missed(ours),
-    );
-    weaker.push(`${name} ${percent(1 - ours)}`);
+  const share = await row(
+    '  every setting, each kind a third',
+    '',
+    every.flat(),
+    'at least',
+    false,
+  );
+  weaker.push(`every setting ${percent(1 - share)}`);
+  for (const [name, seed] of [
+    ['Random 8, every class', 0x6e8],
+    ['Random 10, digits only', 0x6ea],
+  ] as const) {
+    const named = settings.filter((setting) => setting.name === name);
+    const held = await row(`  ${name}`, '', await generatorDraws(named, 5000, seed), 'at least');
+    weaker.push(`${name} ${percent(1 - held)}`);
   }
   console.log(`generated passwords called weaker than their kind: ${weaker.join('; ')}`);
 }
 
 export async function familiesBench(): Promise<void> {
-  console.log(line(['family', 'size', 'verdict', 'ours', anchorName]));
+  console.log(line('family', 'size', 'verdict', [ours.name, anchor.name]));
   for (const family of weakFamilies) await familyRow(family, 'at most');
   console.log('controls');
   for (const family of randomControls) await familyRow(family, 'at least');

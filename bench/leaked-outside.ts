@@ -3,8 +3,7 @@
 // from holds them, so they are a held-out test of what it learned from that list.
 import { rankedLeakedList } from '../scripts/leaked-list.ts';
 import { presentSamples, samplesDir } from './accuracy.ts';
-import { anchorName } from './anchor.ts';
-import { percent, sharesOnSide } from './verdict-shares.ts';
+import { anchor, ours, percent, shareOnSide } from './verdict-shares.ts';
 
 export async function leakedOutsideBench(): Promise<void> {
   const samples = presentSamples();
@@ -14,15 +13,19 @@ export async function leakedOutsideBench(): Promise<void> {
   }
   const listed = new Set(rankedLeakedList());
   console.log(
-    `${'"Strong" or better, not on the list'.padEnd(46)}${'passwords'.padStart(10)}${'ours'.padStart(10)}${anchorName.padStart(22)}`,
+    `${'"Strong" or better, not on the list'.padEnd(46)}${'passwords'.padStart(10)}${'ours'.padStart(10)}${anchor.name.padStart(22)}`,
   );
   for (const { leak, passwords } of samples) {
     const outside = [...new Set(passwords.map(({ password }) => password))].filter(
       (password) => !listed.has(password),
     );
-    const [ours = NaN, anchor = NaN] = await sharesOnSide(outside, 'at least', 'Strong');
+    const held = [{ texts: outside, bound: 'Strong' as const }];
+    const [mine, theirs] = [
+      await shareOnSide(ours, held, 'at least'),
+      await shareOnSide(anchor, held, 'at least'),
+    ];
     console.log(
-      `${`  ${leak}`.padEnd(46)}${String(outside.length).padStart(10)}${percent(ours).padStart(10)}${percent(anchor).padStart(22)}`,
+      `${`  ${leak}`.padEnd(46)}${String(outside.length).padStart(10)}${percent(mine).padStart(10)}${percent(theirs).padStart(22)}`,
     );
   }
 }
