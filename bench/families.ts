@@ -95,7 +95,7 @@ async function generatorRows(): Promise<void> {
     kinds.map((kind, i) =>
       generatorDraws(
         settings.filter((setting) => setting.kind === kind),
-        1000,
+        2000,
         0x6e + i,
       ),
     ),
