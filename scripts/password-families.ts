@@ -55,12 +55,12 @@ export const leetSubstitutes: Readonly<Record<string, readonly string[]>> = {
 };
 const substitutes = (letter: string): readonly string[] => leetSubstitutes[letter] ?? [];
 
-/** The spellings of `word` with at least one letter substituted. */
-const leetSpellings = (word: string): number =>
+/** How many spellings of `word` have at least one letter substituted. */
+export const leetSpellings = (word: string): number =>
   [...word].reduce((count, letter) => count * (1 + substitutes(letter).length), 1) - 1;
 
 /** `word` with each letter kept or substituted evenly, at least one substituted. */
-function leetSpelling(word: string, draw: Draw): string {
+export function leetSpelling(word: string, draw: Draw): string {
   for (;;) {
     const spelled = [...word]
       .map((letter) => pick([letter, ...substitutes(letter)], draw))
@@ -80,12 +80,12 @@ const topLeaked = (() => {
       .filter((text) => text.length >= 4));
 })();
 
-/** The texts one change from `text`: a character replaced, added or removed. */
-const editsOf = (length: number): number =>
+/** How many changes a text of `length` characters has: one character replaced, added or removed. */
+export const editsOf = (length: number): number =>
   length * (printable.length - 1) + (length + 1) * printable.length + length;
 
 /** One change to `text`, drawn evenly from all of them. */
-function oneEdit(text: string, draw: Draw): string {
+export function oneEdit(text: string, draw: Draw): string {
   const { length } = text;
   const replaced = length * (printable.length - 1);
   const added = (length + 1) * printable.length;
