@@ -47,10 +47,11 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
   [
     'place + year',
     [
-      ['Laspezia2028', 'missed'],
-      ['bayreuth1975', 'missed'],
-      ['kovrov1947', 'missed'],
-      ['Leicester1972', 'held'],
+      ['Thiruvananthapuram1997', 'missed'],
+      ['waukegan1940', 'missed'],
+      ['westminster1990', 'missed'],
+      ['petaluma2019', 'missed'],
+      ['Fiji2026', 'held'],
       ['Chicago1990', 'held'],
     ],
   ],
