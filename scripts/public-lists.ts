@@ -26,7 +26,7 @@ const lettersOnly = (entries: Iterable<string>): string[] => [
   ...new Set([...entries].filter((entry) => /^[A-Za-z]+$/.test(entry))),
 ];
 
-/** A list that is read the first time it is asked for: some take a second to read. */
+/** A list read the first time it is asked for, so that importing this module reads none. */
 function once<T>(read: () => T): () => T {
   let value: T | undefined;
   return () => (value ??= read());
