@@ -1,24 +1,26 @@
 // Shares of texts whose verdict stands on one side of a bound, for the estimate and
 // for the anchor: the figures of the bench's verdict tables.
 import type { Verdict } from '../src/tarvesk/strength/verdict.ts';
-import { anchorGuesses, anchorName } from './anchor.ts';
+import { anchorName } from './anchor.ts';
+import { anchorGuessesOf } from './anchor-pool.ts';
 import { completeEstimator } from './our-estimator.ts';
 import { verdictModule } from './verdicts.ts';
 
 /** Which side of its bound a text must be on: at or under it, or at or over it. */
 export type Side = 'at most' | 'at least';
 
-/** A meter the tables compare: its column's name and its guesses for a text. */
+/** A meter the tables compare: its column's name and its guesses for each of some texts. */
 export interface Meter {
   readonly name: string;
-  readonly guesses: (text: string) => number;
+  readonly guessesOf: (texts: readonly string[]) => Promise<readonly number[]>;
 }
 
 export const ours: Meter = {
   name: 'ours',
-  guesses: (text) => completeEstimator().estimate(text).guesses,
+  guessesOf: (texts) =>
+    Promise.resolve(texts.map((text) => completeEstimator().estimate(text).guesses)),
 };
-export const anchor: Meter = { name: anchorName, guesses: anchorGuesses };
+export const anchor: Meter = { name: anchorName, guessesOf: anchorGuessesOf };
 
 /** Texts that are each held to one verdict. */
 export interface Held {
@@ -33,17 +35,17 @@ export async function shareOnSide(
   side: Side,
 ): Promise<number> {
   const { verdictOf, verdicts } = await verdictModule();
+  const guesses = await meter.guessesOf(groups.flatMap(({ texts }) => texts));
+  let next = 0;
   let on = 0;
-  let all = 0;
   for (const { texts, bound } of groups) {
     const at = verdicts.indexOf(bound);
-    for (const text of texts) {
-      const rank = verdicts.indexOf(verdictOf(meter.guesses(text)));
+    for (let i = 0; i < texts.length; i++) {
+      const rank = verdicts.indexOf(verdictOf(guesses[next++] ?? NaN));
       if (side === 'at most' ? rank <= at : rank >= at) on += 1;
     }
-    all += texts.length;
   }
-  return on / all;
+  return on / next;
 }
 
 /** A share as the tables print it. */
