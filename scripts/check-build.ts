@@ -8,19 +8,11 @@ import { gzipSync } from 'node:zlib';
 import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { estimatorFiles } from './estimator-chunks.ts';
 import { firstFrameFiles } from './first-frame-files.ts';
+import { sizeBudgets } from './size-budgets.ts';
 
 const dist = 'dist';
-// Before the first paint: the page, with its first frame prerendered in it, and the
-// CSS it links, which holds the paint back; the module script runs after. 14 KB is
-// what one round trip of a new connection carries (ten packets).
-const budgets = {
-  beforePaintKb: 14,
-  firstFrameKb: 19,
-  fontKb: 20,
-  estimatorKb: 230,
-  // The leaked-password filter: random bits, so its bytes as they travel.
-  leakedFilterMb: 1.2,
-};
+const wordListSource = 'src/tarvesk/generate/wordList.ts';
+const budgets = sizeBudgets;
 const failures: string[] = [];
 
 // Only the phone shells load these: the Capacitor plugins, and the ads SDK adapter.
@@ -157,6 +149,27 @@ for (const key of onDemand)
     total(filesOf(closure([key]), entry)),
     ` — ${filesOf([key]).join(', ')}`,
   );
+// The three screens' code: the page with its first frame (the home page), and what the
+// score sheet, the generator and the recommendations bring in on demand, the
+// estimate's page side (its words on the screens) among it. The passphrase words are
+// data and the estimator's worker loads apart, each with a line of its own.
+const screenKeys = [
+  'src/tarvesk/check/ScoreSheet.ts',
+  'src/tarvesk/generate/Passwords.ts',
+  'src/tarvesk/help/Help.ts',
+  'src/tarvesk/estimate/estimates.ts',
+];
+const screenFiles = [
+  ...new Set([
+    'index.html',
+    ...filesOf(entry),
+    ...filesOf([...closure(screenKeys)].filter((key) => chunk(key).src !== wordListSource)),
+  ]),
+];
+const screensBytes = total(screenFiles);
+line("the three screens' code", screensBytes, ` (budget ${budgets.screensKb} KB)`);
+if (!(screensBytes <= budgets.screensKb * 1024))
+  failures.push(`the three screens' code is over its ${budgets.screensKb} KB budget`);
 line('(d) phone only', total(filesOf(phone)), ` — ${phone.size} chunks`);
 line('service worker and runtime', total(worker));
 line('font (Nunito latin 400, woff2, not gzipped)', fontBytes, ` (budget ${budgets.fontKb} KB)`);
@@ -189,7 +202,6 @@ if (unprecached.length > 0)
   failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
 // The passphrase words: their own chunk, fetched when the page is idle, never part of
 // the first frame nor of the generator's chunk, and kept by the service worker.
-const wordListSource = 'src/tarvesk/generate/wordList.ts';
 const wordListChunk = manifest[wordListSource];
 if (!wordListChunk) failures.push(`${wordListSource} is not a chunk of its own`);
 else {
