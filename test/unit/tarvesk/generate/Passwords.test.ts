@@ -576,4 +576,42 @@ describe('Passwords: the estimate of the password shown', () => {
     // The bits stay the kind's own: 20 characters holding each of the four classes.
     expect(bits).toBe('121.4 bits');
   });
+
+  // An answer may come for a password no longer shown (a source need not supersede
+  // it): it says nothing of the one shown. Each row: what that late answer says.
+  it.each<[string, { within: number } | null]>([
+    ['weak', null],
+    ['on the list of leaked passwords', { within: 10_000 }],
+  ])(
+    'a late answer for the password before, %s, leaves the one shown as it is',
+    async (_, leaked) => {
+      const waiting = new Map<string, (guesses: number) => void>();
+      useEstimates({
+        start: () => {},
+        estimate: (text) =>
+          new Promise((resolve) =>
+            waiting.set(text, (guesses) =>
+              resolve({
+                kind: 'answer',
+                answer: { guesses, warning: null, suggestions: [], leaked, leakedChecked: true },
+              }),
+            ),
+          ),
+      });
+      const screen = open();
+      screen.choose('Random');
+      await settled();
+      const before = screen.password();
+      screen.press('Regenerate');
+      await settled();
+      const shown = screen.password();
+      expect(shown).not.toBe(before);
+      waiting.get(before)?.(10);
+      await settled();
+      const message =
+        'src/tarvesk/generate/Passwords.ts must take an estimate only for the password still shown';
+      expect(screen.password(), message).toBe(shown);
+      expect(screen.strength()[0], message).toBe('Very strong');
+    },
+  );
 });
