@@ -135,9 +135,12 @@ describe('the score sheet: the rules', () => {
 
   it('at the top of the scale: the total as shown, and no tips', () => {
     const { title, total, tips } = open(tenMixed, 'estimating');
+    // The total is the engine's, above the scale's top.
+    const score = new Password(tenMixed).getPower();
+    expect(score).toBeGreaterThan(1000);
     expect([title(), total(), tips()]).toEqual([
       'Why 1000 points?',
-      'Total 1100, shown as 1000',
+      `Total ${score}, shown as 1000`,
       [],
     ]);
   });
