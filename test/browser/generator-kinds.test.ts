@@ -15,6 +15,7 @@ import {
   slideTo,
   test,
 } from './fixtures';
+import { classicShape } from '../fixtures/classicShape';
 
 // The generator's kinds beside "Classic": a random password of chosen classes, and a
 // passphrase of list words. Each shows its exact strength and keeps the screen's rules.
@@ -115,7 +116,7 @@ for (const [window, use] of [
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
       await expect(kind(page, 'Classic')).toBeChecked();
-      expect(await shown(page)).toMatch(/^[A-Z][a-z]\d[!@#&?*]{2}$/);
+      expect(await shown(page)).toMatch(classicShape(5));
     });
 
     test('axe finds nothing in any kind', async ({ page }) => {
