@@ -93,7 +93,7 @@ function open() {
 type Screen = ReturnType<typeof open>;
 
 // Told when a strength line is not this file's: its figures follow from the kinds' tables.
-const figuresMoved = `${layoutMoved('test/unit/tarvesk/generate/Passwords.test.ts')} (a Random or Words range: randomRange.ts, wordsRange.ts)`;
+const figuresMoved = `${layoutMoved('test/unit/tarvesk/generate/Passwords.test.ts')} (or a Random or Words range: randomLengths in randomRecipe.ts, passphraseWords in wordsRecipe.ts)`;
 
 /** What the attack line says, of `range`. */
 const attack = (range: string): string =>
