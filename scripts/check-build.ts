@@ -2,12 +2,13 @@
 // that `cap sync` puts exactly dist/ into both phone shells. Exits non-zero on a miss.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { estimatorFiles } from './estimator-chunks.ts';
 import { firstFrameFiles } from './first-frame-files.ts';
+import { integrityOf } from './precache-integrity.ts';
 import { sizeBudgets } from './size-budgets.ts';
 
 const dist = 'dist';
@@ -229,6 +230,25 @@ if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(le
   failures.push('the first frame loads the leaked-password filter');
 if (!serviceWorker.includes(`"${leakedFilterFile}"`))
   failures.push(`the service worker does not precache ${leakedFilterFile}`);
+// Every file the service worker precaches carries the hash of its bytes in the build,
+// which the worker holds each copy to. The web app manifest is the PWA plugin's own
+// entry, added after the manifest's transforms have run.
+const precached = [...serviceWorker.matchAll(/\{url:"([^"]+)"[^}]*\}/g)].filter(
+  ([, url]) => url !== 'manifest.webmanifest',
+);
+if (precached.length === 0) failures.push('the service worker precaches nothing');
+const unhashed = precached
+  .filter(([entry, url]) => {
+    const hash = /integrity:"([^"]+)"/.exec(entry)?.[1];
+    const path = join(dist, url ?? '');
+    return !hash || !existsSync(path) || hash !== integrityOf(readFileSync(path));
+  })
+  .map(([, url]) => url);
+if (unhashed.length > 0)
+  failures.push(
+    `precached without the hash of their bytes (scripts/precache-integrity.ts, vite.config.ts): ${unhashed.slice(0, 5).join(', ')}${unhashed.length > 5 ? ` and ${unhashed.length - 5} more` : ''}`,
+  );
+else console.log(`service worker: all ${precached.length} precached files carry their hash`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 
