@@ -7,6 +7,7 @@ import {
   expect,
   field,
   gauge,
+  patientPoll,
   scoreSheet,
   shownScreen,
   test,
@@ -202,7 +203,7 @@ async function openWithClock(page: Page, asked: () => boolean): Promise<void> {
     .poll(async () => {
       if (!asked()) await page.clock.runFor(50);
       return asked();
-    })
+    }, patientPoll)
     .toBe(true);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
 }

@@ -5,6 +5,7 @@ import {
   estimateRegion,
   expect,
   field,
+  patientPoll,
   scoreSheet,
   shownScreen,
   test,
@@ -186,7 +187,7 @@ async function openOnHeldClock(page: Page, requests: () => number): Promise<void
     .poll(async () => {
       if (requests() === 0) await page.clock.runFor(50);
       return requests();
-    })
+    }, patientPoll)
     .toBe(1);
 }
 
