@@ -19,6 +19,7 @@ import { rankedLeakedList } from '../scripts/leaked-list.ts';
 import type * as VerdictModule from '../src/tarvesk/strength/verdict.ts';
 import { printableStrings, seededBelow } from './seeded.ts';
 import { nsPerCall, report } from './measure.ts';
+import { sizeBudgets } from '../scripts/size-budgets.ts';
 
 /** The verdict module as the app has it; the stylesheet it imports means nothing in Node. */
 async function verdictModule(): Promise<typeof VerdictModule> {
@@ -78,7 +79,10 @@ function generated(): [string, () => string[]][] {
 }
 
 function sizeFigures(filter: LeakedFilter, bytes: number, entries: number): void {
-  report('filter size', bytes / 1e6, 'MB', { max: 1.2, text: '≤ 1.2 MB' });
+  report('filter size', bytes / 1e6, 'MB', {
+    max: sizeBudgets.leakedFilterMb,
+    text: `≤ ${sizeBudgets.leakedFilterMb} MB`,
+  });
   report('bits an entry', (bytes * 8) / entries, 'bits');
   for (const [i, fuse] of filter.filters.entries())
     console.log(

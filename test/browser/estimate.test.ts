@@ -7,6 +7,7 @@ import {
   expect,
   field,
   gauge,
+  patientPoll,
   scoreSheet,
   shownScreen,
   test,
@@ -22,6 +23,9 @@ const workerChunk = '**/assets/estimator.worker-*.js';
 
 // These tests are about the estimator's own answers, so the leaked-password filter
 // never arrives here (leaked.test.ts has the list's own tests).
+// Nor is the service worker theirs: once it is active it would serve the worker's
+// chunk from its cache, past the routes these tests hold or count it with.
+test.use({ serviceWorkers: 'block' });
 test.beforeEach(async ({ context }) => {
   await context.route('**/leaked-passwords.bin', () => {});
 });
@@ -168,29 +172,40 @@ for (const [name, text, power, line, section] of texts) {
 }
 
 /**
- * Holds the estimator's chunk until `release` is called. `asked` settles once the page
- * has asked for it: the first check's question is waiting by then, its time-out
- * running, whatever the estimate's own page code took to arrive.
+ * Holds the estimator's chunk until `release` is called; `asked` tells whether the
+ * page has asked for it. The service worker is blocked in this file, so every request
+ * seen here is the page's own.
  */
-async function holdWorkerChunk(page: Page): Promise<{ release: () => void; asked: Promise<void> }> {
+async function holdWorkerChunk(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
   let release = (): void => {};
-  let requested = (): void => {};
+  let requested = false;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const asked = new Promise<void>((resolve) => (requested = resolve));
   await page.context().route(workerChunk, async (route) => {
-    requested();
+    requested = true;
     await held;
     await route.continue();
   });
-  return { release, asked };
+  return { release, asked: () => requested };
 }
 
-/** Opens the home page with its clock held, so that count-ups and time-outs run only when told. */
-async function openWithClock(page: Page): Promise<void> {
+/**
+ * Opens the home page on a clock that only the test moves, and steps it on until the
+ * page has started the estimator's worker when idle (its chunk held, so the worker is
+ * still loading). The page's time then stands far from the worker's load time-out,
+ * however long the machine took to get there; count-ups and time-outs run only when
+ * told.
+ */
+async function openWithClock(page: Page, asked: () => boolean): Promise<void> {
   await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
   await page.goto(adsFailOrigin);
+  await expect
+    .poll(async () => {
+      if (!asked()) await page.clock.runFor(50);
+      return asked();
+    }, patientPoll)
+    .toBe(true);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
-  await page.clock.pauseAt(60_000);
 }
 
 const password1 =
@@ -199,8 +214,8 @@ const password1 =
 test('a check before the estimator is ready shows its score at once and "Estimating…" until the answer', async ({
   page,
 }) => {
-  const { release } = await holdWorkerChunk(page);
-  await openWithClock(page);
+  const { release, asked } = await holdWorkerChunk(page);
+  await openWithClock(page, asked);
   await checkText(page, 'Password1!');
   await expect(estimateRegion(page)).toHaveText('Estimating…');
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
@@ -227,9 +242,10 @@ const settling: readonly [
 for (const [how, settle, figure] of settling) {
   test(`the sheet opened while estimating updates ${how}`, async ({ page }) => {
     const { release, asked } = await holdWorkerChunk(page);
-    await openWithClock(page);
+    await openWithClock(page, asked);
     await checkText(page, 'Password1!');
-    await asked;
+    // Shown once the question is asked, its time-out running.
+    await expect(estimateRegion(page)).toHaveText('Estimating…');
     await whyButton(page).click();
     await expect(scoreSheet(page)).toBeVisible();
     const group = sheetEstimate(page);
@@ -253,9 +269,10 @@ test('an answer later than 2 s counts as unavailable; the next check gets its es
   page,
 }) => {
   const { release, asked } = await holdWorkerChunk(page);
-  await openWithClock(page);
+  await openWithClock(page, asked);
   await checkText(page, 'Password1!');
-  await asked;
+  // Shown once the question is asked, its time-out running.
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
   await page.clock.runFor(1990);
   await expect(estimateRegion(page)).toHaveText('Estimating…');
   await page.clock.runFor(20);
@@ -354,9 +371,8 @@ test('a check still coming when the generator opens keeps its answer: the genera
   page,
 }) => {
   const { release, asked } = await holdWorkerChunk(page);
-  await page.goto(adsFailOrigin);
+  await openWithClock(page, asked);
   await checkText(page, 'Password1!');
-  await asked;
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(
     shownScreen(page).getByRole('heading', { name: 'Zudoziru Zoraruded' }),

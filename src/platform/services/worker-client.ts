@@ -1,3 +1,4 @@
+import { steadyNow } from './steady-clock';
 import type { WorkerReply } from './worker-messages';
 
 /** How one question to a background worker ended. */
@@ -85,9 +86,9 @@ export function latestAnswers<Q, A>(
   const spawn = options.spawn ?? spawnModuleWorker;
   const retryAfterMs = options.retryAfterMs ?? 10_000;
   const loadTimeoutMs = options.loadTimeoutMs ?? 10_000;
-  // The retry is timed on the monotonic clock: the wall clock set back or on must
+  // The retry is timed on the steady clock: the wall clock set back or on must
   // neither hold the worker off nor let it in early.
-  const now = (): number => performance.now();
+  const now = steadyNow;
   let phase: Phase = 'idle';
   let loadTimer: ReturnType<typeof setTimeout> | undefined;
   /** When the worker last failed to load or set up. */

@@ -1,5 +1,6 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
 import { fetchAppAsset } from '../../platform/services/app-asset';
+import { steadyNow } from '../../platform/services/steady-clock';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
 import { leakedFilterFile } from './leaked/leakedFilterFile';
@@ -13,7 +14,8 @@ serveAnswers(() => {
   const leaked = leakedList({
     fetchBytes: () => fetchAppAsset(leakedFilterFile, 60_000),
     retryAfterMs: 10_000,
-    now: () => performance.now(),
+    // The wall clock set back or on must neither hold the retry off nor bring it early.
+    now: steadyNow,
   });
   leaked.current();
   const estimator = new Estimator(wordList, () => leaked.current());

@@ -22,6 +22,7 @@ import type { FakeAd } from '../../../fixtures/fake-ads';
 import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
 import type { MountedScreen } from '../../../fixtures/mountScreen';
 import { mountScreen } from '../../../fixtures/mountScreen';
+import { classicShape, layoutMoved } from '../../../fixtures/classicShape';
 
 // The word list arrives when the test says: a small list of distinct words, none a
 // prefix of another, so that its counts are easy to follow.
@@ -91,6 +92,9 @@ function open() {
 
 type Screen = ReturnType<typeof open>;
 
+// Told when a strength line is not this file's: its figures follow from the kinds' tables.
+const figuresMoved = `${layoutMoved('test/unit/tarvesk/generate/Passwords.test.ts')} (or a Random or Words range: randomLengths in randomRecipe.ts, passphraseWords in wordsRecipe.ts)`;
+
 /** What the attack line says, of `range`. */
 const attack = (range: string): string =>
   `Trying every password of ${range} at 10,000 guesses a second, as an offline attack on a slowly hashed password can.`;
@@ -102,7 +106,7 @@ describe('Passwords: a new screen', () => {
       options: ['Classic', 'Random', 'Words'],
       checked: ['Classic'],
     });
-    expect(screen.password()).toMatch(/^[A-Z][a-z]\d[!@#&?*]{2}$/);
+    expect(screen.password()).toMatch(classicShape(5));
     expect(screen.state).toMatchObject({
       kind: 'Classic',
       passwordLength: 5,
@@ -111,7 +115,7 @@ describe('Passwords: a new screen', () => {
     expect(screen.state.generator).toBeInstanceOf(Password);
     expect(screen.state.generator.password).toBe('');
     expect(screen.countBox()).toBe('Length: 5');
-    expect(screen.strength()).toEqual([
+    expect(screen.strength(), figuresMoved).toEqual([
       'Very weak',
       '13.2 bits',
       'less than a second to guess',
@@ -151,7 +155,7 @@ describe('Passwords: the kinds', () => {
       'Length: 5',
       [],
       noRadios,
-      /^[A-Z][a-z]\d[!@#&?*]{2}$/,
+      classicShape(5),
       ['Very weak', '13.2 bits', 'less than a second to guess', attack('this layout')],
     ],
     [
@@ -207,7 +211,7 @@ describe('Passwords: the kinds', () => {
       expect(radioGroupOf(screen.root, 'Separator')).toEqual(separators);
       expect(screen.password()).toMatch(shape);
       expect(screen.state.generatedPassword).toBe(screen.password());
-      expect(screen.strength()).toEqual(strength);
+      expect(screen.strength(), figuresMoved).toEqual(strength);
       expect(screen.root.querySelector('.passwords__body')?.className).toContain(
         `passwords__body--${kind.toLowerCase()}`,
       );
@@ -253,14 +257,14 @@ describe('Passwords: the kinds', () => {
       'Classic at 9.99 is 9',
       'Classic',
       (screen) => slide(sliderNamed(screen.root, 'Length'), 9.99),
-      /^[A-Z][a-z][A-Z][a-z]\d{3}[!@#&?*]{2}$/,
+      classicShape(9),
       ['Weak', '29.2 bits', 'about 18 hours to guess', attack('this layout')],
     ],
     [
       'Classic at the right end is 15',
       'Classic',
       (screen) => slide(sliderNamed(screen.root, 'Length'), 15),
-      /^(?:[A-Z][a-z]){5}\d[!@#&?*]\d[!@#&?*]\d$/,
+      classicShape(15),
       ['Very strong', '57.4 bits', 'centuries to guess', attack('this layout')],
     ],
     [
@@ -330,7 +334,7 @@ describe('Passwords: the kinds', () => {
       screen.choose(kind);
       act(screen);
       expect(screen.password()).toMatch(shape);
-      expect(screen.strength().slice(0, 4)).toEqual(strength);
+      expect(screen.strength().slice(0, 4), figuresMoved).toEqual(strength);
     },
   );
 
@@ -576,4 +580,42 @@ describe('Passwords: the estimate of the password shown', () => {
     // The bits stay the kind's own: 20 characters holding each of the four classes.
     expect(bits).toBe('121.4 bits');
   });
+
+  // An answer may come for a password no longer shown (a source need not supersede
+  // it): it says nothing of the one shown. Each row: what that late answer says.
+  it.each<[string, { within: number } | null]>([
+    ['weak', null],
+    ['on the list of leaked passwords', { within: 10_000 }],
+  ])(
+    'a late answer for the password before, %s, leaves the one shown as it is',
+    async (_, leaked) => {
+      const waiting = new Map<string, (guesses: number) => void>();
+      useEstimates({
+        start: () => {},
+        estimate: (text) =>
+          new Promise((resolve) =>
+            waiting.set(text, (guesses) =>
+              resolve({
+                kind: 'answer',
+                answer: { guesses, warning: null, suggestions: [], leaked, leakedChecked: true },
+              }),
+            ),
+          ),
+      });
+      const screen = open();
+      screen.choose('Random');
+      await settled();
+      const before = screen.password();
+      screen.press('Regenerate');
+      await settled();
+      const shown = screen.password();
+      expect(shown).not.toBe(before);
+      waiting.get(before)?.(10);
+      await settled();
+      const message =
+        'src/tarvesk/generate/Passwords.ts must take an estimate only for the password still shown';
+      expect(screen.password(), message).toBe(shown);
+      expect(screen.strength()[0], message).toBe('Very strong');
+    },
+  );
 });
