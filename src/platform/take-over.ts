@@ -1,3 +1,4 @@
+import { restoreSelection, selectionOf } from './field-selection';
 import { screenClass } from './screen';
 
 // What a user can have changed on the static page: the controls, in page order.
@@ -35,20 +36,5 @@ export function takeOver(still: HTMLElement, fresh: HTMLElement): void {
   const target = after[focused];
   if (focused < 0 || !target) return;
   target.focus({ preventScroll: true });
-  if (selection && target instanceof HTMLInputElement)
-    target.setSelectionRange(selection.start, selection.end, selection.direction);
-}
-
-interface FieldSelection {
-  readonly start: number;
-  readonly end: number;
-  readonly direction: 'forward' | 'backward' | 'none';
-}
-
-function selectionOf(element: HTMLElement | undefined): FieldSelection | undefined {
-  // Only the text-like input types have a selection; the others give null.
-  if (!(element instanceof HTMLInputElement)) return undefined;
-  const { selectionStart: start, selectionEnd: end, selectionDirection } = element;
-  if (start === null || end === null) return undefined;
-  return { start, end, direction: selectionDirection ?? 'none' };
+  restoreSelection(target, selection);
 }
