@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { earlyPressScript } from '../../../src/platform/early-presses';
-import { screenMarkup } from '../../../src/platform/screen';
+import { keepEarlyPresses } from '../../../src/platform/early-presses';
+import { earlyPresses, prerenderedMark, screenMarkup } from '../../../src/platform/screen';
 import { takeOver } from '../../../src/platform/take-over';
 
-// The script as the build writes it into the page's head, run once for the file.
-beforeAll(() => {
-  new Function(earlyPressScript())();
-});
+// As the page's inline script calls it (the browser tests run the script itself), once for the file.
+beforeAll(() => keepEarlyPresses(`[${prerenderedMark}] button`, earlyPresses));
 
 afterEach(() => document.body.replaceChildren());
 
