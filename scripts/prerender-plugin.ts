@@ -17,7 +17,9 @@ function withInlineScript(page: string, script: string): string {
   const hash = createHash('sha256').update(script).digest('base64');
   return page
     .replace(scriptPolicy, `${scriptPolicy} 'sha256-${hash}'`)
-    .replace('</head>', `<script>${script}</script></head>`);
+    .replace('</head>', `<script>${script}</script></head>`)
+    // The head's indentation: dead bytes in every first visit.
+    .replace(/<head>[\s\S]*<\/head>/, (head) => head.replace(/>\s+</g, '><'));
 }
 
 /**

@@ -14,10 +14,10 @@ export function keepEarlyPresses(buttons: string, count: string): void {
   addEventListener(
     'click',
     (event) => {
-      const target = event.target;
-      const button = target instanceof Element ? target.closest(buttons) : null;
-      if (button instanceof HTMLElement)
-        button.dataset[count] = String(Number(button.dataset[count] ?? 0) + 1);
+      // A click's target is an element (text nodes pass theirs on); closest() is absent
+      // only where the page is older than any browser the app runs in.
+      const button = (event.target as Element).closest?.<HTMLElement>(buttons);
+      if (button) button.dataset[count] = String(Number(button.dataset[count] ?? 0) + 1);
     },
     true,
   );

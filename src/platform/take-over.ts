@@ -37,9 +37,7 @@ export function takeOver(still: HTMLElement, fresh: HTMLElement): void {
   still.replaceWith(fresh);
   queueMicrotask(() =>
     before.forEach((old, index) => {
-      const next = after[index];
-      for (let n = Number(old.dataset[earlyPresses] ?? 0); n > 0 && next?.isConnected; n--)
-        next.click();
+      for (let n = Number(old.dataset[earlyPresses] ?? 0); n > 0; n--) after[index]?.click();
     }),
   );
   const target = after[focused];

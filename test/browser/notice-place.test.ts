@@ -1,35 +1,12 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openAsNewVersionLands, updateNotice } from './deploys';
 import { checkText, expect, shownScreen, test } from './fixtures';
 
 // "A new version is ready" stands in a band of its own at the top of the window: on
 // every screen, at every window and text size, it lies over no control, and the
 // screen below it keeps all of its own in view.
 
-const notice = (page: Page) =>
-  page.getByRole('status').filter({ hasText: 'A new version is ready' });
-
-/**
- * Opens the app for the very first time as a deploy lands: the server's worker is
- * of a version whose entry script has another address than the page's, so once it
- * has taken over the page offers the new version.
- */
-async function openAsNewVersionLands(context: BrowserContext, page: Page): Promise<void> {
-  await context.route('**/sw.js', async (route) => {
-    const response = await route.fetch();
-    const script = (await response.text()).replace(
-      /url:"assets\/index-([\w-]+)\.js"/,
-      'url:"assets/next-index-$1.js"',
-    );
-    await route.fulfill({ response, body: script });
-  });
-  await context.route(/\/assets\/next-index-[\w-]+\.js$/, async (route) => {
-    const url = new URL(route.request().url());
-    url.pathname = url.pathname.replace('/next-index-', '/index-');
-    await route.fulfill({ response: await route.fetch({ url: url.href }) });
-  });
-  await page.goto('/');
-  await expect(notice(page)).toBeVisible();
-}
+const notice = updateNotice;
 
 interface Box {
   readonly x: number;
