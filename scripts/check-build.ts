@@ -15,7 +15,10 @@ const dist = 'dist';
 // what one round trip of a new connection carries (ten packets).
 const budgets = {
   beforePaintKb: 14,
-  firstFrameKb: 19,
+  // The first frame also carries what must be there before anything can fail or be
+  // fetched: the inline script that keeps presses made before the take-over, and the
+  // notice of a new version (a deploy can take every other part away).
+  firstFrameKb: 20,
   fontKb: 20,
   estimatorKb: 230,
   // The leaked-password filter: random bits, so its bytes as they travel.
