@@ -15,11 +15,13 @@ const scriptPolicy = "script-src 'self'";
 function withInlineScript(page: string, script: string): string {
   if (!page.includes(scriptPolicy)) throw new Error(`index.html's policy has no ${scriptPolicy}`);
   const hash = createHash('sha256').update(script).digest('base64');
-  return page
-    .replace(scriptPolicy, `${scriptPolicy} 'sha256-${hash}'`)
-    .replace('</head>', `<script>${script}</script></head>`)
-    // The head's indentation: dead bytes in every first visit.
-    .replace(/<head>[\s\S]*<\/head>/, (head) => head.replace(/>\s+</g, '><'));
+  return (
+    page
+      .replace(scriptPolicy, `${scriptPolicy} 'sha256-${hash}'`)
+      .replace('</head>', `<script>${script}</script></head>`)
+      // The head's indentation: dead bytes in every first visit.
+      .replace(/<head>[\s\S]*<\/head>/, (head) => head.replace(/>\s+</g, '><'))
+  );
 }
 
 /**
