@@ -3,6 +3,9 @@
 import { minifySync } from 'vite';
 import { earlyPresses, prerenderedMark } from './screen';
 
+/** The buttons whose presses are counted: those of the prerendered screen alone. */
+export const prerenderedButtons = `[${prerenderedMark}] button`;
+
 /**
  * Counts, on each button of the prerendered screen, the presses made before the app
  * has taken it over; the take-over presses them again. Its source is written into
@@ -25,7 +28,7 @@ export function keepEarlyPresses(buttons: string, count: string): void {
 
 /** The page's inline script that runs `keepEarlyPresses` for the prerendered screen, minified. */
 export function earlyPressScript(): string {
-  const call = `(${keepEarlyPresses.toString()})(${JSON.stringify(`[${prerenderedMark}] button`)},${JSON.stringify(earlyPresses)})`;
+  const call = `(${keepEarlyPresses.toString()})(${JSON.stringify(prerenderedButtons)},${JSON.stringify(earlyPresses)})`;
   const { code, errors } = minifySync('early-presses.js', call, { compress: true, mangle: true });
   if (errors.length > 0)
     throw new Error(`the early-press script does not minify: ${errors[0]?.message}`);

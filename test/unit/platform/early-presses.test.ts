@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { keepEarlyPresses } from '../../../src/platform/early-presses';
-import { earlyPresses, prerenderedMark, screenMarkup } from '../../../src/platform/screen';
+import { keepEarlyPresses, prerenderedButtons } from '../../../src/platform/early-presses';
+import { earlyPresses, screenMarkup } from '../../../src/platform/screen';
 import { takeOver } from '../../../src/platform/take-over';
 
 // As the page's inline script calls it (the browser tests run the script itself), once for the file.
-beforeAll(() => keepEarlyPresses(`[${prerenderedMark}] button`, earlyPresses));
+beforeAll(() => keepEarlyPresses(prerenderedButtons, earlyPresses));
 
 afterEach(() => document.body.replaceChildren());
 
