@@ -137,108 +137,112 @@ for (const part of parts) {
   });
 }
 
-test.describe('the estimator’s own retries', () => {
-  // The service worker, once it has taken over, serves the worker's chunk from its
-  // cache, out of these routes' sight: these tests count the page's own requests.
-  test.use({ serviceWorkers: 'block' });
-
-  test('the estimator that failed to load is tried again at a check 10 s later, not before', async ({
-    page,
-  }) => {
-    let broken = true;
-    let requests = 0;
-    await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-      // The service worker's precaching is not the page's worker.
-      if (route.request().serviceWorker()) return route.continue();
-      requests += 1;
-      return broken ? route.abort('internetdisconnected') : route.continue();
-    });
-    await page.clock.install();
-    await page.goto(adsFailOrigin);
-    // The idle start has tried and failed.
-    await expect.poll(() => requests).toBe(1);
-    broken = false;
-
-    const estimate = estimateRegion(page);
-    const check = async (text: string): Promise<void> => {
-      await checkText(page, text);
-    };
-    await check('qK7!wzre');
-    await expect(estimate).toHaveText('Estimate unavailable');
-    // The clock also runs on by itself, so the exact 10 s are the unit tests' to hold.
-    await page.clock.fastForward(5_000);
-    await check('correcthorsebatterystaple');
-    await expect(estimate).toHaveText('Estimate unavailable');
-    expect(requests, 'not tried again within 10 s').toBe(1);
-
-    await page.clock.fastForward(5_000);
-    await check('qK7!wzre');
-    await expect(estimate).toHaveText('Very strong Centuries to guess offline.');
-    expect(requests).toBe(2);
+test('the estimator that failed to load is tried again at a check 10 s later, not before', async ({
+  page,
+}) => {
+  let broken = true;
+  let requests = 0;
+  await withoutServiceWorker(page);
+  await page.context().route('**/assets/estimator.worker-*.js', (route) => {
+    // The service worker's precaching is not the page's worker.
+    if (route.request().serviceWorker()) return route.continue();
+    requests += 1;
+    return broken ? route.abort('internetdisconnected') : route.continue();
   });
+  await page.clock.install();
+  await page.goto(adsFailOrigin);
+  // The idle start has tried and failed.
+  await expect.poll(() => requests).toBe(1);
+  broken = false;
 
-  /** Serves the estimator's worker chunk to the page as `answer` says; the service worker's precaching passes. */
-  async function routeEstimator(
-    page: Page,
-    answer: (route: Route, request: number) => Promise<void>,
-  ): Promise<{ requests: () => number }> {
-    let requests = 0;
-    await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-      if (route.request().serviceWorker()) return route.continue();
-      requests += 1;
-      return answer(route, requests);
-    });
-    return { requests: () => requests };
-  }
+  const estimate = estimateRegion(page);
+  const check = async (text: string): Promise<void> => {
+    await checkText(page, text);
+  };
+  await check('qK7!wzre');
+  await expect(estimate).toHaveText('Estimate unavailable');
+  // The clock also runs on by itself, so the exact 10 s are the unit tests' to hold.
+  await page.clock.fastForward(5_000);
+  await check('correcthorsebatterystaple');
+  await expect(estimate).toHaveText('Estimate unavailable');
+  expect(requests, 'not tried again within 10 s').toBe(1);
 
-  test('the estimator that failed to load is tried again 10 s later with the wall clock set back an hour', async ({
-    page,
-  }) => {
-    const { requests } = await routeEstimator(page, (route, request) =>
-      request === 1 ? route.abort('internetdisconnected') : route.continue(),
-    );
-    await page.clock.install();
-    await page.goto(adsFailOrigin);
-    await expect.poll(requests).toBe(1);
-    await checkText(page, 'qK7!wzre');
-    await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
+  await page.clock.fastForward(5_000);
+  await check('qK7!wzre');
+  await expect(estimate).toHaveText('Very strong Centuries to guess offline.');
+  expect(requests).toBe(2);
+});
 
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.setSystemTime(now - 3_600_000);
-    await page.clock.fastForward(10_000);
-    await checkText(page, 'qK7!wzre');
-    await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
-    expect(requests()).toBe(2);
+/**
+ * Keeps the service worker out: once it has taken over it would serve the worker's
+ * chunk from its cache, out of sight of the routes that count the page's requests.
+ */
+async function withoutServiceWorker(page: Page): Promise<void> {
+  await page.context().route('**/sw.js', (route) => route.abort());
+}
+
+/** Serves the estimator's worker chunk to the page as `answer` says, with no service worker. */
+async function routeEstimator(
+  page: Page,
+  answer: (route: Route, request: number) => Promise<void>,
+): Promise<{ requests: () => number }> {
+  let requests = 0;
+  await withoutServiceWorker(page);
+  await page.context().route('**/assets/estimator.worker-*.js', (route) => {
+    if (route.request().serviceWorker()) return route.continue();
+    requests += 1;
+    return answer(route, requests);
   });
+  return { requests: () => requests };
+}
 
-  test('a download of the estimator that never answers counts as failed after 10 s and is tried again', async ({
-    page,
-  }) => {
-    let endHang = (): void => {};
-    const hang = new Promise<void>((resolve) => (endHang = resolve));
-    const { requests } = await routeEstimator(page, async (route, request) => {
-      if (request > 1) return route.continue();
-      await hang;
-      await route.abort('timedout');
-    });
-    await page.clock.install();
-    await page.goto(adsFailOrigin);
-    await expect.poll(requests).toBe(1);
-    await checkText(page, 'qK7!wzre');
-    await expect(estimateRegion(page)).toHaveText('Estimating…');
-    // A download under way is waited for: the 2 s are for a running estimator.
-    await page.clock.fastForward(2_000);
-    await expect(estimateRegion(page)).toHaveText('Estimating…');
+test('the estimator that failed to load is tried again 10 s later with the wall clock set back an hour', async ({
+  page,
+}) => {
+  const { requests } = await routeEstimator(page, (route, request) =>
+    request === 1 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.clock.install();
+  await page.goto(adsFailOrigin);
+  await expect.poll(requests).toBe(1);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
 
-    // 10 s after it began the download has failed; the retry is due 10 s after that.
-    await page.clock.fastForward(8_000);
-    await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
-    await page.clock.fastForward(10_000);
-    await checkText(page, 'qK7!wzre');
-    await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
-    expect(requests()).toBe(2);
-    endHang();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now - 3_600_000);
+  await page.clock.fastForward(10_000);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
+  expect(requests()).toBe(2);
+});
+
+test('a download of the estimator that never answers counts as failed after 10 s and is tried again', async ({
+  page,
+}) => {
+  let endHang = (): void => {};
+  const hang = new Promise<void>((resolve) => (endHang = resolve));
+  const { requests } = await routeEstimator(page, async (route, request) => {
+    if (request > 1) return route.continue();
+    await hang;
+    await route.abort('timedout');
   });
+  await page.clock.install();
+  await page.goto(adsFailOrigin);
+  await expect.poll(requests).toBe(1);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
+  // A download under way is waited for: the 2 s are for a running estimator.
+  await page.clock.fastForward(2_000);
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
+
+  // 10 s after it began the download has failed; the retry is due 10 s after that.
+  await page.clock.fastForward(8_000);
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
+  await page.clock.fastForward(10_000);
+  await checkText(page, 'qK7!wzre');
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
+  expect(requests()).toBe(2);
+  endHang();
 });
 
 test('offline before anything was cached, a check shows its score and "Estimate unavailable"', async ({
