@@ -235,11 +235,13 @@ test('a download of the estimator that never answers counts as failed after 10 s
   await openOnHeldClock(page, requests);
   await checkText(page, 'qK7!wzre');
   await expect(estimateRegion(page)).toHaveText('Estimating…');
+  // A download under way is waited for: the 2 s are for a running estimator.
   await page.clock.fastForward(2_000);
-  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
 
   // 10 s after it began the download has failed; the retry is due 10 s after that.
-  await page.clock.fastForward(10_000);
+  await page.clock.fastForward(8_000);
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
   await page.clock.fastForward(10_000);
   await checkText(page, 'qK7!wzre');
   await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');

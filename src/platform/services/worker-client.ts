@@ -31,7 +31,11 @@ export interface WorkerHandle {
 }
 
 export interface LatestAnswersOptions {
-  /** An answer that takes longer than this, from the question, is unavailable. */
+  /**
+   * A worker that has not answered this long after it was sent a question is stuck:
+   * that question and the one waiting are unavailable. A question asked while the
+   * worker still loads waits for it (a slow download is no hang), up to `loadTimeoutMs`.
+   */
   readonly timeoutMs: number;
   /**
    * After a worker failed to load or set up, questions are unavailable for this long;
@@ -44,6 +48,8 @@ export interface LatestAnswersOptions {
    * download hung with no answer.
    */
   readonly loadTimeoutMs?: number;
+  /** Hears that the worker's answers may have changed since (data it loads arrived). */
+  readonly onChanged?: () => void;
   /** Makes the worker; the default loads `url` as a module worker. */
   readonly spawn?: (url: string) => WorkerHandle;
 }
@@ -64,7 +70,6 @@ function spawnModuleWorker(url: string): WorkerHandle {
 interface Question<Q, A> {
   readonly question: Q;
   readonly settle: (outcome: WorkerOutcome<A>) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 type Phase = 'idle' | 'loading' | 'ready' | 'failed' | 'disposed';
@@ -77,7 +82,8 @@ type Phase = 'idle' | 'loading' | 'ready' | 'failed' | 'disposed';
  * two answers, not one per question. A worker that cannot load or fails to set up
  * (or is not ready within `loadTimeoutMs`) makes every question unavailable until
  * `retryAfterMs` has passed, when the next question tries a fresh one; one that sits
- * on a question past the time-out is ended, and the next question starts a fresh one.
+ * on a question past the time-out, counted from the post, is ended, and the next
+ * question starts a fresh one.
  */
 export function latestAnswers<Q, A>(
   url: string,
@@ -91,6 +97,8 @@ export function latestAnswers<Q, A>(
   const now = steadyNow;
   let phase: Phase = 'idle';
   let loadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Runs from posting a question until the worker replies to it. */
+  let answerTimer: ReturnType<typeof setTimeout> | undefined;
   /** When the worker last failed to load or set up. */
   let failedAt = 0;
   let worker: WorkerHandle | undefined;
@@ -102,21 +110,20 @@ export function latestAnswers<Q, A>(
   let busy = false;
 
   const settle = (question: Question<Q, A> | undefined, outcome: WorkerOutcome<A>): void => {
-    if (!question) return;
-    clearTimeout(question.timer);
-    question.settle(outcome);
+    question?.settle(outcome);
   };
 
   const stop = (next: Phase): void => {
     clearTimeout(loadTimer);
+    clearTimeout(answerTimer);
     worker?.terminate();
     worker = undefined;
     busy = false;
     phase = next;
   };
 
-  const fail = (next: 'failed' | 'disposed' = 'failed'): void => {
-    failedAt = now();
+  const fail = (next: 'failed' | 'disposed' | 'idle' = 'failed'): void => {
+    if (next !== 'idle') failedAt = now();
     stop(next);
     const stranded = [posted, waiting];
     posted = waiting = undefined;
@@ -129,6 +136,8 @@ export function latestAnswers<Q, A>(
     waiting = undefined;
     busy = true;
     worker.postMessage(posted.question);
+    // Stuck on it (a hang, a loop): end the worker, and the next question starts a fresh one.
+    answerTimer = setTimeout(() => fail('idle'), options.timeoutMs);
   };
 
   const onReply = (reply: WorkerReply<A>): void => {
@@ -140,11 +149,15 @@ export function latestAnswers<Q, A>(
       case 'failed':
         fail();
         return;
+      case 'changed':
+        options.onChanged?.();
+        return;
       case 'answer':
       case 'error': {
         const question = posted;
         posted = undefined;
         busy = false;
+        clearTimeout(answerTimer);
         settle(
           question,
           reply.kind === 'answer'
@@ -182,15 +195,6 @@ export function latestAnswers<Q, A>(
     }
   };
 
-  const timedOut = (question: Question<Q, A>): void => {
-    if (waiting === question) waiting = undefined;
-    if (posted === question) posted = undefined;
-    settle(question, { kind: 'unavailable' });
-    // A worker still on a question after the time-out is stuck: end it. One that is
-    // still loading is left to load.
-    if (busy) stop('idle');
-  };
-
   return {
     start,
     ask(question) {
@@ -201,12 +205,7 @@ export function latestAnswers<Q, A>(
         settle(waiting, { kind: 'superseded' });
         settle(posted, { kind: 'superseded' });
         posted = undefined;
-        const asked: Question<Q, A> = {
-          question,
-          settle: resolve,
-          timer: setTimeout(() => timedOut(asked), options.timeoutMs),
-        };
-        waiting = asked;
+        waiting = { question, settle: resolve };
         start();
         pump();
       });

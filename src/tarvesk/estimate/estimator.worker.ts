@@ -9,13 +9,15 @@ import { leakedList } from './leaked/leakedListLoader';
 // The generator's word list comes as a chunk of its own: data, beside the code.
 const { wordList } = await import('../generate/wordList');
 
-serveAnswers(() => {
+serveAnswers((changed) => {
   // Starts the filter's download now, after the first frame, since the worker is.
   const leaked = leakedList({
     fetchBytes: () => fetchAppAsset(leakedFilterFile, 60_000),
     retryAfterMs: 10_000,
     // The wall clock set back or on must neither hold the retry off nor bring it early.
     now: steadyNow,
+    // Estimates made without the list are told to ask again.
+    onArrived: changed,
   });
   leaked.current();
   const estimator = new Estimator(wordList, () => leaked.current());

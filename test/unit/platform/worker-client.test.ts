@@ -217,30 +217,57 @@ describe('latestAnswers', () => {
     expect([slow.outcome, next.outcome]).toEqual([unavailable, answer('B')]);
   });
 
-  it('a question waiting behind a stuck one times out and ends the worker too', async () => {
+  it('a question waiting behind a stuck one is unavailable once the worker has sat the time-out on its post, and the worker is ended', async () => {
     worker.start();
     current().reply({ kind: 'ready' });
-    ask('a');
+    const stuck = ask('a');
     await vi.advanceTimersByTimeAsync(timeoutMs / 2);
     const behind = ask('b');
-    await vi.advanceTimersByTimeAsync(timeoutMs);
-    expect(behind.outcome).toEqual(unavailable);
+    await vi.advanceTimersByTimeAsync(timeoutMs / 2 - 1);
+    expect(behind.outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([stuck.outcome, behind.outcome]).toEqual([superseded, unavailable]);
     expect(current().sent).toEqual(['a']);
     expect(current().terminated).toBe(true);
   });
 
-  it('a time-out while the worker loads leaves it loading for the next question', async () => {
+  it('a question asked while the worker loads waits for it, past the time-out, and its time-out runs from the post', async () => {
     const first = ask('a');
-    await vi.advanceTimersByTimeAsync(timeoutMs);
-    expect(first.outcome).toEqual(unavailable);
-    expect(current().terminated).toBe(false);
-    current().reply({ kind: 'ready' });
+    // A slow download, not a hang: still short of the load's own time-out.
+    await vi.advanceTimersByTimeAsync(4 * timeoutMs);
+    expect(first.outcome).toBeUndefined();
     expect(current().sent).toEqual([]);
-    const second = ask('b');
-    current().reply({ kind: 'answer', answer: 'B' });
+    current().reply({ kind: 'ready' });
+    expect(current().sent).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    current().reply({ kind: 'answer', answer: 'A' });
     await settled();
-    expect(second.outcome).toEqual(answer('B'));
+    expect(first.outcome).toEqual(answer('A'));
+    // The answer stopped the clock: nothing is ended later.
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(current().terminated).toBe(false);
     expect(spawned).toHaveLength(1);
+  });
+
+  it('a worker that says its answers changed is heard, and the question in hand still gets its answer', async () => {
+    let heard = 0;
+    const told = latestAnswers<string, string>('/worker.js', {
+      timeoutMs,
+      onChanged: () => (heard += 1),
+      spawn: () => {
+        const fake = new FakeWorker();
+        spawned.push(fake);
+        return fake;
+      },
+    });
+    const pending: { outcome?: WorkerOutcome<string> } = {};
+    void told.ask('a').then((outcome) => (pending.outcome = outcome));
+    current().reply({ kind: 'ready' });
+    current().reply({ kind: 'changed' });
+    expect(heard).toBe(1);
+    current().reply({ kind: 'answer', answer: 'A' });
+    await settled();
+    expect(pending.outcome).toEqual(answer('A'));
   });
 
   it('dispose ends the worker; questions waiting and later ones are unavailable', async () => {

@@ -6,6 +6,7 @@ import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { keepChoice, startingChoice } from '../../../../src/tarvesk/generate/kinds';
 import { Passwords } from '../../../../src/tarvesk/generate/Passwords';
 import type { PasswordsState } from '../../../../src/tarvesk/generate/Passwords';
+import { maxRedraws } from '../../../../src/tarvesk/generate/Passwords';
 import { Password } from '../../../../src/tarvesk/Password';
 import {
   buttonNamed,
@@ -568,6 +569,22 @@ describe('Passwords: the estimate of the password shown', () => {
     expect(asked).toHaveLength(2);
     expect(screen.password()).toBe(asked[1]);
     expect(screen.state.generatedPassword).toBe(asked[1]);
+  });
+
+  it('an estimator that flags every draw gets a few redraws a press, then the last draw stays with its verdict', async () => {
+    const asked = answering(10, () => true);
+    const screen = open();
+    // Each redraw waits for its own answer: settle well past the cap.
+    for (let turn = 0; turn < 2 * maxRedraws; turn++) await settled();
+    expect(asked).toHaveLength(maxRedraws + 1);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(screen.password()).toBe(asked.at(-1));
+    expect(screen.strength()[0]).toMatch(/^Very weak/);
+    // A press is a new draw with a cap of its own.
+    screen.press('Regenerate');
+    for (let turn = 0; turn < 2 * maxRedraws; turn++) await settled();
+    expect(asked).toHaveLength(2 * (maxRedraws + 1));
+    expect(screen.password()).toBe(asked.at(-1));
   });
 
   it('the line leads with the estimate’s verdict of the password shown, and says when it is weaker than its kind', async () => {
