@@ -3,14 +3,16 @@ import { extname, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { checkedFiles } from './scripts/checked-files-plugin.ts';
 import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
-import { retryParameter } from './src/platform/chunk-import.ts';
+import { retryParameter } from './src/platform/chunk-globals.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
 import { cssHex } from './src/platform/color.ts';
 import { palette } from './src/tarvesk/palette.ts';
+import { unloadedPart } from './src/tarvesk/unloadedPartWords.ts';
 
 // index.html carries the Content Security Policy: code, styles, fonts and images from
 // the app's own origin only, and no connections elsewhere. The dev server needs
@@ -109,6 +111,7 @@ const integrity = precacheIntegrity();
 export default defineConfig({
   plugins: [
     retriedImports(),
+    ...checkedFiles(unloadedPart),
     integrity.plugin,
     checkAdsSetting(),
     previewAdsMode(),
@@ -140,7 +143,10 @@ export default defineConfig({
         // The estimator's worker chunk is among the scripts, so the estimate works
         // offline too; it and the leaked-password filter (bin) stay under workbox's
         // 2 MiB limit per file.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin,json}'],
+        // The runtime is part of sw.js itself: a runtime file that failed to arrive
+        // would leave an installed worker with nothing precached.
+        inlineWorkboxRuntime: true,
         navigateFallback: 'index.html',
         manifestTransforms: [integrity.transform],
         // A part asked for again under a new address after a failed load is still the

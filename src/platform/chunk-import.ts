@@ -1,33 +1,73 @@
-/**
- * The build writes each dynamic import of one of its chunks as a call of the function
- * installed under this global name (scripts/retried-imports-plugin.ts).
- */
-export const chunkImportGlobal = '__tarveskImportChunk';
-
-/** The query that marks a chunk asked for again after a failed import. */
-export const retryParameter = 'retry';
+import { checkBuildFile } from './build-files';
+import { chunkImportGlobal, chunkStylesGlobal, retryParameter } from './chunk-globals';
 
 /** Failed imports so far, by the chunk's address. */
 const failures = new Map<string, number>();
 
 /**
- * Imports the chunk at `specifier`, relative to `importer`. After a failed import the
- * next one asks under a new address: the browser keeps a module that failed to
- * evaluate (a truncated copy, say) under its address for the page's life, and its HTTP
- * cache may hold the same bad copy; a new address reaches neither.
+ * Imports the chunk at `specifier`, relative to `importer`, once it and the chunks it
+ * imports are checked against the build. After a failed import the next one asks
+ * under a new address: the browser keeps a module that failed to evaluate under its
+ * address for the page's life, and a new address reaches no cache.
  */
-function importChunk(specifier: string, importer: string): Promise<unknown> {
+async function importChunk(specifier: string, importer: string): Promise<unknown> {
   const url = new URL(specifier, importer);
   const key = url.href;
   const failed = failures.get(key) ?? 0;
-  if (failed > 0) url.searchParams.set(retryParameter, String(failed));
-  return import(/* @vite-ignore */ url.href).catch((error: unknown) => {
+  try {
+    await checkBuildFile(url);
+    if (failed > 0) url.searchParams.set(retryParameter, String(failed));
+    return await import(/* @vite-ignore */ url.href);
+  } catch (error: unknown) {
     failures.set(key, failed + 1);
     throw error;
+  }
+}
+
+/** Stylesheets linked so far, by address: each once, or again after a failure. */
+const linked = new Map<string, Promise<void>>();
+
+function linkStyles(url: URL): Promise<void> {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.crossOrigin = '';
+  link.href = url.href;
+  return new Promise((resolve, reject) => {
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => {
+      link.remove();
+      reject(new Error(`${url.href}: no styles`));
+    });
+    document.head.append(link);
   });
 }
 
-/** Puts `importChunk` where the build's dynamic imports call it. */
+/**
+ * Loads the styles a chunk needs (`styles`, paths under the app's base), each checked
+ * against the build first, then runs `load`, the chunk's import.
+ */
+function chunkStyles<T>(load: () => Promise<T>, styles: readonly string[] = []): Promise<T> {
+  const base = new URL(import.meta.env.BASE_URL, location.href);
+  return Promise.all(
+    styles.map((path) => {
+      const url = new URL(path, base);
+      let done = linked.get(url.href);
+      if (!done) {
+        done = checkBuildFile(url)
+          .then(() => linkStyles(url))
+          .catch((error: unknown) => {
+            linked.delete(url.href);
+            throw error;
+          });
+        linked.set(url.href, done);
+      }
+      return done;
+    }),
+  ).then(load);
+}
+
+/** Puts `importChunk` and `chunkStyles` where the build's dynamic imports call them. */
 export function installChunkImport(): void {
   Object.defineProperty(globalThis, chunkImportGlobal, { value: importChunk });
+  Object.defineProperty(globalThis, chunkStylesGlobal, { value: chunkStyles });
 }

@@ -1,0 +1,128 @@
+import { createHash } from 'node:crypto';
+import { posix } from 'node:path';
+import type { Plugin, Rollup } from 'vite';
+import { buildFilesMeta } from '../src/platform/build-files.ts';
+import type { BuildFiles } from '../src/platform/build-files.ts';
+import { chunkStylesGlobal } from '../src/platform/chunk-globals.ts';
+import { entryBoot } from './entry-boot.ts';
+import type { UnloadedWords } from './entry-boot.ts';
+
+/** The digest the app checks a file against (see `digestOf` in the platform layer). */
+export const digestOf = (bytes: Uint8Array | string): string =>
+  createHash('sha256').update(bytes).digest('base64');
+
+const viteLoadsStyles = '\0vite/preload-helper.js';
+// A relative import of another chunk in built code, static or dynamic.
+const relativeImport = /(?:\bfrom|\bimport)\s*\(?\s*["'`](\.\/[^"'`]+\.js)["'`]/g;
+type OutputBundle = Rollup.OutputBundle;
+const bytesOf = (file: OutputBundle[string]): Uint8Array | string =>
+  file.type === 'chunk' ? file.code : file.source;
+
+/** Every chunk that `start` reaches through its imports (static ones only, or all), itself left out. */
+function reached(bundle: OutputBundle, start: string, dynamic: boolean): string[] {
+  const seen = new Set<string>();
+  const visit = (name: string): void => {
+    const file = bundle[name];
+    if (!file) return;
+    const next =
+      file.type === 'chunk'
+        ? [...file.imports, ...(dynamic ? file.dynamicImports : [])]
+        : [...String(file.source).matchAll(relativeImport)].map(([, path]) =>
+            posix.join(posix.dirname(name), path ?? ''),
+          );
+    for (const found of next) {
+      const chunk = bundle[found];
+      // The entry is there before any other script runs.
+      if (chunk?.type === 'chunk' && chunk.isEntry) continue;
+      if (!seen.has(found) && found !== start) {
+        seen.add(found);
+        visit(found);
+      }
+    }
+  };
+  visit(start);
+  return [...seen];
+}
+
+/**
+ * Holds every script, stylesheet and data file the page loads to the build's bytes:
+ * - the entry script and its stylesheet carry their hashes in index.html, watched by
+ *   an inline loader (`entryBoot`) that asks for a failed entry again;
+ * - a table of every other file's digest, and of the chunks each script needs beside
+ *   itself (a worker's, whose imports the page cannot check as they happen), is a file
+ *   of its own that index.html names with its digest; the page's chunk importer and
+ *   the estimator's worker check their files against it before use;
+ * - the chunks' styles are loaded by the app's own loader (src/platform/chunk-import.ts),
+ *   which checks them first, in place of Vite's.
+ */
+export function checkedFiles(words: UnloadedWords): Plugin[] {
+  let base = '/';
+  return [
+    {
+      name: 'tarvesk-checked-styles',
+      apply: 'build',
+      enforce: 'pre',
+      resolveId: (id) => (id === viteLoadsStyles ? id : undefined),
+      load: (id) =>
+        id === viteLoadsStyles
+          ? `export const __vitePreload = (load, styles) => globalThis.${chunkStylesGlobal}(load, styles);`
+          : undefined,
+    },
+    {
+      name: 'tarvesk-checked-files',
+      apply: 'build',
+      configResolved: (config) => {
+        base = config.base;
+      },
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          const page = bundle['index.html'];
+          if (page?.type !== 'asset') throw new Error('no index.html in the bundle');
+          const path = (name: string): string => posix.join(base, name);
+          const digests: Record<string, string> = {};
+          const needs: Record<string, string[]> = {};
+          for (const [name, file] of Object.entries(bundle)) {
+            if (name === 'index.html' || name.startsWith('.')) continue;
+            digests[path(name)] = digestOf(bytesOf(file));
+            const isScript = name.endsWith('.js');
+            // A worker's chunks arrive as files of the page's build; their imports, the
+            // dynamic ones too, are fetched by the worker with no check of its own.
+            const needed = isScript ? reached(bundle, name, file.type === 'asset') : [];
+            if (needed.length > 0) needs[path(name)] = needed.map(path);
+          }
+          const table = JSON.stringify({ digests, needs } satisfies BuildFiles);
+          const tableName = `assets/files-${createHash('sha256').update(table).digest('hex').slice(0, 8)}.json`;
+          this.emitFile({ type: 'asset', fileName: tableName, source: table });
+
+          const boot = entryBoot(words);
+          const sri = (name: string): string => {
+            const digest = digests[path(name.replace(/^\//, ''))];
+            if (!digest) throw new Error(`index.html names ${name}, which the build did not write`);
+            return `sha256-${digest}`;
+          };
+          let html = String(page.source);
+          html = html
+            .replace(
+              /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+              (_tag, src: string) =>
+                `<script>${boot}</script>\n    <script type="module" crossorigin integrity="${sri(src)}" src="${src}"></script>`,
+            )
+            .replace(
+              /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+              (_tag, href: string) =>
+                `<link rel="stylesheet" crossorigin integrity="${sri(href)}" href="${href}">`,
+            )
+            .replace(
+              '<title>',
+              `<meta name="${buildFilesMeta}" content="${path(tableName)} ${digestOf(table)}" />\n    <title>`,
+            )
+            .replace("script-src 'self'", `script-src 'self' 'sha256-${digestOf(boot)}'`);
+          if (!html.includes(boot) || !html.includes(buildFilesMeta))
+            throw new Error('index.html has no entry script or title to check the files by');
+          page.source = html;
+        },
+      },
+    },
+  ];
+}

@@ -1,0 +1,49 @@
+import { fetchChecked } from './services/checked-fetch';
+
+/** The page names its table of the build's files in a meta element of this name: "path digest". */
+export const buildFilesMeta = 'tarvesk-files';
+
+/** The build's account of its files, as the build writes it (scripts/checked-files-plugin.ts). */
+export interface BuildFiles {
+  /** Each file's digest (see `digestOf`), by its path from the origin. */
+  readonly digests: Readonly<Record<string, string>>;
+  /**
+   * The files a script needs beside itself, by its path: the chunks it imports (a
+   * worker's, dynamic ones too), which the browser fetches with no check of its own.
+   */
+  readonly needs: Readonly<Record<string, readonly string[]>>;
+}
+
+let table: Promise<BuildFiles> | undefined;
+
+/** The page's table, fetched once and held to the digest the page gives; none where the page names none (the dev server). */
+function buildFiles(): Promise<BuildFiles> {
+  table ??= (async () => {
+    const named = document.querySelector<HTMLMetaElement>(`meta[name="${buildFilesMeta}"]`);
+    const [path, digest] = (named?.content ?? '').split(' ');
+    if (!path || !digest) return { digests: {}, needs: {} };
+    const bytes = await fetchChecked(new URL(path, location.href).href, digest);
+    return JSON.parse(new TextDecoder().decode(bytes)) as BuildFiles;
+  })().catch((error: unknown) => {
+    table = undefined;
+    throw error;
+  });
+  return table;
+}
+
+/**
+ * Checks the script or style at `url` against the build before anything uses it,
+ * with every file it needs: each is fetched (past the HTTP cache after a bad copy)
+ * and held to its digest, so that the import, link or worker that then reads it finds
+ * the checked copy. A file the build does not list is left to the browser.
+ */
+export async function checkBuildFile(url: URL): Promise<void> {
+  const { digests, needs } = await buildFiles();
+  const paths = [url.pathname, ...(needs[url.pathname] ?? [])];
+  await Promise.all(
+    paths.map((path) => {
+      const digest = digests[path];
+      return digest ? fetchChecked(new URL(path, url).href, digest) : undefined;
+    }),
+  );
+}
