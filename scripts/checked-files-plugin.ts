@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
-import { buildFilesMeta } from '../src/platform/build-files.ts';
 import type { BuildFiles } from '../src/platform/build-files.ts';
-import { chunkStylesGlobal } from '../src/platform/chunk-globals.ts';
+import { buildFilesPath, chunkStylesGlobal } from '../src/platform/chunk-globals.ts';
 import { entryBoot } from './entry-boot.ts';
 import type { UnloadedWords } from './entry-boot.ts';
 
@@ -50,7 +49,7 @@ function reached(bundle: OutputBundle, start: string, dynamic: boolean): string[
  *   an inline loader (`entryBoot`) that asks for a failed entry again;
  * - a table of every other file's digest, and of the chunks each script needs beside
  *   itself (a worker's, whose imports the page cannot check as they happen), is a file
- *   of its own that index.html names with its digest; the page's chunk importer and
+ *   of its own named by its digest, which the page's inline loader carries; the page's chunk importer and
  *   the estimator's worker check their files against it before use;
  * - the chunks' styles are loaded by the app's own loader (src/platform/chunk-import.ts),
  *   which checks them first, in place of Vite's.
@@ -92,33 +91,39 @@ export function checkedFiles(words: UnloadedWords): Plugin[] {
             if (needed.length > 0) needs[path(name)] = needed.map(path);
           }
           const table = JSON.stringify({ digests, needs } satisfies BuildFiles);
-          const tableName = `assets/files-${createHash('sha256').update(table).digest('hex').slice(0, 8)}.json`;
+          const tableName = buildFilesPath(digestOf(table));
           this.emitFile({ type: 'asset', fileName: tableName, source: table });
 
-          const boot = entryBoot(words);
+          const loader = Object.keys(bundle).find((name) =>
+            /(^|\/)checked-loader-[\w-]+\.js$/.test(name),
+          );
+          const loaderDigest = loader && digests[path(loader)];
+          if (!loaderDigest) throw new Error('the build wrote no checked loader');
           const sri = (name: string): string => {
             const digest = digests[path(name.replace(/^\//, ''))];
             if (!digest) throw new Error(`index.html names ${name}, which the build did not write`);
             return `sha256-${digest}`;
           };
+          let boot = '';
           let html = String(page.source);
           html = html
             .replace(
               /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-              (_tag, src: string) =>
-                `<script>${boot}</script>\n    <script type="module" crossorigin integrity="${sri(src)}" src="${src}"></script>`,
+              (_tag, src: string) => {
+                boot = entryBoot(words, { src, integrity: sri(src) }, [
+                  digestOf(table),
+                  loaderDigest,
+                ]);
+                return `<script>${boot}</script>`;
+              },
             )
             .replace(
               /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
               (_tag, href: string) =>
                 `<link rel="stylesheet" crossorigin integrity="${sri(href)}" href="${href}">`,
             )
-            .replace(
-              '<title>',
-              `<meta name="${buildFilesMeta}" content="${path(tableName)} ${digestOf(table)}" />\n    <title>`,
-            )
             .replace("script-src 'self'", `script-src 'self' 'sha256-${digestOf(boot)}'`);
-          if (!html.includes(boot) || !html.includes(buildFilesMeta))
+          if (!boot)
             throw new Error('index.html has no entry script or title to check the files by');
           page.source = html;
         },

@@ -1,5 +1,5 @@
 import { stallTimeoutMs } from '../src/platform/services/checked-fetch.ts';
-import { retryParameter } from '../src/platform/chunk-globals.ts';
+import { bootLoadGlobal, retryParameter } from '../src/platform/chunk-globals.ts';
 
 /** What the page says when a part failed to load, online and offline. */
 export interface UnloadedWords {
@@ -7,21 +7,35 @@ export interface UnloadedWords {
   readonly offline: string;
 }
 
+/** The entry script a page's inline loader loads, with its integrity. */
+export interface EntryScript {
+  readonly src: string;
+  readonly integrity: string;
+}
+
 /**
- * The page's own watch over its entry script, inline in index.html ahead of it (the
- * Content Security Policy allows it by its hash). The entry and its stylesheet carry
- * the build's hashes, so a copy cut short, empty or corrupted fails to load, as one
- * that errs does; one that has not loaded in `stallTimeoutMs` counts as failed too.
- * A failed entry is asked for at once past the HTTP cache (which then holds the good
- * copy for the next visit) and under a new address (the page keeps a failed module
- * under its own); when that fails too, the page says so, and the next tap or key
- * tries again.
+ * The page's loader of its entry script, inline in index.html (the Content Security
+ * Policy allows it by its hash) in the entry's place. It loads the entry held to the
+ * build's hash, so a copy cut short, empty or corrupted fails to load, as one that
+ * errs does; one that has not loaded in `stallTimeoutMs` counts as failed too. A
+ * failed entry is asked for at once under a new address, which no cache holds (and
+ * the page keeps a failed module under its own); when that fails too, the page says
+ * so under the field, as the field's own alerts are shown, and the next tap or key
+ * tries again. Its loader of scripts (`bootLoadGlobal`) loads the checked loader too,
+ * and carries `files`, the digests of the build's table of files and of that loader.
  */
-export function entryBoot(words: UnloadedWords): string {
-  return `(()=>{const W=${JSON.stringify(words)},d=document;let n=0,c,p,b=1,t=setTimeout(f,${stallTimeoutMs});
-function f(){clearTimeout(t);if(!n)return g();b=0;p||(p=d.createElement("p"),p.setAttribute("role","status"),p.style.cssText="position:fixed;inset:auto 24px 72px;z-index:10;margin:0;padding:8px 18px;border-radius:20px;text-align:center;background:var(--toast-background);color:var(--toast-color)",d.body.append(p));p.textContent=navigator.onLine?W.online:W.offline}
-function g(){if(b&&n)return;b=1;const o=d.querySelector("script[integrity]"),u=o.getAttribute("src"),s=c=d.createElement("script");n++;s.type="module";s.integrity=o.integrity;fetch(u,{cache:"reload"}).then(r=>r.blob()).catch(()=>0).then(()=>{s.src=u+"?${retryParameter}="+n;d.head.append(s);t=setTimeout(f,${stallTimeoutMs})})}
-d.addEventListener("error",e=>e.target.type=="module"&&(!c||e.target==c)&&f(),!0);
-d.addEventListener("load",e=>{e.target.type=="module"&&(!c||e.target==c)&&(clearTimeout(t),p&&p.remove(),p=0)},!0);
-for(const k of["pointerdown","keydown"])addEventListener(k,()=>p&&g(),!0)})()`;
+export function entryBoot(
+  words: UnloadedWords,
+  entry: EntryScript,
+  files: readonly string[],
+): string {
+  return `(()=>{const W=${JSON.stringify([words.online, words.offline])},E=${JSON.stringify([entry.src, entry.integrity])},d=document,F={};let p,b;
+const L=self.${bootLoadGlobal}=(u,i)=>new Promise((y,z)=>{const k=F[u]|0,s=d.createElement("script"),r=setTimeout(q,${stallTimeoutMs});function q(){F[u]=k+1;z(Error(u))}s.type="module";s.integrity=i;s.src=k?u+"?${retryParameter}="+k:u;s.onload=()=>{clearTimeout(r);y()};s.onerror=q;d.head.append(s)});L.files=${JSON.stringify(files)};
+function f(){if(b)return;b=1;L(...E).catch(()=>L(...E)).catch(()=>{b=0;p||(p=d.createElement("p"),p.className="field__error",p.role="alert",d.querySelector(".field__message").append(p));p.textContent=W[+!navigator.onLine]})}
+f();for(const k of["pointerdown","keydown"])addEventListener(k,()=>p&&f(),!0)})()`;
+}
+
+/** The entry script that a page's inline loader names; undefined when it names none. */
+export function entryOfPage(page: string): string | undefined {
+  return /\bE=\["([^"]+)"/.exec(page)?.[1];
 }

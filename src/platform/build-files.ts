@@ -1,7 +1,5 @@
+import { buildFilesNamed, buildFilesPath } from './chunk-globals';
 import { fetchChecked } from './services/checked-fetch';
-
-/** The page names its table of the build's files in a meta element of this name: "path digest". */
-export const buildFilesMeta = 'tarvesk-files';
 
 /** The build's account of its files, as the build writes it (scripts/checked-files-plugin.ts). */
 export interface BuildFiles {
@@ -19,10 +17,10 @@ let table: Promise<BuildFiles> | undefined;
 /** The page's table, fetched once and held to the digest the page gives; none where the page names none (the dev server). */
 function buildFiles(): Promise<BuildFiles> {
   table ??= (async () => {
-    const named = document.querySelector<HTMLMetaElement>(`meta[name="${buildFilesMeta}"]`);
-    const [path, digest] = (named?.content ?? '').split(' ');
-    if (!path || !digest) return { digests: {}, needs: {} };
-    const bytes = await fetchChecked(new URL(path, location.href).href, digest);
+    const [digest] = buildFilesNamed();
+    if (!digest) return { digests: {}, needs: {} };
+    const base = new URL(import.meta.env.BASE_URL, location.href);
+    const bytes = await fetchChecked(new URL(buildFilesPath(digest), base).href, digest);
     return JSON.parse(new TextDecoder().decode(bytes)) as BuildFiles;
   })().catch((error: unknown) => {
     table = undefined;

@@ -11,5 +11,40 @@ export const chunkImportGlobal = '__tarveskImportChunk';
  */
 export const chunkStylesGlobal = '__tarveskChunkStyles';
 
-/** The query that marks a chunk asked for again after a failed import. */
+/** Where the checked loader (checked-loader.ts) puts itself once it has run. */
+export const checkedLoaderGlobal = '__tarveskCheckedLoader';
+
+/**
+ * Where the page's inline watch over its entry (scripts/entry-boot.ts) puts its loader
+ * of module scripts: (address, integrity) => a promise of the script's load, failed by
+ * an error or a time-out, and asked under a new address after a failure; it carries
+ * the digests of the build's files as `files`.
+ */
+export const bootLoadGlobal = '__tarveskLoad';
+
+/** The query that marks a file asked for again after a failed load. */
 export const retryParameter = 'retry';
+
+/** What the checked loader does for the page. */
+export interface CheckedLoader {
+  /** Imports the chunk at the address, checked against the build first. */
+  importChunk(url: URL): Promise<unknown>;
+  /** Links the stylesheet at the address, checked against the build first. */
+  linkStyles(url: URL): Promise<void>;
+  /** Checks the script or style at the address, with every file it needs, against the build. */
+  checkBuildFile(url: URL): Promise<void>;
+}
+
+/**
+ * The digests the page's loader of scripts carries (as its `files`): the build's table
+ * of its files (see build-files.ts), and the checked loader's. None on the dev server.
+ */
+export function buildFilesNamed(): readonly string[] {
+  const load = (globalThis as Record<string, unknown>)[bootLoadGlobal] as
+    { readonly files?: readonly string[] } | undefined;
+  return load?.files ?? [];
+}
+
+/** Where the build's table of its files with `digest` is, under the app's base. */
+export const buildFilesPath = (digest: string): string =>
+  `assets/files-${digest.replace(/[+/=]/g, (found) => ({ '+': '-', '/': '_' })[found] ?? '')}.json`;

@@ -62,7 +62,11 @@ async function download(url: string, cache: RequestCache): Promise<ArrayBuffer> 
  * what reads the file after this check (an import, a worker) finds the checked one.
  * Rejects when that copy is bad too, when the answer is an error or pauses too long.
  */
-export async function fetchChecked(url: string, digest: string, reload = false): Promise<ArrayBuffer> {
+export async function fetchChecked(
+  url: string,
+  digest: string,
+  reload = false,
+): Promise<ArrayBuffer> {
   const bytes = await download(url, reload ? 'reload' : 'default');
   if (bytes.byteLength > 0 && (await digestOf(bytes)) === digest) return bytes;
   if (!reload) return fetchChecked(url, digest, true);
