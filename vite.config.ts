@@ -143,7 +143,7 @@ export default defineConfig({
         // The estimator's worker chunk is among the scripts, so the estimate works
         // offline too; it and the leaked-password filter (bin) stay under workbox's
         // 2 MiB limit per file.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin,json}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin}'],
         // The runtime is part of sw.js itself: a runtime file that failed to arrive
         // would leave an installed worker with nothing precached.
         inlineWorkboxRuntime: true,

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { buildFilesPlaceholder } from '../src/platform/build-files.ts';
 import type { BuildFiles } from '../src/platform/build-files.ts';
-import { buildFilesPath, chunkStylesGlobal } from '../src/platform/chunk-globals.ts';
+import { chunkStylesGlobal } from '../src/platform/chunk-globals.ts';
 import { entryBoot } from './entry-boot.ts';
 import type { UnloadedWords } from './entry-boot.ts';
 
@@ -48,8 +49,9 @@ function reached(bundle: OutputBundle, start: string, dynamic: boolean): string[
  * - the entry script and its stylesheet carry their hashes in index.html, watched by
  *   an inline loader (`entryBoot`) that asks for a failed entry again;
  * - a table of every other file's digest, and of the chunks each script needs beside
- *   itself (a worker's, whose imports the page cannot check as they happen), is a file
- *   of its own named by its digest, which the page's inline loader carries; the page's chunk importer and
+ *   itself (a worker's, whose imports the page cannot check as they happen), goes into
+ *   the checked loader (src/platform/checked-loader.ts), whose digest the page's
+ *   inline loader carries; the page's chunk importer and
  *   the estimator's worker check their files against it before use;
  * - the chunks' styles are loaded by the app's own loader (src/platform/chunk-import.ts),
  *   which checks them first, in place of Vite's.
@@ -79,26 +81,51 @@ export function checkedFiles(words: UnloadedWords): Plugin[] {
           const page = bundle['index.html'];
           if (page?.type !== 'asset') throw new Error('no index.html in the bundle');
           const path = (name: string): string => posix.join(base, name);
+          const loaderName = Object.keys(bundle).find((name) =>
+            /(^|\/)checked-loader-[\w-]+\.js$/.test(name),
+          );
+          const loader = loaderName ? bundle[loaderName] : undefined;
+          if (!loaderName || loader?.type !== 'asset')
+            throw new Error('the build wrote no checked loader');
+          const entries = Object.values(bundle).filter(
+            (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
+          );
+          // Every file but the page, the entry (which the page checks) and the loader.
           const digests: Record<string, string> = {};
           const needs: Record<string, string[]> = {};
           for (const [name, file] of Object.entries(bundle)) {
-            if (name === 'index.html' || name.startsWith('.')) continue;
+            if (file === page || file === loader || entries.includes(file as Rollup.OutputChunk))
+              continue;
             digests[path(name)] = digestOf(bytesOf(file));
-            const isScript = name.endsWith('.js');
             // A worker's chunks arrive as files of the page's build; their imports, the
             // dynamic ones too, are fetched by the worker with no check of its own.
-            const needed = isScript ? reached(bundle, name, file.type === 'asset') : [];
+            const needed = name.endsWith('.js') ? reached(bundle, name, file.type === 'asset') : [];
             if (needed.length > 0) needs[path(name)] = needed.map(path);
           }
           const table = JSON.stringify({ digests, needs } satisfies BuildFiles);
-          const tableName = buildFilesPath(digestOf(table));
-          this.emitFile({ type: 'asset', fileName: tableName, source: table });
 
-          const loader = Object.keys(bundle).find((name) =>
-            /(^|\/)checked-loader-[\w-]+\.js$/.test(name),
+          // The table goes into the loader, which is then named after its bytes, and the
+          // entry that loads it told the new name.
+          const placeholder = new RegExp(`(["'\`])${buildFilesPlaceholder}\\1`, 'g');
+          const code = String(loader.source);
+          if (code.match(placeholder)?.length !== 1)
+            throw new Error('the checked loader has no one place for the table of files');
+          const withTable = code.replace(placeholder, () => JSON.stringify(table));
+          const renamed = loaderName.replace(
+            /[^/]+$/,
+            `checked-loader-${createHash('sha256').update(withTable).digest('hex').slice(0, 8)}.js`,
           );
-          const loaderDigest = loader && digests[path(loader)];
-          if (!loaderDigest) throw new Error('the build wrote no checked loader');
+          delete bundle[loaderName];
+          this.emitFile({ type: 'asset', fileName: renamed, source: withTable });
+          for (const entry of entries) {
+            if (!entry.code.includes(path(loaderName)))
+              throw new Error(`${entry.fileName} does not load the checked loader`);
+            entry.code = entry.code.replaceAll(path(loaderName), path(renamed));
+          }
+          const loaderDigest = digestOf(withTable);
+          digests[path(renamed)] = loaderDigest;
+          for (const entry of entries) digests[path(entry.fileName)] = digestOf(entry.code);
+
           const sri = (name: string): string => {
             const digest = digests[path(name.replace(/^\//, ''))];
             if (!digest) throw new Error(`index.html names ${name}, which the build did not write`);
@@ -110,10 +137,7 @@ export function checkedFiles(words: UnloadedWords): Plugin[] {
             .replace(
               /<script type="module" crossorigin src="([^"]+)"><\/script>/,
               (_tag, src: string) => {
-                boot = entryBoot(words, { src, integrity: sri(src) }, [
-                  digestOf(table),
-                  loaderDigest,
-                ]);
+                boot = entryBoot(words, { src, integrity: sri(src) }, [loaderDigest]);
                 return `<script>${boot}</script>`;
               },
             )

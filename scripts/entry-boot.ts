@@ -22,7 +22,7 @@ export interface EntryScript {
  * the page keeps a failed module under its own); when that fails too, the page says
  * so under the field, as the field's own alerts are shown, and the next tap or key
  * tries again. Its loader of scripts (`bootLoadGlobal`) loads the checked loader too,
- * and carries `files`, the digests of the build's table of files and of that loader.
+ * and carries that loader's digest in `files`.
  */
 export function entryBoot(
   words: UnloadedWords,

@@ -1,4 +1,3 @@
-import { buildFilesNamed, buildFilesPath } from './chunk-globals';
 import { fetchChecked } from './services/checked-fetch';
 
 /** The build's account of its files, as the build writes it (scripts/checked-files-plugin.ts). */
@@ -12,22 +11,18 @@ export interface BuildFiles {
   readonly needs: Readonly<Record<string, readonly string[]>>;
 }
 
-let table: Promise<BuildFiles> | undefined;
+/** What the build replaces with its table, as a string of JSON (the literal below). */
+export const buildFilesPlaceholder = '__TARVESK_BUILD_FILES__';
 
-/** The page's table, fetched once and held to the digest the page gives; none where the page names none (the dev server). */
-function buildFiles(): Promise<BuildFiles> {
-  table ??= (async () => {
-    const [digest] = buildFilesNamed();
-    if (!digest) return { digests: {}, needs: {} };
-    const base = new URL(import.meta.env.BASE_URL, location.href);
-    const bytes = await fetchChecked(new URL(buildFilesPath(digest), base).href, digest);
-    return JSON.parse(new TextDecoder().decode(bytes)) as BuildFiles;
-  })().catch((error: unknown) => {
-    table = undefined;
-    throw error;
-  });
-  return table;
+/** The build's table; the dev server's bundle keeps the placeholder, and so checks nothing. */
+function writtenFiles(): BuildFiles {
+  try {
+    return JSON.parse('__TARVESK_BUILD_FILES__') as BuildFiles;
+  } catch {
+    return { digests: {}, needs: {} };
+  }
 }
+const buildFiles = writtenFiles();
 
 /**
  * Checks the script or style at `url` against the build before anything uses it,
@@ -36,7 +31,7 @@ function buildFiles(): Promise<BuildFiles> {
  * the checked copy. A file the build does not list is left to the browser.
  */
 export async function checkBuildFile(url: URL): Promise<void> {
-  const { digests, needs } = await buildFiles();
+  const { digests, needs } = buildFiles;
   const paths = [url.pathname, ...(needs[url.pathname] ?? [])];
   await Promise.all(
     paths.map((path) => {

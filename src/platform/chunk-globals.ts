@@ -18,7 +18,7 @@ export const checkedLoaderGlobal = '__tarveskCheckedLoader';
  * Where the page's inline watch over its entry (scripts/entry-boot.ts) puts its loader
  * of module scripts: (address, integrity) => a promise of the script's load, failed by
  * an error or a time-out, and asked under a new address after a failure; it carries
- * the digests of the build's files as `files`.
+ * the checked loader's digest in `files`.
  */
 export const bootLoadGlobal = '__tarveskLoad';
 
@@ -35,16 +35,9 @@ export interface CheckedLoader {
   checkBuildFile(url: URL): Promise<void>;
 }
 
-/**
- * The digests the page's loader of scripts carries (as its `files`): the build's table
- * of its files (see build-files.ts), and the checked loader's. None on the dev server.
- */
-export function buildFilesNamed(): readonly string[] {
+/** The checked loader's digest, which the page's loader of scripts carries (as `files`); none on the dev server. */
+export function checkedLoaderDigest(): string | undefined {
   const load = (globalThis as Record<string, unknown>)[bootLoadGlobal] as
     { readonly files?: readonly string[] } | undefined;
-  return load?.files ?? [];
+  return load?.files?.[0];
 }
-
-/** Where the build's table of its files with `digest` is, under the app's base. */
-export const buildFilesPath = (digest: string): string =>
-  `assets/files-${digest.replace(/[+/=]/g, (found) => ({ '+': '-', '/': '_' })[found] ?? '')}.json`;

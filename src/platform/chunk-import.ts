@@ -1,6 +1,6 @@
 import {
   bootLoadGlobal,
-  buildFilesNamed,
+  checkedLoaderDigest,
   checkedLoaderGlobal,
   chunkImportGlobal,
   chunkStylesGlobal,
@@ -20,7 +20,7 @@ let loader: Promise<CheckedLoader> | undefined;
  */
 function checkedLoader(): Promise<CheckedLoader> {
   const load = (globals[bootLoadGlobal] as LoadScript | undefined) ?? ((url) => import(url));
-  loader ??= load(checkedLoaderUrl, `sha256-${buildFilesNamed()[1] ?? ''}`)
+  loader ??= load(checkedLoaderUrl, `sha256-${checkedLoaderDigest() ?? ''}`)
     .then(() => {
       const loaded = globals[checkedLoaderGlobal] as CheckedLoader | undefined;
       if (!loaded) throw new Error(checkedLoaderUrl);
