@@ -4,12 +4,14 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkedFiles } from './scripts/checked-files-plugin.ts';
-import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
+import { checkedData } from './scripts/checked-data-plugin.ts';
+import { leakedFilterAsset, leakedFilterBytesOnce } from './scripts/leaked-filter-plugin.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
 import { retryParameter } from './src/platform/chunk-globals.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
+import { leakedFilterFile } from './src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { cssHex } from './src/platform/color.ts';
 import { palette } from './src/tarvesk/palette.ts';
 import { unloadedPart } from './src/tarvesk/unloadedPartWords.ts';
@@ -107,6 +109,8 @@ function previewAdsMode(): Plugin {
   };
 }
 const integrity = precacheIntegrity();
+// The data files the estimator's worker downloads, each used only with the build's bytes.
+const dataDigests = (): Plugin => checkedData({ [leakedFilterFile]: leakedFilterBytesOnce });
 
 export default defineConfig({
   plugins: [
@@ -119,6 +123,7 @@ export default defineConfig({
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
     leakedFilterAsset(),
+    dataDigests(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
@@ -161,6 +166,7 @@ export default defineConfig({
   // The estimator runs in a module worker, which may share code as chunks.
   worker: {
     format: 'es',
+    plugins: () => [dataDigests()],
     // The worker's own chunks (its copy of the word list among them) are named apart
     // from the page's, so that each side's files can be told by their names.
     rollupOptions: { output: { chunkFileNames: 'assets/worker-[name]-[hash].js' } },

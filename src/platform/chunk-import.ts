@@ -19,8 +19,11 @@ let loader: Promise<CheckedLoader> | undefined;
  * a failure the next call asks again. The dev server's page has no such loader.
  */
 function checkedLoader(): Promise<CheckedLoader> {
-  const load = (globals[bootLoadGlobal] as LoadScript | undefined) ?? ((url) => import(url));
-  loader ??= load(checkedLoaderUrl, `sha256-${checkedLoaderDigest() ?? ''}`)
+  loader ??= (
+    import.meta.env.DEV
+      ? import(/* @vite-ignore */ checkedLoaderUrl)
+      : (globals[bootLoadGlobal] as LoadScript)(checkedLoaderUrl, `sha256-${checkedLoaderDigest()}`)
+  )
     .then(() => {
       const loaded = globals[checkedLoaderGlobal] as CheckedLoader | undefined;
       if (!loaded) throw new Error(checkedLoaderUrl);
@@ -51,10 +54,6 @@ const chunkStyles = <T>(load: () => Promise<T>, styles: readonly string[] = []):
       ),
     )
     .then(load);
-
-/** Checks the script at `url`, with every file it needs, against the build (a worker's, before it is made). */
-export const checkBuildFile = (url: URL): Promise<void> =>
-  checkedLoader().then(({ checkBuildFile }) => checkBuildFile(url));
 
 /** Puts `importChunk` and `chunkStyles` where the build's dynamic imports call them. */
 export function installChunkImport(): void {

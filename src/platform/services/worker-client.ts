@@ -1,3 +1,5 @@
+import { checkedLoaderGlobal } from '../chunk-globals';
+import type { CheckedLoader } from '../chunk-globals';
 import type { WorkerReply } from './worker-messages';
 
 /** How one question to a background worker ended. */
@@ -45,6 +47,24 @@ export interface LatestAnswersOptions {
   readonly loadTimeoutMs?: number;
   /** Makes the worker; the default loads `url` as a module worker. */
   readonly spawn?: (url: string) => WorkerHandle;
+  /**
+   * Checks the worker's files before each worker is made; a rejection is a failed
+   * load. The default, with the default spawn, holds the worker's script and every
+   * chunk it imports to the build's digests (and puts the checked copies where the
+   * worker's own fetches find them).
+   */
+  readonly check?: (url: string) => Promise<void>;
+}
+
+/**
+ * Checks a worker's files with the checked loader, there since this code came as a
+ * chunk through it; where it is not (the dev server), there is nothing to check.
+ */
+function checkWorkerFiles(url: string): Promise<void> {
+  const loader = (globalThis as Record<string, unknown>)[checkedLoaderGlobal] as
+    | CheckedLoader
+    | undefined;
+  return loader ? loader.checkBuildFile(new URL(url, location.href)) : Promise.resolve();
 }
 
 /** Thrown by the default spawn where the browser has no module workers. */
@@ -83,12 +103,15 @@ export function latestAnswers<Q, A>(
   options: LatestAnswersOptions,
 ): LatestAnswers<Q, A> {
   const spawn = options.spawn ?? spawnModuleWorker;
+  const check = options.check ?? (options.spawn ? undefined : checkWorkerFiles);
   const retryAfterMs = options.retryAfterMs ?? 10_000;
   const loadTimeoutMs = options.loadTimeoutMs ?? 10_000;
   // The retry is timed on the monotonic clock: the wall clock set back or on must
   // neither hold the worker off nor let it in early.
   const now = (): number => performance.now();
   let phase: Phase = 'idle';
+  /** Counts the loads begun and ended, so that a check that ends after its load was given up is dropped. */
+  let loads = 0;
   let loadTimer: ReturnType<typeof setTimeout> | undefined;
   /** When the worker last failed to load or set up. */
   let failedAt = 0;
@@ -107,6 +130,7 @@ export function latestAnswers<Q, A>(
   };
 
   const stop = (next: Phase): void => {
+    loads += 1;
     clearTimeout(loadTimer);
     worker?.terminate();
     worker = undefined;
@@ -156,9 +180,7 @@ export function latestAnswers<Q, A>(
     pump();
   };
 
-  const start = (): void => {
-    if (phase !== 'idle') return;
-    phase = 'loading';
+  const spawnChecked = (): void => {
     try {
       const spawned = spawn(url);
       worker = spawned;
@@ -179,6 +201,21 @@ export function latestAnswers<Q, A>(
     } catch {
       fail();
     }
+  };
+
+  const start = (): void => {
+    if (phase !== 'idle') return;
+    phase = 'loading';
+    const load = (loads += 1);
+    if (!check) return spawnChecked();
+    check(url).then(
+      () => {
+        if (load === loads && phase === 'loading') spawnChecked();
+      },
+      () => {
+        if (load === loads && phase === 'loading') fail();
+      },
+    );
   };
 
   const timedOut = (question: Question<Q, A>): void => {
