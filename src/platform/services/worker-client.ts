@@ -62,8 +62,7 @@ export interface LatestAnswersOptions {
  */
 function checkWorkerFiles(url: string): Promise<void> {
   const loader = (globalThis as Record<string, unknown>)[checkedLoaderGlobal] as
-    | CheckedLoader
-    | undefined;
+    CheckedLoader | undefined;
   return loader ? loader.checkBuildFile(new URL(url, location.href)) : Promise.resolve();
 }
 
