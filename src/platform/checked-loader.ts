@@ -6,6 +6,8 @@ import type { CheckedLoader } from './chunk-globals';
 
 /** Failed imports so far, by the chunk's address. */
 const failures = new Map<string, number>();
+/** Chunks imported, by address: the module is the page's from then on, with nothing to fetch. */
+const imported = new Map<string, unknown>();
 
 /**
  * Imports the chunk at `url` once it and the chunks it imports are checked against
@@ -15,12 +17,15 @@ const failures = new Map<string, number>();
  */
 async function importChunk(url: URL): Promise<unknown> {
   const key = url.href;
+  if (imported.has(key)) return imported.get(key);
   const failed = failures.get(key) ?? 0;
   try {
     await checkBuildFile(url);
     const asked = new URL(url);
     if (failed > 0) asked.searchParams.set(retryParameter, String(failed));
-    return await import(/* @vite-ignore */ asked.href);
+    const module: unknown = await import(/* @vite-ignore */ asked.href);
+    imported.set(key, module);
+    return module;
   } catch (error: unknown) {
     failures.set(key, failed + 1);
     throw error;

@@ -109,7 +109,8 @@ test('offline from the first frame on, with not even the toast fetched, the word
     dialogs.push([dialog.type(), dialog.message()]);
     void dialog.accept();
   });
-  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  // Once the entry has run (the page's loader fetches it, held to the build's hash).
+  await page.goto(adsFailOrigin, { waitUntil: 'load' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Recommendations' }).click();
   await expect.poll(() => dialogs).toEqual([['alert', messages.offline]]);
@@ -127,13 +128,15 @@ for (const part of parts) {
       return deployed ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
     });
     await page.goto(adsFailOrigin);
-    await expect.poll(() => requests).toBe(1);
+    await expect.poll(() => requests).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
+    // Checked against the build, then imported: the tap asks for nothing more.
+    const idle = requests;
     deployed = true;
     await checkText(page, 'qK7!wzre');
     await part.tap(page);
     await expect(part.shown(page)).toBeVisible();
-    expect(requests).toBe(1);
+    expect(requests).toBe(idle);
   });
 }
 
@@ -143,8 +146,10 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   let broken = true;
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-    // The service worker's precaching is not the page's worker.
-    if (route.request().serviceWorker()) return route.continue();
+    // The service worker's precaching is not the page's worker; each load checks the
+    // worker's files (a fetch) before the worker reads the checked copy.
+    if (route.request().serviceWorker() || route.request().resourceType() !== 'fetch')
+      return route.continue();
     requests += 1;
     return broken ? route.abort('internetdisconnected') : route.continue();
   });
@@ -179,7 +184,9 @@ async function routeEstimator(
 ): Promise<{ requests: () => number }> {
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-    if (route.request().serviceWorker()) return route.continue();
+    // Each load checks the worker's files (a fetch) before the worker reads the checked copy.
+    if (route.request().serviceWorker() || route.request().resourceType() !== 'fetch')
+      return route.continue();
     requests += 1;
     return answer(route, requests);
   });
@@ -243,7 +250,8 @@ test('offline before anything was cached, a check shows its score and "Estimate 
       ? route.continue()
       : route.abort('internetdisconnected'),
   );
-  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  // Once the entry has run (the page's loader fetches it, held to the build's hash).
+  await page.goto(adsFailOrigin, { waitUntil: 'load' });
   await context.setOffline(true);
   await checkText(page, 'qK7!wzre');
   await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(

@@ -41,8 +41,8 @@ export interface LatestAnswersOptions {
    */
   readonly retryAfterMs?: number;
   /**
-   * A worker not ready this long after it was made counts as failed to load: its
-   * download hung with no answer.
+   * A worker not ready this long after its load began (its files checked, then the
+   * worker made) counts as failed to load: its download hung with no answer.
    */
   readonly loadTimeoutMs?: number;
   /** Makes the worker; the default loads `url` as a module worker. */
@@ -194,9 +194,6 @@ export function latestAnswers<Q, A>(
       spawned.addEventListener('messageerror', () => {
         if (worker === spawned) onReply({ kind: 'error' });
       });
-      loadTimer = setTimeout(() => {
-        if (worker === spawned && phase === 'loading') fail();
-      }, loadTimeoutMs);
     } catch {
       fail();
     }
@@ -206,6 +203,10 @@ export function latestAnswers<Q, A>(
     if (phase !== 'idle') return;
     phase = 'loading';
     const load = (loads += 1);
+    // The time-out covers the check of the worker's files and the worker's start.
+    loadTimer = setTimeout(() => {
+      if (load === loads && phase === 'loading') fail();
+    }, loadTimeoutMs);
     if (!check) return spawnChecked();
     check(url).then(
       () => {
