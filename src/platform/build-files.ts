@@ -36,7 +36,7 @@ export async function checkBuildFile(url: URL): Promise<void> {
   await Promise.all(
     paths.map((path) => {
       const digest = digests[path];
-      return digest ? fetchChecked(new URL(path, url).href, digest) : undefined;
+      return digest ? fetchChecked(new URL(path, url).href, digest) : Promise.resolve();
     }),
   );
 }

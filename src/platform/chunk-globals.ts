@@ -28,11 +28,11 @@ export const retryParameter = 'retry';
 /** What the checked loader does for the page. */
 export interface CheckedLoader {
   /** Imports the chunk at the address, checked against the build first. */
-  importChunk(url: URL): Promise<unknown>;
+  readonly importChunk: (url: URL) => Promise<unknown>;
   /** Links the stylesheet at the address, checked against the build first. */
-  linkStyles(url: URL): Promise<void>;
+  readonly linkStyles: (url: URL) => Promise<void>;
   /** Checks the script or style at the address, with every file it needs, against the build. */
-  checkBuildFile(url: URL): Promise<void>;
+  readonly checkBuildFile: (url: URL) => Promise<void>;
 }
 
 /** The checked loader's digest, which the page's loader of scripts carries (as `files`); none on the dev server. */
