@@ -34,11 +34,18 @@ async function download(url: string, cache: RequestCache): Promise<ArrayBuffer> 
     if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
     if (!response.body) return new ArrayBuffer(0);
     const reader = response.body.getReader();
+    // A body that stalls fails with the signal, whether or not its stream hears of it.
+    const stalled = new Promise<never>((_resolve, reject) =>
+      stop.signal.addEventListener('abort', () => {
+        reject(stop.signal.reason as Error);
+        void reader.cancel().catch(() => undefined);
+      }),
+    );
     const parts: Uint8Array[] = [];
     let length = 0;
     for (;;) {
       watch();
-      const { done, value } = await reader.read();
+      const { done, value } = await Promise.race([reader.read(), stalled]);
       if (done) break;
       parts.push(value);
       length += value.byteLength;
