@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildLeakedFilter } from '../../src/tarvesk/estimate/leaked/buildLeakedFilter';
 import { unloadedPart } from '../../src/tarvesk/unloadedPartWords';
@@ -186,18 +187,16 @@ const anotherList = (): Buffer =>
     buildLeakedFilter(Array.from({ length: 20_000 }, (_, index) => `other-${index}`)).encode(),
   );
 
+/** The filter's bytes with all but its first `kept` replaced by `fill`'s, its length kept. */
+const keepingHead = (kept: number, fill: (length: number) => Buffer): Fault => ({
+  body: (whole) => Buffer.concat([whole.subarray(0, kept), fill(whole.length - kept)]),
+});
+
+// Each decodes (its header is the real one, or it is a real filter), so only a check of
+// its bytes against the build's tells it apart.
 const badFilters: readonly [string, Fault][] = [
-  ['random', 'corrupt'],
-  [
-    'half zeroed',
-    {
-      body: (whole) =>
-        Buffer.concat([
-          whole.subarray(0, whole.length / 2),
-          Buffer.alloc(whole.length - whole.length / 2),
-        ]),
-    },
-  ],
+  ['random', keepingHead(1024, (length) => randomBytes(length))],
+  ['half zeroed', keepingHead(600_000, (length) => Buffer.alloc(length))],
   ['another list', { body: anotherList }],
 ];
 
@@ -211,9 +210,12 @@ test.describe('the leaked-password filter', () => {
       test.slow();
       const spoiled = server.fault(filter, fault);
       await page.goto(server.origin);
-      await checkText(page, listed);
-      await expect(estimateRegion(page)).not.toHaveText('Estimating…');
+      // Once the bad filter was sent, two estimates later the worker has had it in hand.
       await expect.poll(() => spoiled.spoiled).toBeGreaterThanOrEqual(2);
+      for (const text of ['vT4%kQ9#mZ2!rW7', listed]) {
+        await checkText(page, text);
+        await expect(estimateRegion(page)).not.toHaveText('Estimating…');
+      }
       await whyButton(page).click();
       await expect(
         scoreSheet(page).getByRole('group', { name: 'Estimate' }).locator('.score-sheet__leaked'),

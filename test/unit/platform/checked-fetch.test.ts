@@ -11,7 +11,7 @@ const digest = createHash('sha256').update(built).digest('base64');
 
 /** An answer of `bytes` in one piece, or with the status given. */
 const answer = (bytes: Uint8Array, status = 200): Response =>
-  new Response(status === 200 ? bytes : 'error', { status });
+  new Response(status === 200 ? new Blob([new Uint8Array(bytes)]) : 'error', { status });
 
 /** The cache modes the file was asked for with, in order, each answered from `answers`. */
 function serve(answers: (() => Response | Promise<Response>)[]): RequestCache[] {
