@@ -1,4 +1,3 @@
-import { stallTimeoutMs } from '../src/platform/services/checked-fetch.ts';
 import { bootLoadGlobal, retryParameter } from '../src/platform/chunk-globals.ts';
 
 /** What the page says when a part failed to load, online and offline. */
@@ -17,7 +16,8 @@ export interface EntryScript {
  * The page's loader of its entry script, inline in index.html (the Content Security
  * Policy allows it by its hash) in the entry's place. It loads the entry held to the
  * build's hash, so a copy cut short, empty or corrupted fails to load, as one that
- * errs does; one that has not loaded in `stallTimeoutMs` counts as failed too. A
+ * errs does. (One that hangs is left to the browser's own time-out: a second copy
+ * asked for beside it could run beside it, and a test's clock could set it off.) A
  * failed entry is asked for at once under a new address, which no cache holds (and
  * the page keeps a failed module under its own); when that fails too, the page says
  * so under the field, as the field's own alerts are shown, and the next tap or key
@@ -30,7 +30,7 @@ export function entryBoot(
   files: readonly string[],
 ): string {
   return `(()=>{const W=${JSON.stringify([words.online, words.offline])},E=${JSON.stringify([entry.src, entry.integrity])},d=document,F={};let p,b;
-const L=self.${bootLoadGlobal}=(u,i)=>new Promise((y,z)=>{const k=F[u]|0,s=d.createElement("script"),r=setTimeout(q,${stallTimeoutMs});function q(){F[u]=k+1;z(Error(u))}s.type="module";s.integrity=i;s.src=k?u+"?${retryParameter}="+k:u;s.onload=()=>{clearTimeout(r);y()};s.onerror=q;d.head.append(s)});L.files=${JSON.stringify(files)};
+const L=self.${bootLoadGlobal}=(u,i)=>new Promise((y,z)=>{const k=F[u]|0,s=d.createElement("script");s.type="module";s.integrity=i;s.src=k?u+"?${retryParameter}="+k:u;s.onload=y;s.onerror=()=>{F[u]=k+1;z(Error(u))};d.head.append(s)});L.files=${JSON.stringify(files)};
 function f(){if(b)return;b=1;L(...E).catch(()=>L(...E)).catch(()=>{b=0;p||(p=d.createElement("p"),p.className="field__error",p.role="alert",d.querySelector(".field__message").append(p));p.textContent=W[+!navigator.onLine]})}
 f();for(const k of["pointerdown","keydown"])addEventListener(k,()=>p&&f(),!0)})()`;
 }

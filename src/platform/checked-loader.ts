@@ -66,4 +66,7 @@ function linkStyles(url: URL): Promise<void> {
 }
 
 const loader: CheckedLoader = { importChunk, linkStyles, checkBuildFile };
-Object.defineProperty(globalThis, checkedLoaderGlobal, { value: loader });
+// The page's first copy stays the one: a second that ran (asked for again after the
+// first seemed lost) would hold none of the first one's records.
+if (!(checkedLoaderGlobal in globalThis))
+  Object.defineProperty(globalThis, checkedLoaderGlobal, { value: loader });

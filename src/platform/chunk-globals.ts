@@ -17,7 +17,8 @@ export const checkedLoaderGlobal = '__tarveskCheckedLoader';
 /**
  * Where the page's inline watch over its entry (scripts/entry-boot.ts) puts its loader
  * of module scripts: (address, integrity) => a promise of the script's load, failed by
- * an error or a time-out, and asked under a new address after a failure; it carries
+ * an error (a copy not of the build's bytes among them), and asked under a new address
+ * after a failure; it carries
  * the checked loader's digest in `files`.
  */
 export const bootLoadGlobal = '__tarveskLoad';
