@@ -6,6 +6,12 @@
  */
 export const stallTimeoutMs = 15_000;
 
+/**
+ * The pause is counted in ticks of this length, so that a clock that jumps (a device
+ * waking from sleep, with every timer due at once) counts one tick, not a hang.
+ */
+const tickMs = 1000;
+
 /** A file whose bytes are not the build's: cut short, empty, corrupted, or another file. */
 export class UncheckedFileError extends Error {
   constructor(url: string) {
@@ -23,12 +29,14 @@ export async function digestOf(bytes: ArrayBuffer): Promise<string> {
 /** The body at `url`, failed when it pauses for `stallTimeoutMs` or ends in an error status. */
 async function download(url: string, cache: RequestCache): Promise<ArrayBuffer> {
   const stop = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let quiet = 0;
   const watch = (): void => {
-    clearTimeout(timer);
-    timer = setTimeout(() => stop.abort(new Error(`${url}: no answer`)), stallTimeoutMs);
+    quiet = 0;
   };
-  watch();
+  const timer = setInterval(() => {
+    quiet += tickMs;
+    if (quiet >= stallTimeoutMs) stop.abort(new Error(`${url}: no answer`));
+  }, tickMs);
   try {
     const response = await fetch(url, { cache, signal: stop.signal });
     if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
@@ -58,7 +66,7 @@ async function download(url: string, cache: RequestCache): Promise<ArrayBuffer> 
     }
     return bytes.buffer;
   } finally {
-    clearTimeout(timer);
+    clearInterval(timer);
   }
 }
 

@@ -99,8 +99,9 @@ describe('fetchChecked on a slow or hung answer', () => {
     const slow = trickle([built.subarray(0, 10), built.subarray(10, 20), built.subarray(20)]);
     serve([() => slow.response]);
     const result = fetchChecked('/a.js', digest);
+    // Twice the time-out in all, never half of it without a byte.
     for (let part = 0; part < 4; part += 1) {
-      await vi.advanceTimersByTimeAsync(stallTimeoutMs - 1);
+      await vi.advanceTimersByTimeAsync(stallTimeoutMs / 2);
       slow.send();
     }
     expect(new Uint8Array(await result)).toEqual(built);
