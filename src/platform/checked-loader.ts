@@ -6,8 +6,11 @@ import type { CheckedLoader } from './chunk-globals';
 
 /** Failed imports so far, by the chunk's address. */
 const failures = new Map<string, number>();
-/** Chunks imported, by address: the module is the page's from then on, with nothing to fetch. */
-const imported = new Map<string, unknown>();
+/**
+ * The address each chunk was imported under: the module is the page's from then on,
+ * imported again from there with nothing to fetch or check.
+ */
+const imported = new Map<string, string>();
 
 /**
  * Imports the chunk at `url` once it and the chunks it imports are checked against
@@ -17,14 +20,15 @@ const imported = new Map<string, unknown>();
  */
 async function importChunk(url: URL): Promise<unknown> {
   const key = url.href;
-  if (imported.has(key)) return imported.get(key);
+  const done = imported.get(key);
+  if (done) return import(/* @vite-ignore */ done);
   const failed = failures.get(key) ?? 0;
   try {
     await checkBuildFile(url);
     const asked = new URL(url);
     if (failed > 0) asked.searchParams.set(retryParameter, String(failed));
     const module: unknown = await import(/* @vite-ignore */ asked.href);
-    imported.set(key, module);
+    imported.set(key, asked.href);
     return module;
   } catch (error: unknown) {
     failures.set(key, failed + 1);
