@@ -18,15 +18,19 @@ type OutputBundle = Rollup.OutputBundle;
 const bytesOf = (file: OutputBundle[string]): Uint8Array | string =>
   file.type === 'chunk' ? file.code : file.source;
 
-/** Every chunk that `start` reaches through its imports (static ones only, or all), itself left out. */
-function reached(bundle: OutputBundle, start: string, dynamic: boolean): string[] {
+/**
+ * Every chunk that `start` reaches through its imports, itself and the entry left out:
+ * a page chunk's static imports, which the browser fetches with it; every import of a
+ * worker's chunk (built apart, so a file of this bundle), dynamic ones too.
+ */
+function reached(bundle: OutputBundle, start: string): string[] {
   const seen = new Set<string>();
   const visit = (name: string): void => {
     const file = bundle[name];
     if (!file) return;
     const next =
       file.type === 'chunk'
-        ? [...file.imports, ...(dynamic ? file.dynamicImports : [])]
+        ? file.imports
         : [...String(file.source).matchAll(relativeImport)].map(([, path]) =>
             posix.join(posix.dirname(name), path ?? ''),
           );
@@ -51,8 +55,8 @@ function reached(bundle: OutputBundle, start: string, dynamic: boolean): string[
  * - a table of every other file's digest, and of the chunks each script needs beside
  *   itself (a worker's, whose imports the page cannot check as they happen), goes into
  *   the checked loader (src/platform/checked-loader.ts), whose digest the page's
- *   inline loader carries; the page's chunk importer and
- *   the estimator's worker check their files against it before use;
+ *   inline loader carries; the page's chunk importer and the estimator's worker
+ *   client check their files against it before use;
  * - the chunks' styles are loaded by the app's own loader (src/platform/chunk-import.ts),
  *   which checks them first, in place of Vite's.
  */
@@ -99,7 +103,7 @@ export function checkedFiles(words: UnloadedWords): Plugin[] {
             digests[path(name)] = digestOf(bytesOf(file));
             // A worker's chunks arrive as files of the page's build; their imports, the
             // dynamic ones too, are fetched by the worker with no check of its own.
-            const needed = name.endsWith('.js') ? reached(bundle, name, file.type === 'asset') : [];
+            const needed = name.endsWith('.js') ? reached(bundle, name) : [];
             if (needed.length > 0) needs[path(name)] = needed.map(path);
           }
           const table = JSON.stringify({ digests, needs } satisfies BuildFiles);

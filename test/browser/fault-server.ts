@@ -99,7 +99,7 @@ function spoil(whole: Buffer, fault: Exclude<Fault, 'hang' | 'fail'>): Buffer {
 export async function startFaultServer(dist = 'dist'): Promise<FaultServer> {
   const file = await builtFiles(dist);
   const faults: { path: RegExp; fault: Fault; left: number; spoiled: number }[] = [];
-  const asked: (Asked & { full: string })[] = [];
+  const asked: Asked[] = [];
   const sockets = new Set<Socket>();
 
   const answer = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
@@ -110,7 +110,6 @@ export async function startFaultServer(dist = 'dist'): Promise<FaultServer> {
       (extname(path) === '' && (request.headers.accept ?? '').includes('text/html'));
     if (wantsPage) path = '/index.html';
     asked.push({
-      full: url.pathname,
       path: url.pathname,
       search: url.search,
       cacheControl: String(request.headers['cache-control'] ?? ''),
@@ -162,7 +161,7 @@ export async function startFaultServer(dist = 'dist'): Promise<FaultServer> {
         },
       };
     },
-    asked: (path) => asked.filter((one) => path.test(one.full)),
+    asked: (path) => asked.filter((one) => path.test(one.path)),
     close: () =>
       new Promise<void>((resolve) => {
         // Hung answers are ended with their connections.
