@@ -18,7 +18,7 @@ import {
 // One bad answer for a file the app loads, from a server that caches hashed files for
 // a year as a real deploy does: the first visit tells the user (or works), the next
 // tap or check gets the file past every cache, and the next visit and offline work.
-// Each test names the case of the reliability probe that it covers.
+// Each test names, in brackets at its end, the case of a bad answer that it covers.
 
 const test = base.extend<{ server: FaultServer }>({
   // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
