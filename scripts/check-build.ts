@@ -115,6 +115,9 @@ const onDemand = [...dynamicallyReached(entryKeys)].filter(
 );
 // The service worker and its runtime load apart from the page.
 const worker = built.filter((path) => /^(sw|workbox-[\w-]+)\.js$/.test(path));
+// The page's checked loader, with the table of the build's digests, loads at the first
+// chunk import, when the page is idle.
+const checkedLoader = built.filter((path) => /^assets\/checked-loader-[\w-]+\.js$/.test(path));
 // The estimator's worker and the chunks it imports load apart, when the page is idle.
 const { code: estimator, data: estimatorData } = estimatorFiles(dist, built);
 const classified = new Set([
@@ -124,6 +127,7 @@ const classified = new Set([
   ...filesOf(phone),
   ...filesOf(closure(onDemand)),
   ...worker,
+  ...checkedLoader,
 ]);
 const unclassified = built.filter((path) => isCode(path) && !classified.has(path));
 
@@ -173,6 +177,7 @@ if (!(screensBytes <= budgets.screensKb * 1024))
   failures.push(`the three screens' code is over its ${budgets.screensKb} KB budget`);
 line('(d) phone only', total(filesOf(phone)), ` — ${phone.size} chunks`);
 line('service worker and runtime', total(worker));
+line('checked loader and digests, when idle', total(checkedLoader));
 line('font (Nunito latin 400, woff2, not gzipped)', fontBytes, ` (budget ${budgets.fontKb} KB)`);
 
 if (unclassified.length > 0)

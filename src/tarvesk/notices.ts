@@ -2,13 +2,7 @@ import { browserOffline } from '../platform/services/offline';
 import type { ActivateUpdate } from '../platform/services/offline';
 import { showAlert } from '../platform/widgets/alert';
 import { showUpdateNotice } from './updateNotice';
-
-// Online, a part can still fail to load (a copy cut short, a server's error): the
-// next tap fetches it afresh, so the advice about the connection is kept for offline.
-const unloadedPart = {
-  online: 'Could not load this part. Try again.',
-  offline: 'Could not load this part. Check the connection and try again.',
-};
+import { unloadedPart } from './unloadedPartWords';
 
 /** How to run the new version, once one has been downloaded and waits. */
 let waitingUpdate: ActivateUpdate | undefined;

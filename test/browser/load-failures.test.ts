@@ -116,7 +116,8 @@ test('offline from the first frame on, with not even the toast fetched, the word
     dialogs.push([dialog.type(), dialog.message()]);
     void dialog.accept();
   });
-  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  // Once the entry has run (the page's loader fetches it, held to the build's hash).
+  await page.goto(adsFailOrigin, { waitUntil: 'load' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Recommendations' }).click();
   await expect.poll(() => dialogs).toEqual([['alert', messages.offline]]);
@@ -134,13 +135,15 @@ for (const part of parts) {
       return deployed ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
     });
     await page.goto(adsFailOrigin);
-    await expect.poll(() => requests).toBe(1);
+    await expect.poll(() => requests).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
+    // Checked against the build, then imported: the tap asks for nothing more.
+    const idle = requests;
     deployed = true;
     await checkText(page, 'qK7!wzre');
     await part.tap(page);
     await expect(part.shown(page)).toBeVisible();
-    expect(requests).toBe(1);
+    expect(requests).toBe(idle);
   });
 }
 
@@ -150,6 +153,9 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   let broken = true;
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
+    // The service worker's precaching is not the page's worker; each load checks the
+    // worker's files (a fetch) before the worker reads the checked copy.
+    if (route.request().resourceType() !== 'fetch') return route.continue();
     requests += 1;
     return broken ? route.abort('internetdisconnected') : route.continue();
   });
@@ -198,6 +204,8 @@ async function routeEstimator(
 ): Promise<{ requests: () => number }> {
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
+    // Each load checks the worker's files (a fetch) before the worker reads the checked copy.
+    if (route.request().resourceType() !== 'fetch') return route.continue();
     requests += 1;
     return answer(route, requests);
   });
@@ -259,7 +267,8 @@ test('offline before anything was cached, a check shows its score and "Estimate 
       ? route.continue()
       : route.abort('internetdisconnected'),
   );
-  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  // Once the entry has run (the page's loader fetches it, held to the build's hash).
+  await page.goto(adsFailOrigin, { waitUntil: 'load' });
   await context.setOffline(true);
   await checkText(page, 'qK7!wzre');
   await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(

@@ -1,4 +1,6 @@
 import { steadyNow } from './steady-clock';
+import { checkedLoaderGlobal } from '../chunk-globals';
+import type { CheckedLoader } from '../chunk-globals';
 import type { WorkerReply } from './worker-messages';
 
 /** How one question to a background worker ended. */
@@ -44,14 +46,31 @@ export interface LatestAnswersOptions {
    */
   readonly retryAfterMs?: number;
   /**
-   * A worker not ready this long after it was made counts as failed to load: its
-   * download hung with no answer.
+   * A worker not ready this long after its load began (its files checked, then the
+   * worker made) counts as failed to load: its download hung with no answer.
    */
   readonly loadTimeoutMs?: number;
   /** Hears that the worker's answers may have changed since (data it loads arrived). */
   readonly onChanged?: () => void;
   /** Makes the worker; the default loads `url` as a module worker. */
   readonly spawn?: (url: string) => WorkerHandle;
+  /**
+   * Checks the worker's files before each worker is made; a rejection is a failed
+   * load. The default, with the default spawn, holds the worker's script and every
+   * chunk it imports to the build's digests (and puts the checked copies where the
+   * worker's own fetches find them).
+   */
+  readonly check?: (url: string) => Promise<void>;
+}
+
+/**
+ * Checks a worker's files with the checked loader, there since this code came as a
+ * chunk through it; where it is not (the dev server), there is nothing to check.
+ */
+function checkWorkerFiles(url: string): Promise<void> {
+  const loader = (globalThis as Record<string, unknown>)[checkedLoaderGlobal] as
+    CheckedLoader | undefined;
+  return loader ? loader.checkBuildFile(new URL(url, location.href)) : Promise.resolve();
 }
 
 /** Thrown by the default spawn where the browser has no module workers. */
@@ -90,12 +109,15 @@ export function latestAnswers<Q, A>(
   options: LatestAnswersOptions,
 ): LatestAnswers<Q, A> {
   const spawn = options.spawn ?? spawnModuleWorker;
+  const check = options.check ?? (options.spawn ? undefined : checkWorkerFiles);
   const retryAfterMs = options.retryAfterMs ?? 10_000;
   const loadTimeoutMs = options.loadTimeoutMs ?? 10_000;
   // The retry is timed on the steady clock: the wall clock set back or on must
   // neither hold the worker off nor let it in early.
   const now = steadyNow;
   let phase: Phase = 'idle';
+  /** Counts the loads begun and ended, so that a check that ends after its load was given up is dropped. */
+  let loads = 0;
   let loadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Runs from posting a question until the worker replies to it. */
   let answerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -114,6 +136,7 @@ export function latestAnswers<Q, A>(
   };
 
   const stop = (next: Phase): void => {
+    loads += 1;
     clearTimeout(loadTimer);
     clearTimeout(answerTimer);
     worker?.terminate();
@@ -170,9 +193,7 @@ export function latestAnswers<Q, A>(
     pump();
   };
 
-  const start = (): void => {
-    if (phase !== 'idle') return;
-    phase = 'loading';
+  const spawnChecked = (): void => {
     try {
       const spawned = spawn(url);
       worker = spawned;
@@ -187,12 +208,28 @@ export function latestAnswers<Q, A>(
       spawned.addEventListener('messageerror', () => {
         if (worker === spawned) onReply({ kind: 'error' });
       });
-      loadTimer = setTimeout(() => {
-        if (worker === spawned && phase === 'loading') fail();
-      }, loadTimeoutMs);
     } catch {
       fail();
     }
+  };
+
+  const start = (): void => {
+    if (phase !== 'idle') return;
+    phase = 'loading';
+    const load = (loads += 1);
+    // The time-out covers the check of the worker's files and the worker's start.
+    loadTimer = setTimeout(() => {
+      if (load === loads && phase === 'loading') fail();
+    }, loadTimeoutMs);
+    if (!check) return spawnChecked();
+    check(url).then(
+      () => {
+        if (load === loads && phase === 'loading') spawnChecked();
+      },
+      () => {
+        if (load === loads && phase === 'loading') fail();
+      },
+    );
   };
 
   return {

@@ -1,5 +1,5 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
-import { fetchAppAsset } from '../../platform/services/app-asset';
+import { fetchCheckedAsset } from '../../platform/services/app-asset';
 import { steadyNow } from '../../platform/services/steady-clock';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
@@ -12,7 +12,7 @@ const { wordList } = await import('../generate/wordList');
 serveAnswers((changed) => {
   // Starts the filter's download now, after the first frame, since the worker is.
   const leaked = leakedList({
-    fetchBytes: () => fetchAppAsset(leakedFilterFile, 60_000),
+    fetchBytes: () => fetchCheckedAsset(leakedFilterFile),
     retryAfterMs: 10_000,
     // The wall clock set back or on must neither hold the retry off nor bring it early.
     now: steadyNow,

@@ -283,3 +283,60 @@ describe('latestAnswers', () => {
     expect(spawned).toHaveLength(1);
   });
 });
+
+describe('latestAnswers with a check of the worker files', () => {
+  /** A client whose check of the files settles only when the test says. */
+  function checkedClient(): {
+    client: LatestAnswers<string, string>;
+    checks: { url: string; pass: () => void; fail: () => void }[];
+  } {
+    const checks: { url: string; pass: () => void; fail: () => void }[] = [];
+    const client = latestAnswers<string, string>('/worker.js', {
+      timeoutMs,
+      spawn: () => {
+        const fake = new FakeWorker();
+        spawned.push(fake);
+        return fake;
+      },
+      check: (url) =>
+        new Promise<void>((resolve, reject) =>
+          checks.push({ url, pass: resolve, fail: () => reject(new Error('bad copy')) }),
+        ),
+    });
+    return { client, checks };
+  }
+
+  it('makes the worker only once its files are checked', async () => {
+    const { client, checks } = checkedClient();
+    client.start();
+    expect(checks.map(({ url }) => url)).toEqual(['/worker.js']);
+    expect(spawned).toEqual([]);
+    checks[0]?.pass();
+    await settled();
+    expect(spawned).toHaveLength(1);
+  });
+
+  it('a failed check is a failed load: unavailable, and checked afresh 10 s later', async () => {
+    const { client, checks } = checkedClient();
+    worker = client;
+    const first = ask('a');
+    checks[0]?.fail();
+    await settled();
+    expect(first.outcome).toEqual(unavailable);
+    expect(spawned).toEqual([]);
+    await vi.advanceTimersByTimeAsync(retryAfterMs);
+    ask('b');
+    expect(checks).toHaveLength(2);
+  });
+
+  it('a check that has not ended by the load time-out is a failed load, and its late end is dropped', async () => {
+    const { client, checks } = checkedClient();
+    worker = client;
+    const first = ask('a');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(first.outcome).toEqual(unavailable);
+    checks[0]?.pass();
+    await settled();
+    expect(spawned).toEqual([]);
+  });
+});

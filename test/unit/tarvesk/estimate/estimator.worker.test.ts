@@ -11,7 +11,7 @@ vi.mock('../../../../src/platform/services/worker-host', () => ({
   serveAnswers: (setup: () => (question: unknown) => unknown) => (platform.setup = setup),
 }));
 vi.mock('../../../../src/platform/services/app-asset', () => ({
-  fetchAppAsset: () => {
+  fetchCheckedAsset: () => {
     platform.downloads += 1;
     return Promise.reject(new Error('offline'));
   },
