@@ -3,14 +3,18 @@ import { extname, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
+import { checkedFiles } from './scripts/checked-files-plugin.ts';
+import { checkedData } from './scripts/checked-data-plugin.ts';
+import { leakedFilterAsset, leakedFilterBytesOnce } from './scripts/leaked-filter-plugin.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
-import { retryParameter } from './src/platform/chunk-import.ts';
+import { retryParameter } from './src/platform/chunk-globals.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
+import { leakedFilterFile } from './src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { cssHex } from './src/platform/color.ts';
 import { palette } from './src/tarvesk/palette.ts';
+import { unloadedPart } from './src/tarvesk/unloadedPartWords.ts';
 
 // index.html carries the Content Security Policy: code, styles, fonts and images from
 // the app's own origin only, and no connections elsewhere. The dev server needs
@@ -105,10 +109,13 @@ function previewAdsMode(): Plugin {
   };
 }
 const integrity = precacheIntegrity();
+// The data files the estimator's worker downloads, each used only with the build's bytes.
+const dataDigests = (): Plugin => checkedData({ [leakedFilterFile]: leakedFilterBytesOnce });
 
 export default defineConfig({
   plugins: [
     retriedImports(),
+    ...checkedFiles(unloadedPart),
     integrity.plugin,
     checkAdsSetting(),
     previewAdsMode(),
@@ -116,6 +123,7 @@ export default defineConfig({
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
     leakedFilterAsset(),
+    dataDigests(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
@@ -141,6 +149,9 @@ export default defineConfig({
         // offline too; it and the leaked-password filter (bin) stay under workbox's
         // 2 MiB limit per file.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin}'],
+        // The runtime is part of sw.js itself: a runtime file that failed to arrive
+        // would leave an installed worker with nothing precached.
+        inlineWorkboxRuntime: true,
         navigateFallback: 'index.html',
         manifestTransforms: [integrity.transform],
         // A part asked for again under a new address after a failed load is still the
@@ -155,6 +166,7 @@ export default defineConfig({
   // The estimator runs in a module worker, which may share code as chunks.
   worker: {
     format: 'es',
+    plugins: () => [dataDigests()],
     // The worker's own chunks (its copy of the word list among them) are named apart
     // from the page's, so that each side's files can be told by their names.
     rollupOptions: { output: { chunkFileNames: 'assets/worker-[name]-[hash].js' } },

@@ -8,6 +8,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { wordList } from '../src/tarvesk/generate/wordList.ts';
 import { estimatorChunks } from '../scripts/estimator-chunks.ts';
+import { sizeBudgets } from '../scripts/size-budgets.ts';
 import { estimatorTexts } from './estimator-texts.ts';
 import { typedTexts } from './typed-texts.ts';
 import { median, percentile, report } from './measure.ts';
@@ -188,8 +189,8 @@ export async function estimatorBench(): Promise<void> {
   buildBenchApp();
   const { paths, gzip } = chunkBytes();
   report(`estimator chunks, gzipped (${paths.length})`, gzip / 1024, 'KB', {
-    max: 230,
-    text: '≤ 230 KB',
+    max: sizeBudgets.estimatorKb,
+    text: `≤ ${sizeBudgets.estimatorKb} KB`,
   });
   console.log(`  ${paths.join(', ')}`);
   const workerPath = paths.find((path) => path.includes('estimator.worker'));

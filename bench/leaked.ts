@@ -18,6 +18,7 @@ import { rankedLeakedList } from '../scripts/leaked-list.ts';
 import { printableStrings, seededBelow } from './seeded.ts';
 import { nsPerCall, report } from './measure.ts';
 import { verdictModule } from './verdicts.ts';
+import { sizeBudgets } from '../scripts/size-budgets.ts';
 
 /** 100,000 of each kind, over its settings in turn. */
 function generated(): [string, () => string[]][] {
@@ -69,7 +70,10 @@ function generated(): [string, () => string[]][] {
 }
 
 function sizeFigures(filter: LeakedFilter, bytes: number, entries: number): void {
-  report('filter size', bytes / 1e6, 'MB', { max: 1.2, text: '≤ 1.2 MB' });
+  report('filter size', bytes / 1e6, 'MB', {
+    max: sizeBudgets.leakedFilterMb,
+    text: `≤ ${sizeBudgets.leakedFilterMb} MB`,
+  });
   report('bits an entry', (bytes * 8) / entries, 'bits');
   for (const [i, fuse] of filter.filters.entries())
     console.log(

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { sizeBudgets } from '../scripts/size-budgets.ts';
 import { median, report } from './measure.ts';
 import { buildBenchApp, outDir, withPreview } from '../scripts/preview.ts';
 import { blankPath, staticPath, writeBlankPage, writeStaticCopy } from './startup-pages.ts';
@@ -169,8 +170,8 @@ function beforePaint(app: Load[]): void {
     (needed?.code ?? NaN) / 1024,
     'KB',
     {
-      max: 14,
-      text: '≤ 14 KB',
+      max: sizeBudgets.beforePaintKb,
+      text: `≤ ${sizeBudgets.beforePaintKb} KB`,
     },
   );
   console.log(`  ${needed?.paths.join(', ')}`);

@@ -2,25 +2,18 @@
 // that `cap sync` puts exactly dist/ into both phone shells. Exits non-zero on a miss.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { estimatorFiles } from './estimator-chunks.ts';
 import { firstFrameFiles } from './first-frame-files.ts';
+import { integrityOf } from './precache-integrity.ts';
+import { sizeBudgets } from './size-budgets.ts';
 
 const dist = 'dist';
-// Before the first paint: the page, with its first frame prerendered in it, and the
-// CSS it links, which holds the paint back; the module script runs after. 14 KB is
-// what one round trip of a new connection carries (ten packets).
-const budgets = {
-  beforePaintKb: 14,
-  firstFrameKb: 19,
-  fontKb: 20,
-  estimatorKb: 230,
-  // The leaked-password filter: random bits, so its bytes as they travel.
-  leakedFilterMb: 1.2,
-};
+const wordListSource = 'src/tarvesk/generate/wordList.ts';
+const budgets = sizeBudgets;
 const failures: string[] = [];
 
 // Only the phone shells load these: the Capacitor plugins, and the ads SDK adapter.
@@ -122,6 +115,9 @@ const onDemand = [...dynamicallyReached(entryKeys)].filter(
 );
 // The service worker and its runtime load apart from the page.
 const worker = built.filter((path) => /^(sw|workbox-[\w-]+)\.js$/.test(path));
+// The page's checked loader, with the table of the build's digests, loads at the first
+// chunk import, when the page is idle.
+const checkedLoader = built.filter((path) => /^assets\/checked-loader-[\w-]+\.js$/.test(path));
 // The estimator's worker and the chunks it imports load apart, when the page is idle.
 const { code: estimator, data: estimatorData } = estimatorFiles(dist, built);
 const classified = new Set([
@@ -131,6 +127,7 @@ const classified = new Set([
   ...filesOf(phone),
   ...filesOf(closure(onDemand)),
   ...worker,
+  ...checkedLoader,
 ]);
 const unclassified = built.filter((path) => isCode(path) && !classified.has(path));
 
@@ -157,8 +154,30 @@ for (const key of onDemand)
     total(filesOf(closure([key]), entry)),
     ` — ${filesOf([key]).join(', ')}`,
   );
+// The three screens' code: the page with its first frame (the home page), and what the
+// score sheet, the generator and the recommendations bring in on demand, the
+// estimate's page side (its words on the screens) among it. The passphrase words are
+// data and the estimator's worker loads apart, each with a line of its own.
+const screenKeys = [
+  'src/tarvesk/check/ScoreSheet.ts',
+  'src/tarvesk/generate/Passwords.ts',
+  'src/tarvesk/help/Help.ts',
+  'src/tarvesk/estimate/estimates.ts',
+];
+const screenFiles = [
+  ...new Set([
+    'index.html',
+    ...filesOf(entry),
+    ...filesOf([...closure(screenKeys)].filter((key) => chunk(key).src !== wordListSource)),
+  ]),
+];
+const screensBytes = total(screenFiles);
+line("the three screens' code", screensBytes, ` (budget ${budgets.screensKb} KB)`);
+if (!(screensBytes <= budgets.screensKb * 1024))
+  failures.push(`the three screens' code is over its ${budgets.screensKb} KB budget`);
 line('(d) phone only', total(filesOf(phone)), ` — ${phone.size} chunks`);
 line('service worker and runtime', total(worker));
+line('checked loader and digests, when idle', total(checkedLoader));
 line('font (Nunito latin 400, woff2, not gzipped)', fontBytes, ` (budget ${budgets.fontKb} KB)`);
 
 if (unclassified.length > 0)
@@ -189,7 +208,6 @@ if (unprecached.length > 0)
   failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
 // The passphrase words: their own chunk, fetched when the page is idle, never part of
 // the first frame nor of the generator's chunk, and kept by the service worker.
-const wordListSource = 'src/tarvesk/generate/wordList.ts';
 const wordListChunk = manifest[wordListSource];
 if (!wordListChunk) failures.push(`${wordListSource} is not a chunk of its own`);
 else {
@@ -217,6 +235,25 @@ if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(le
   failures.push('the first frame loads the leaked-password filter');
 if (!serviceWorker.includes(`"${leakedFilterFile}"`))
   failures.push(`the service worker does not precache ${leakedFilterFile}`);
+// Every file the service worker precaches carries the hash of its bytes in the build,
+// which the worker holds each copy to. The web app manifest is the PWA plugin's own
+// entry, added after the manifest's transforms have run.
+const precached = [...serviceWorker.matchAll(/\{url:"([^"]+)"[^}]*\}/g)].filter(
+  ([, url]) => url !== 'manifest.webmanifest',
+);
+if (precached.length === 0) failures.push('the service worker precaches nothing');
+const unhashed = precached
+  .filter(([entry, url]) => {
+    const hash = /integrity:"([^"]+)"/.exec(entry)?.[1];
+    const path = join(dist, url ?? '');
+    return !hash || !existsSync(path) || hash !== integrityOf(readFileSync(path));
+  })
+  .map(([, url]) => url);
+if (unhashed.length > 0)
+  failures.push(
+    `precached without the hash of their bytes (scripts/precache-integrity.ts, vite.config.ts): ${unhashed.slice(0, 5).join(', ')}${unhashed.length > 5 ? ` and ${unhashed.length - 5} more` : ''}`,
+  );
+else console.log(`service worker: all ${precached.length} precached files carry their hash`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 

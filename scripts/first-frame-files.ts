@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
+import { entryOfPage } from './entry-boot.ts';
 
 // A static import or re-export of another chunk in built code: from"./x.js", import"./x.js".
 const staticImport = /(?:\bfrom|\bimport)\s*["'`](\.\/[^"'`]+\.js)["'`]/g;
@@ -16,7 +17,12 @@ export function firstFrameFiles(dist: string): string[] {
   const named = (pattern: RegExp): string[] =>
     [...page.matchAll(pattern)].map((match) => (match[1] ?? '').replace(/^\//, ''));
   const stylesheets = named(/<link rel="stylesheet"[^>]*href="([^"]+)"/g);
-  const scripts = named(/<script type="module"[^>]*src="([^"]+)"/g);
+  // The entry is loaded by the page's inline loader (entry-boot.ts), or by a tag.
+  const booted = entryOfPage(page);
+  const scripts = [
+    ...(booted ? [booted.replace(/^\//, '')] : []),
+    ...named(/<script type="module"[^>]*src="([^"]+)"/g),
+  ];
   const seen = new Set<string>();
   const visit = (path: string): void => {
     if (seen.has(path)) return;

@@ -14,25 +14,28 @@ async function built(): Promise<Uint8Array> {
   return module.leakedFilterBytes();
 }
 
+let bytes: Promise<Uint8Array> | undefined;
+/** The filter's bytes, built once for every plugin that needs them. */
+export const leakedFilterBytesOnce = (): Promise<Uint8Array> => (bytes ??= built());
+
 /**
  * Builds the leaked-password filter from the ranked list and serves it as a file of
  * its own at the app's root: emitted into the build, where the service worker
  * precaches it, and answered by the dev server. The estimator's worker fetches it.
  */
 export function leakedFilterAsset(): Plugin {
-  let bytes: Promise<Uint8Array> | undefined;
   return {
     name: 'tarvesk-leaked-filter',
     async generateBundle() {
       this.emitFile({
         type: 'asset',
         fileName: leakedFilterFile,
-        source: await (bytes ??= built()),
+        source: await leakedFilterBytesOnce(),
       });
     },
     configureServer(server) {
       server.middlewares.use(`/${leakedFilterFile}`, (_request, response, next) => {
-        (bytes ??= built()).then((source) => {
+        leakedFilterBytesOnce().then((source) => {
           response.setHeader('Content-Type', 'application/octet-stream');
           response.end(source);
         }, next);

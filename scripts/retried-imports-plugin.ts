@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { chunkImportGlobal } from '../src/platform/chunk-import.ts';
+import { chunkImportGlobal } from '../src/platform/chunk-globals.ts';
 
 // A dynamic import of another chunk, as the bundle writes it: import("./name-hash.js").
 const chunkImport = /\bimport\((["'`])(\.\/[\w.-]+\.js)\1\)/g;

@@ -1,7 +1,8 @@
-import { screenClass } from './screen';
+import { restoreSelection, selectionOf } from './field-selection';
+import { earlyPresses, screenClass } from './screen';
 
-// What a user can have changed on the static page: the controls, in page order.
-// The fresh screen is built from the same templates, so they pair up by position.
+// What a user can have changed or pressed on the static page: the controls, in page
+// order. The fresh screen is built from the same templates, so they pair up by position.
 const controls = 'input, textarea, select, button, [tabindex]';
 
 /**
@@ -17,7 +18,9 @@ export function prerenderedScreen(outlet: HTMLElement): HTMLElement | undefined 
  * Puts `fresh`, the same screen rendered by script, in the place of the prerendered
  * `still`, in one task, so that no frame shows anything in between. What the user did
  * before the script ran carries over: each field's text (with an input event, so that
- * the screen's state hears of it), and the focus with the field's selection.
+ * the screen's state hears of it), the focus with the field's selection, and the
+ * buttons pressed (as the page's inline script counted them), each pressed again as
+ * often, in page order, once the caller's task is done.
  */
 export function takeOver(still: HTMLElement, fresh: HTMLElement): void {
   const before = [...still.querySelectorAll<HTMLElement>(controls)];
@@ -32,23 +35,13 @@ export function takeOver(still: HTMLElement, fresh: HTMLElement): void {
     next.dispatchEvent(new Event('input', { bubbles: true }));
   });
   still.replaceWith(fresh);
+  queueMicrotask(() =>
+    before.forEach((old, index) => {
+      for (let n = Number(old.dataset[earlyPresses] ?? 0); n > 0; n--) after[index]?.click();
+    }),
+  );
   const target = after[focused];
   if (focused < 0 || !target) return;
   target.focus({ preventScroll: true });
-  if (selection && target instanceof HTMLInputElement)
-    target.setSelectionRange(selection.start, selection.end, selection.direction);
-}
-
-interface FieldSelection {
-  readonly start: number;
-  readonly end: number;
-  readonly direction: 'forward' | 'backward' | 'none';
-}
-
-function selectionOf(element: HTMLElement | undefined): FieldSelection | undefined {
-  // Only the text-like input types have a selection; the others give null.
-  if (!(element instanceof HTMLInputElement)) return undefined;
-  const { selectionStart: start, selectionEnd: end, selectionDirection } = element;
-  if (start === null || end === null) return undefined;
-  return { start, end, direction: selectionDirection ?? 'none' };
+  restoreSelection(target, selection);
 }

@@ -45,8 +45,9 @@ for (const [chunk, button, heading] of screens) {
     const fetched = requestsOf(page, chunk);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
-    // Its script and its styles, with no tap.
-    await expect.poll(() => fetched.length).toBe(2);
+    // Its script and its styles, with no tap (each read once to check it against the
+    // build, and once to use it).
+    await expect.poll(() => new Set(fetched).size).toBe(2);
     await page.waitForLoadState('networkidle');
 
     const onTap = requestsOf(page, chunk);

@@ -7,6 +7,7 @@ import {
   expect,
   field,
   gauge,
+  patientPoll,
   scoreSheet,
   shownScreen,
   test,
@@ -22,6 +23,9 @@ const workerChunk = '**/assets/estimator.worker-*.js';
 
 // These tests are about the estimator's own answers, so the leaked-password filter
 // never arrives here (leaked.test.ts has the list's own tests).
+// Nor is the service worker theirs: once it is active it would serve the worker's
+// chunk from its cache, past the routes these tests hold or count it with.
+test.use({ serviceWorkers: 'block' });
 test.beforeEach(async ({ context }) => {
   await context.route('**/leaked-passwords.bin', () => {});
 });
@@ -168,29 +172,64 @@ for (const [name, text, power, line, section] of texts) {
 }
 
 /**
- * Holds the estimator's chunk until `release` is called. `asked` settles once the page
- * has asked for it: the first check's question is waiting by then, its time-out
- * running, whatever the estimate's own page code took to arrive.
+ * Holds the estimator's chunk until `release` is called; `asked` tells whether the
+ * page has asked for it. The service worker is blocked in this file, so every request
+ * seen here is the page's own.
  */
-async function holdWorkerChunk(page: Page): Promise<{ release: () => void; asked: Promise<void> }> {
+async function holdWorkerChunk(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
   let release = (): void => {};
-  let requested = (): void => {};
+  let requested = false;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const asked = new Promise<void>((resolve) => (requested = resolve));
   await page.context().route(workerChunk, async (route) => {
-    requested();
+    requested = true;
     await held;
     await route.continue();
   });
-  return { release, asked };
+  return { release, asked: () => requested };
 }
 
-/** Opens the home page with its clock held, so that count-ups and time-outs run only when told. */
-async function openWithClock(page: Page): Promise<void> {
+/**
+ * Serves, for the first worker the page makes, a worker that says it is ready and
+ * then never answers: a worker that runs and hangs. Later workers are the real one.
+ */
+async function hangFirstWorker(
+  page: Page,
+): Promise<{ asked: () => boolean; posted: () => Promise<void> }> {
+  await watch(page);
+  let served = false;
+  await page.context().route(workerChunk, async (route) => {
+    if (served) return route.continue();
+    served = true;
+    await route.fulfill({
+      contentType: 'text/javascript',
+      body: "postMessage({ kind: 'ready' });",
+    });
+  });
+  // The time-out runs from the post, which waits for the worker's "ready".
+  return {
+    asked: () => served,
+    posted: () => expect.poll(async () => (await seen(page)).sent.length).toBe(1),
+  };
+}
+
+/**
+ * Opens the home page on a clock that only the test moves, and steps it on until the
+ * page has started the estimator's worker when idle (its chunk held, so the worker is
+ * still loading). The page's time then stands far from the worker's load time-out,
+ * however long the machine took to get there; count-ups and time-outs run only when
+ * told.
+ */
+async function openWithClock(page: Page, asked: () => boolean): Promise<void> {
   await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
   await page.goto(adsFailOrigin);
+  await expect
+    .poll(async () => {
+      if (!asked()) await page.clock.runFor(50);
+      return asked();
+    }, patientPoll)
+    .toBe(true);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
-  await page.clock.pauseAt(60_000);
 }
 
 const password1 =
@@ -199,8 +238,8 @@ const password1 =
 test('a check before the estimator is ready shows its score at once and "Estimating…" until the answer', async ({
   page,
 }) => {
-  const { release } = await holdWorkerChunk(page);
-  await openWithClock(page);
+  const { release, asked } = await holdWorkerChunk(page);
+  await openWithClock(page, asked);
   await checkText(page, 'Password1!');
   await expect(estimateRegion(page)).toHaveText('Estimating…');
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
@@ -215,21 +254,42 @@ test('a check before the estimator is ready shows its score at once and "Estimat
 
 // The sheet opened while the estimate is still coming says so, then shows how it
 // settled, in place: the same sheet, its focus where it was.
+// Each row: the worker the page gets, holding the answer back until `settle`.
 const settling: readonly [
   how: string,
+  worker: (
+    page: Page,
+  ) => Promise<{ release: () => void; asked: () => boolean; posted: () => Promise<void> }>,
   settle: (page: Page, release: () => void) => Promise<void> | void,
   figure: string,
 ][] = [
-  ['when the answer comes', (_page, release) => release(), 'About 10 to the power of 5 guesses'],
-  ['when 2 s pass without one', (page) => page.clock.runFor(2010), 'Estimate unavailable'],
+  [
+    'when the answer comes, however long its code took to come down',
+    async (page) => {
+      // Asked for once the page opens; the question waits for the code.
+      return { ...(await holdWorkerChunk(page)), posted: async () => {} };
+    },
+    async (page, release) => {
+      await page.clock.runFor(5000);
+      await expect(sheetEstimate(page).locator('.score-sheet__guesses')).toHaveText('Estimating…');
+      release();
+    },
+    'About 10 to the power of 5 guesses',
+  ],
+  [
+    'when a running worker lets 2 s pass without one',
+    async (page) => ({ release: () => {}, ...(await hangFirstWorker(page)) }),
+    (page) => page.clock.runFor(2010),
+    'Estimate unavailable',
+  ],
 ];
 
-for (const [how, settle, figure] of settling) {
+for (const [how, worker, settle, figure] of settling) {
   test(`the sheet opened while estimating updates ${how}`, async ({ page }) => {
-    const { release, asked } = await holdWorkerChunk(page);
-    await openWithClock(page);
+    const { release, asked, posted } = await worker(page);
+    await openWithClock(page, asked);
     await checkText(page, 'Password1!');
-    await asked;
+    await posted();
     await whyButton(page).click();
     await expect(scoreSheet(page)).toBeVisible();
     const group = sheetEstimate(page);
@@ -249,19 +309,31 @@ for (const [how, settle, figure] of settling) {
   });
 }
 
-test('an answer later than 2 s counts as unavailable; the next check gets its estimate', async ({
+test('a check while the estimator’s code is still coming says "Estimating…" past 2 s, and fills in when it comes without another press', async ({
   page,
 }) => {
   const { release, asked } = await holdWorkerChunk(page);
-  await openWithClock(page);
+  await openWithClock(page, asked);
   await checkText(page, 'Password1!');
-  await asked;
+  await page.clock.runFor(8000);
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
+  release();
+  await expect(estimateRegion(page)).toHaveText(password1);
+  await expect(page.locator('.home__announcer').nth(1)).toHaveText(spoken(password1));
+});
+
+test('an answer later than 2 s from a running worker counts as unavailable; the next check gets its estimate', async ({
+  page,
+}) => {
+  const { asked, posted } = await hangFirstWorker(page);
+  await openWithClock(page, asked);
+  await checkText(page, 'Password1!');
+  await posted();
   await page.clock.runFor(1990);
   await expect(estimateRegion(page)).toHaveText('Estimating…');
   await page.clock.runFor(20);
   await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
   await expect(page.locator('.home__announcer').nth(1)).toHaveText('Estimate unavailable');
-  release();
   await checkText(page, 'Qwerty123!');
   await expect(estimateRegion(page)).toHaveText(
     'Very weak 11 seconds to guess offline. This is similar to a commonly used password.',
@@ -354,9 +426,8 @@ test('a check still coming when the generator opens keeps its answer: the genera
   page,
 }) => {
   const { release, asked } = await holdWorkerChunk(page);
-  await page.goto(adsFailOrigin);
+  await openWithClock(page, asked);
   await checkText(page, 'Password1!');
-  await asked;
   await page.getByRole('button', { name: 'Password generator' }).click();
   await expect(
     shownScreen(page).getByRole('heading', { name: 'Zudoziru Zoraruded' }),

@@ -65,6 +65,13 @@ export async function openHomeWithClock(page: Page, origin = adsFailOrigin): Pro
   await page.clock.pauseAt(60_000);
 }
 
+/**
+ * How long a poll that steps a held page clock waits: as long as a busy machine needs
+ * for the page's own downloads, while the poll's default intervals keep the steps, and
+ * so the page's time, few (about a second of it in 20 s).
+ */
+export const patientPoll = { timeout: 20_000 } as const;
+
 /** Opens the generator from the home page at `origin`. */
 export async function openGenerator(page: Page, origin = testAdsOrigin): Promise<void> {
   await page.goto(`${origin}/`);

@@ -15,6 +15,9 @@ import {
   slideTo,
   test,
 } from './fixtures';
+import { classicShape } from '../fixtures/classicShape';
+import { randomLengths } from '../../src/tarvesk/generate/randomRecipe';
+import { passphraseWords } from '../../src/tarvesk/generate/wordsRecipe';
 
 // The generator's kinds beside "Classic": a random password of chosen classes, and a
 // passphrase of list words. Each shows its exact strength and keeps the screen's rules.
@@ -72,8 +75,8 @@ for (const [window, use] of [
       await expect(kind(page, 'Random')).toBeChecked();
       const length = page.getByRole('slider', { name: 'Length' });
       await expect(length).toHaveValue('20');
-      await expect(length).toHaveAttribute('min', '8');
-      await expect(length).toHaveAttribute('max', '64');
+      await expect(length).toHaveAttribute('min', String(randomLengths.shortest));
+      await expect(length).toHaveAttribute('max', String(randomLengths.longest));
       await expect(shownScreen(page).getByText(/^Length: \d+$/)).toHaveText('Length: 20');
       for (const name of ['Upper-case', 'Lower-case', 'Digits', 'Symbols'])
         await expect(box(page, name)).toBeChecked();
@@ -87,8 +90,8 @@ for (const [window, use] of [
       await expect(kind(page, 'Words')).toBeChecked();
       const words = page.getByRole('slider', { name: 'Words' });
       await expect(words).toHaveValue('5');
-      await expect(words).toHaveAttribute('min', '3');
-      await expect(words).toHaveAttribute('max', '10');
+      await expect(words).toHaveAttribute('min', String(passphraseWords.fewest));
+      await expect(words).toHaveAttribute('max', String(passphraseWords.most));
       await expect(shownScreen(page).getByText(/^Words: \d+$/)).toHaveText('Words: 5');
       const separator = page.getByRole('radiogroup', { name: 'Separator' });
       await expectNames(separator.getByRole('radio'), ['Hyphen', 'Space', 'Period', 'None']);
@@ -115,7 +118,7 @@ for (const [window, use] of [
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
       await expect(kind(page, 'Classic')).toBeChecked();
-      expect(await shown(page)).toMatch(/^[A-Z][a-z]\d[!@#&?*]{2}$/);
+      expect(await shown(page)).toMatch(classicShape(5));
     });
 
     test('axe finds nothing in any kind', async ({ page }) => {

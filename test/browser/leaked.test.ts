@@ -84,18 +84,15 @@ test('after one visit the list works with no network', async ({ page, context })
   expect(await estimateText(page)).toMatch(/^(Very weak|Weak) .*leaked passwords/);
 });
 
-test('until the filter arrives the sheet says the text was not yet checked; the next check has it', async ({
+test('until the filter arrives the sheet says the text was not yet checked; once it has, the open sheet and the line say so, with no press', async ({
   page,
   context,
 }) => {
   let release = (): void => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  let fetched = (): void => {};
-  const arrived = new Promise<void>((resolve) => (fetched = resolve));
   await routeFilter(context, async (route) => {
     await held;
     await route.continue();
-    fetched();
   });
   await page.goto(adsFailOrigin);
   await checkText(page, listed);
@@ -103,10 +100,11 @@ test('until the filter arrives the sheet says the text was not yet checked; the 
   await expect.poll(() => estimateText(page)).toMatch(/^Very strong .* to guess offline\.$/);
   await openSheet(page);
   await expect(sheetLine(page)).toHaveText(notYetChecked);
-  await closeSheet(page);
   release();
-  await arrived;
-  await checkUntilListed(page, listed);
+  await expect(sheetLine(page)).toHaveText(listedWarning);
+  await expect(scoreSheet(page)).toBeVisible();
+  await closeSheet(page);
+  expect(await estimateText(page)).toContain(listedWarning);
 });
 
 test('a filter that failed to load is tried again at a later check', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import {
   estimateRegion,
   expect,
   field,
+  patientPoll,
   scoreSheet,
   shownScreen,
   test,
@@ -15,6 +16,12 @@ import {
 // worker has cached it, or answered 404 because a deploy replaced the version the
 // page runs. The page has tried it once already, when idle; a tap that still finds it
 // missing says so at once, and a later tap, once the part is back, gets there.
+
+// These tests are about the page's own loads and retries. The service worker, once
+// active, would serve the estimator's worker chunk from its cache, past the routes that
+// fail and count it, at a moment set by how fast the machine precaches: it is blocked
+// here (offline.test.ts and update.test.ts have its own tests).
+test.use({ serviceWorkers: 'block' });
 
 const messages = {
   online: 'Could not load this part. Try again.',
@@ -109,7 +116,8 @@ test('offline from the first frame on, with not even the toast fetched, the word
     dialogs.push([dialog.type(), dialog.message()]);
     void dialog.accept();
   });
-  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  // Once the entry has run (the page's loader fetches it, held to the build's hash).
+  await page.goto(adsFailOrigin, { waitUntil: 'load' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Recommendations' }).click();
   await expect.poll(() => dialogs).toEqual([['alert', messages.offline]]);
@@ -127,13 +135,15 @@ for (const part of parts) {
       return deployed ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
     });
     await page.goto(adsFailOrigin);
-    await expect.poll(() => requests).toBe(1);
+    await expect.poll(() => requests).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
+    // Checked against the build, then imported: the tap asks for nothing more.
+    const idle = requests;
     deployed = true;
     await checkText(page, 'qK7!wzre');
     await part.tap(page);
     await expect(part.shown(page)).toBeVisible();
-    expect(requests).toBe(1);
+    expect(requests).toBe(idle);
   });
 }
 
@@ -143,15 +153,14 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   let broken = true;
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-    // The service worker's precaching is not the page's worker.
-    if (route.request().serviceWorker()) return route.continue();
+    // The service worker's precaching is not the page's worker; each load checks the
+    // worker's files (a fetch) before the worker reads the checked copy.
+    if (route.request().resourceType() !== 'fetch') return route.continue();
     requests += 1;
     return broken ? route.abort('internetdisconnected') : route.continue();
   });
-  await page.clock.install();
-  await page.goto(adsFailOrigin);
   // The idle start has tried and failed.
-  await expect.poll(() => requests).toBe(1);
+  await openOnHeldClock(page, () => requests);
   broken = false;
 
   const estimate = estimateRegion(page);
@@ -160,7 +169,6 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   };
   await check('qK7!wzre');
   await expect(estimate).toHaveText('Estimate unavailable');
-  // The clock also runs on by itself, so the exact 10 s are the unit tests' to hold.
   await page.clock.fastForward(5_000);
   await check('correcthorsebatterystaple');
   await expect(estimate).toHaveText('Estimate unavailable');
@@ -172,14 +180,32 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   expect(requests).toBe(2);
 });
 
-/** Serves the estimator's worker chunk to the page as `answer` says; the service worker's precaching passes. */
+/**
+ * Opens the home page on a clock that only the test moves, stepping it on until the
+ * estimator's chunk has been asked for once (the idle start's try): from
+ * then on the page's time is the test's, however long the machine took to get there.
+ */
+async function openOnHeldClock(page: Page, requests: () => number): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(adsFailOrigin);
+  await expect
+    .poll(async () => {
+      if (requests() === 0) await page.clock.runFor(50);
+      return requests();
+    }, patientPoll)
+    .toBe(1);
+}
+
+/** Serves the estimator's worker chunk to the page as `answer` says. */
 async function routeEstimator(
   page: Page,
   answer: (route: Route, request: number) => Promise<void>,
 ): Promise<{ requests: () => number }> {
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-    if (route.request().serviceWorker()) return route.continue();
+    // Each load checks the worker's files (a fetch) before the worker reads the checked copy.
+    if (route.request().resourceType() !== 'fetch') return route.continue();
     requests += 1;
     return answer(route, requests);
   });
@@ -192,9 +218,7 @@ test('the estimator that failed to load is tried again 10 s later with the wall 
   const { requests } = await routeEstimator(page, (route, request) =>
     request === 1 ? route.abort('internetdisconnected') : route.continue(),
   );
-  await page.clock.install();
-  await page.goto(adsFailOrigin);
-  await expect.poll(requests).toBe(1);
+  await openOnHeldClock(page, requests);
   await checkText(page, 'qK7!wzre');
   await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
 
@@ -216,16 +240,16 @@ test('a download of the estimator that never answers counts as failed after 10 s
     await hang;
     await route.abort('timedout');
   });
-  await page.clock.install();
-  await page.goto(adsFailOrigin);
-  await expect.poll(requests).toBe(1);
+  await openOnHeldClock(page, requests);
   await checkText(page, 'qK7!wzre');
   await expect(estimateRegion(page)).toHaveText('Estimating…');
+  // A download under way is waited for: the 2 s are for a running estimator.
   await page.clock.fastForward(2_000);
-  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
 
   // 10 s after it began the download has failed; the retry is due 10 s after that.
-  await page.clock.fastForward(10_000);
+  await page.clock.fastForward(8_000);
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
   await page.clock.fastForward(10_000);
   await checkText(page, 'qK7!wzre');
   await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
@@ -243,7 +267,8 @@ test('offline before anything was cached, a check shows its score and "Estimate 
       ? route.continue()
       : route.abort('internetdisconnected'),
   );
-  await page.goto(adsFailOrigin, { waitUntil: 'domcontentloaded' });
+  // Once the entry has run (the page's loader fetches it, held to the build's hash).
+  await page.goto(adsFailOrigin, { waitUntil: 'load' });
   await context.setOffline(true);
   await checkText(page, 'qK7!wzre');
   await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(

@@ -13,14 +13,12 @@ import {
   test,
   testAds,
 } from './fixtures';
+import { classicShape } from '../fixtures/classicShape';
 
 const layout = /^([A-Z])([a-z])/;
-const shape: Record<number, RegExp> = {
-  5: /^[A-Z][a-z]\d[!@#&?*]{2}$/,
-  9: /^[A-Z][a-z][A-Z][a-z]\d{3}[!@#&?*]{2}$/,
-  12: /^(?:[A-Z][a-z]){3}[A-Z]\d[!@#&?*]\d[!@#&?*]\d$/,
-  15: /^(?:[A-Z][a-z]){5}\d[!@#&?*]\d[!@#&?*]\d$/,
-};
+const shape: Record<number, RegExp> = Object.fromEntries(
+  ([5, 9, 12, 15] as const).map((length) => [length, classicShape(length)]),
+);
 
 const lengthBox = (page: Page): Locator => shownScreen(page).getByText(/^Length: \d+$/);
 const lengthSlider = (page: Page): Locator => page.getByRole('slider', { name: 'Length' });

@@ -31,11 +31,27 @@ test('nothing typed or generated is kept or sent, and the policy is never broken
   });
   const workerMessages: unknown[] = [];
   await page.exposeFunction('sentToWorker', (args: unknown[]) => workerMessages.push(args));
+  // Every password the generator shows, also one replaced before the session reads it
+  // (one drawn again over a listed password, say): each is a secret too.
+  const shownPasswords = new Set<string>();
+  await page.exposeFunction('passwordShown', (text: string) => shownPasswords.add(text));
+  await page.addInitScript(() => {
+    const report = (text: string): void =>
+      void (window as unknown as { passwordShown: (text: string) => Promise<void> }).passwordShown(
+        text,
+      );
+    new MutationObserver(() => {
+      for (const box of document.querySelectorAll('.passwords__password')) {
+        const text = box.textContent?.trim() ?? '';
+        if (text !== '') report(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   // The context's requests include those of the estimator's worker and the service worker.
   const requests: string[] = [];
   context.on('request', (request) => requests.push(request.url()));
 
-  const secrets = await fullSession(page);
+  const secrets = [...new Set([...(await fullSession(page)), ...shownPasswords])];
   expect(secrets.length).toBeGreaterThan(30);
 
   const kept = await page.evaluate(async () => {

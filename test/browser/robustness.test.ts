@@ -18,6 +18,7 @@ import { literalPower } from '../fixtures/literal-power';
 import { pageMemory } from '../../bench/page-memory';
 import type { PageMemory } from '../../bench/page-memory';
 import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../fixtures/checked-texts';
+import { classicShape } from '../fixtures/classicShape';
 
 const enterMessage = 'Enter Your Password';
 const lengthMessage = 'You need to use at least 5 characters';
@@ -391,8 +392,7 @@ test.describe('rapid use', () => {
     recordFigures(`100 presses in ${ms.toFixed(0)} ms`, before, after);
 
     const passwords = samples.map((s) => s.read.trim());
-    for (const text of passwords)
-      expect(text).toMatch(/^(?:[A-Z][a-z]){3}[A-Z]\d[!@#&?*]\d[!@#&?*]\d$/);
+    for (const text of passwords) expect(text).toMatch(classicShape(12));
     expect(new Set(passwords).size).toBe(100);
     expect(samples.every((s) => s.running === 0)).toBe(true);
     expect(after.listeners).toBe(before.listeners);

@@ -3,9 +3,9 @@ import { adsFailOrigin, expect, serviceWorkerActive, test } from './fixtures';
 
 // A part answered cut short (half its bytes, a length that matches them, status 200)
 // on a very first visit: the page's own fetches and the service worker's precaching
-// both get one such copy. The page asks for the part afresh at the next tap, the
-// worker refuses the copy that does not match the build, and the next visit has the
-// whole part, offline too.
+// both get one such copy. The page refuses the copy that does not match the build and
+// asks for the part afresh past the caches, the worker refuses it too, and the next
+// visit has the whole part, offline too.
 
 interface TruncatedPart {
   readonly name: string;
@@ -97,7 +97,7 @@ const installing = (page: Page): Promise<boolean> =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.installing != null);
 
 for (const part of parts) {
-  test(`${part.name} cut short on a first visit: the tap fetches it afresh, the worker refuses the copy, and the next visit has it whole, offline too`, async ({
+  test(`${part.name} cut short on a first visit: the page refuses the copy and asks again, the worker refuses it too, and the next visit has it whole, offline too`, async ({
     context,
     page,
     request,
@@ -109,14 +109,11 @@ for (const part of parts) {
       void dialog.dismiss();
     });
     await page.goto(adsFailOrigin);
-    // The idle fetch got the short copy.
-    await expect.poll(() => asked.page.length).toBe(1);
+    // The idle fetch got the short copy, refused it and asked again (past the caches,
+    // which the tests' own server sees: bad-answers.test.ts).
+    await expect.poll(() => asked.page.length).toBeGreaterThanOrEqual(2);
     await part.open(page);
     await expect(part.shown(page)).toBeVisible();
-    // The tap asked again, at an address no cache holds.
-    expect(asked.page).toHaveLength(2);
-    expect(asked.page[1]).not.toBe(asked.page[0]);
-    expect(new URL(asked.page[1] ?? '').search).not.toBe('');
 
     // The worker's install met the short copy and failed: nothing cut short is kept.
     await expect.poll(() => asked.worker.length).toBe(1);
@@ -137,15 +134,16 @@ for (const part of parts) {
   });
 }
 
-test('the score sheet cut short twice: the tap says "Try again" while online, and the next tap opens it', async ({
+test('the score sheet cut short at every request of the idle fetch and the first tap: the tap says "Try again" while online, and the next tap opens it', async ({
   context,
   page,
 }) => {
   const sheetPart = parts[0];
   if (!sheetPart) throw new Error('no sheet part');
-  const asked = await cutShort(context, sheetPart.chunk, 2);
+  // Each load asks twice before it fails: once, and once past the caches.
+  const asked = await cutShort(context, sheetPart.chunk, 4);
   await page.goto(adsFailOrigin);
-  await expect.poll(() => asked.page.length).toBe(1);
+  await expect.poll(() => asked.page.length).toBe(2);
   await sheetPart.open(page);
   await expect(
     page.getByRole('status').getByText('Could not load this part. Try again.', { exact: true }),
@@ -153,6 +151,6 @@ test('the score sheet cut short twice: the tap says "Try again" while online, an
   await expect(sheetPart.shown(page)).toHaveCount(0);
   await page.getByRole('button', { name: /^Why \d+ points\?$/ }).click();
   await expect(sheetPart.shown(page)).toBeVisible();
-  // Three addresses, one for each request: a short copy is never asked for again.
-  expect(new Set(asked.page).size).toBe(3);
+  // Each short copy was asked for again, and the next tap's whole copy was used.
+  expect(asked.page.length).toBeGreaterThanOrEqual(5);
 });

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { focusToReturn } from '../field-selection';
 import type { AdListener, AdsBackend, InterstitialSlot } from './client';
 import type { TestAdsMode } from './modes';
 import './test-ads.css';
@@ -53,6 +54,8 @@ class TestInterstitial implements InterstitialSlot {
   ready = false;
   #loading: Promise<void> | undefined;
   #dialog: HTMLDialogElement | undefined;
+  /** Gives the focus back where it was before the ad opened, caret and all. */
+  #returnFocus: (() => void) | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -117,6 +120,7 @@ class TestInterstitial implements InterstitialSlot {
       dialog,
     );
     document.body.append(dialog);
+    const returnFocus = focusToReturn();
     try {
       dialog.showModal();
     } catch (error) {
@@ -127,6 +131,7 @@ class TestInterstitial implements InterstitialSlot {
       throw error;
     }
     this.#dialog = dialog;
+    this.#returnFocus = returnFocus;
     this.emit('opened');
     this.emit('impression');
   }
@@ -143,6 +148,8 @@ class TestInterstitial implements InterstitialSlot {
     dialog.close();
     render(null, dialog);
     dialog.remove();
+    this.#returnFocus?.();
+    this.#returnFocus = undefined;
     if (report) this.emit('closed');
   }
 }

@@ -1,13 +1,18 @@
+import digests from 'virtual:tarvesk-data-digests';
+import { fetchChecked } from './checked-fetch';
+
 /**
- * Fetches a file of the app's own origin (under its base) as bytes. The request is
- * the file's fixed path and nothing else. A download that has not ended after
- * `timeoutMs` is aborted, so that a hung one fails and can be tried again.
+ * Fetches a data file of the app's own origin (under its base) as bytes, held to the
+ * build's digest of it: a copy cut short, empty, corrupted or of another file is
+ * asked for once more past the HTTP cache, and then fails, as an error status or an
+ * answer that pauses past `stallTimeoutMs` does. The request is the file's fixed path
+ * and nothing else.
  */
-export async function fetchAppAsset(path: string, timeoutMs: number): Promise<ArrayBuffer> {
-  const response = await fetch(new URL(path, new URL(import.meta.env.BASE_URL, location.origin)), {
-    credentials: 'omit',
-    signal: AbortSignal.timeout(timeoutMs),
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-  return response.arrayBuffer();
+export function fetchCheckedAsset(path: string): Promise<ArrayBuffer> {
+  const digest = digests[path];
+  if (!digest) return Promise.reject(new Error(`the build gives no digest of ${path}`));
+  return fetchChecked(
+    new URL(path, new URL(import.meta.env.BASE_URL, location.origin)).href,
+    digest,
+  );
 }

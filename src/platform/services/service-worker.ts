@@ -11,12 +11,17 @@ async function precachesThisPage(): Promise<boolean> {
   const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
   if (!entry) return true;
   const path = new URL(entry.src).pathname;
+  return (await precached()).some((url) => new URL(url).pathname === path);
+}
+
+/** The addresses in the service worker's precache. */
+async function precached(): Promise<string[]> {
+  const urls: string[] = [];
   for (const name of await caches.keys()) {
     if (!name.includes('precache')) continue;
-    const requests = await (await caches.open(name)).keys();
-    if (requests.some((request) => new URL(request.url).pathname === path)) return true;
+    for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
   }
-  return false;
+  return urls;
 }
 
 /** Registers the service worker and hands each new version it downloads to `onUpdateReady`. */
@@ -39,13 +44,16 @@ export async function registerServiceWorker({
     else if (event.isUpdate) onUpdateReady(reload);
   });
   // A page the worker does not control hears of no waiting version: a newer one
-  // activates at once. Its cache then tells whether it is this page's version.
+  // activates at once. Its cache then tells whether it is this page's version; a
+  // worker that precached nothing at all came from an empty or broken script, and is
+  // not kept: the next visit installs the worker afresh.
   workbox.addEventListener('activated', () => {
     if (navigator.serviceWorker.controller) return;
-    void precachesThisPage().then(
-      (same) => same || onUpdateReady(reload),
-      () => undefined,
-    );
+    void (async () => {
+      if ((await precached()).length === 0)
+        await (await navigator.serviceWorker.getRegistration())?.unregister();
+      else if (!(await precachesThisPage())) onUpdateReady(reload);
+    })().catch(() => undefined);
   });
   await workbox.register();
 }

@@ -1,3 +1,6 @@
+import { steadyNow } from './steady-clock';
+import { checkedLoaderGlobal } from '../chunk-globals';
+import type { CheckedLoader } from '../chunk-globals';
 import type { WorkerReply } from './worker-messages';
 
 /** How one question to a background worker ended. */
@@ -30,7 +33,11 @@ export interface WorkerHandle {
 }
 
 export interface LatestAnswersOptions {
-  /** An answer that takes longer than this, from the question, is unavailable. */
+  /**
+   * A worker that has not answered this long after it was sent a question is stuck:
+   * that question and the one waiting are unavailable. A question asked while the
+   * worker still loads waits for it (a slow download is no hang), up to `loadTimeoutMs`.
+   */
   readonly timeoutMs: number;
   /**
    * After a worker failed to load or set up, questions are unavailable for this long;
@@ -39,12 +46,31 @@ export interface LatestAnswersOptions {
    */
   readonly retryAfterMs?: number;
   /**
-   * A worker not ready this long after it was made counts as failed to load: its
-   * download hung with no answer.
+   * A worker not ready this long after its load began (its files checked, then the
+   * worker made) counts as failed to load: its download hung with no answer.
    */
   readonly loadTimeoutMs?: number;
+  /** Hears that the worker's answers may have changed since (data it loads arrived). */
+  readonly onChanged?: () => void;
   /** Makes the worker; the default loads `url` as a module worker. */
   readonly spawn?: (url: string) => WorkerHandle;
+  /**
+   * Checks the worker's files before each worker is made; a rejection is a failed
+   * load. The default, with the default spawn, holds the worker's script and every
+   * chunk it imports to the build's digests (and puts the checked copies where the
+   * worker's own fetches find them).
+   */
+  readonly check?: (url: string) => Promise<void>;
+}
+
+/**
+ * Checks a worker's files with the checked loader, there since this code came as a
+ * chunk through it; where it is not (the dev server), there is nothing to check.
+ */
+function checkWorkerFiles(url: string): Promise<void> {
+  const loader = (globalThis as Record<string, unknown>)[checkedLoaderGlobal] as
+    CheckedLoader | undefined;
+  return loader ? loader.checkBuildFile(new URL(url, location.href)) : Promise.resolve();
 }
 
 /** Thrown by the default spawn where the browser has no module workers. */
@@ -63,7 +89,6 @@ function spawnModuleWorker(url: string): WorkerHandle {
 interface Question<Q, A> {
   readonly question: Q;
   readonly settle: (outcome: WorkerOutcome<A>) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 type Phase = 'idle' | 'loading' | 'ready' | 'failed' | 'disposed';
@@ -76,20 +101,26 @@ type Phase = 'idle' | 'loading' | 'ready' | 'failed' | 'disposed';
  * two answers, not one per question. A worker that cannot load or fails to set up
  * (or is not ready within `loadTimeoutMs`) makes every question unavailable until
  * `retryAfterMs` has passed, when the next question tries a fresh one; one that sits
- * on a question past the time-out is ended, and the next question starts a fresh one.
+ * on a question past the time-out, counted from the post, is ended, and the next
+ * question starts a fresh one.
  */
 export function latestAnswers<Q, A>(
   url: string,
   options: LatestAnswersOptions,
 ): LatestAnswers<Q, A> {
   const spawn = options.spawn ?? spawnModuleWorker;
+  const check = options.check ?? (options.spawn ? undefined : checkWorkerFiles);
   const retryAfterMs = options.retryAfterMs ?? 10_000;
   const loadTimeoutMs = options.loadTimeoutMs ?? 10_000;
-  // The retry is timed on the monotonic clock: the wall clock set back or on must
+  // The retry is timed on the steady clock: the wall clock set back or on must
   // neither hold the worker off nor let it in early.
-  const now = (): number => performance.now();
+  const now = steadyNow;
   let phase: Phase = 'idle';
+  /** Counts the loads begun and ended, so that a check that ends after its load was given up is dropped. */
+  let loads = 0;
   let loadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Runs from posting a question until the worker replies to it. */
+  let answerTimer: ReturnType<typeof setTimeout> | undefined;
   /** When the worker last failed to load or set up. */
   let failedAt = 0;
   let worker: WorkerHandle | undefined;
@@ -101,21 +132,21 @@ export function latestAnswers<Q, A>(
   let busy = false;
 
   const settle = (question: Question<Q, A> | undefined, outcome: WorkerOutcome<A>): void => {
-    if (!question) return;
-    clearTimeout(question.timer);
-    question.settle(outcome);
+    question?.settle(outcome);
   };
 
   const stop = (next: Phase): void => {
+    loads += 1;
     clearTimeout(loadTimer);
+    clearTimeout(answerTimer);
     worker?.terminate();
     worker = undefined;
     busy = false;
     phase = next;
   };
 
-  const fail = (next: 'failed' | 'disposed' = 'failed'): void => {
-    failedAt = now();
+  const fail = (next: 'failed' | 'disposed' | 'idle' = 'failed'): void => {
+    if (next !== 'idle') failedAt = now();
     stop(next);
     const stranded = [posted, waiting];
     posted = waiting = undefined;
@@ -128,6 +159,8 @@ export function latestAnswers<Q, A>(
     waiting = undefined;
     busy = true;
     worker.postMessage(posted.question);
+    // Stuck on it (a hang, a loop): end the worker, and the next question starts a fresh one.
+    answerTimer = setTimeout(() => fail('idle'), options.timeoutMs);
   };
 
   const onReply = (reply: WorkerReply<A>): void => {
@@ -139,11 +172,15 @@ export function latestAnswers<Q, A>(
       case 'failed':
         fail();
         return;
+      case 'changed':
+        options.onChanged?.();
+        return;
       case 'answer':
       case 'error': {
         const question = posted;
         posted = undefined;
         busy = false;
+        clearTimeout(answerTimer);
         settle(
           question,
           reply.kind === 'answer'
@@ -156,9 +193,7 @@ export function latestAnswers<Q, A>(
     pump();
   };
 
-  const start = (): void => {
-    if (phase !== 'idle') return;
-    phase = 'loading';
+  const spawnChecked = (): void => {
     try {
       const spawned = spawn(url);
       worker = spawned;
@@ -173,21 +208,28 @@ export function latestAnswers<Q, A>(
       spawned.addEventListener('messageerror', () => {
         if (worker === spawned) onReply({ kind: 'error' });
       });
-      loadTimer = setTimeout(() => {
-        if (worker === spawned && phase === 'loading') fail();
-      }, loadTimeoutMs);
     } catch {
       fail();
     }
   };
 
-  const timedOut = (question: Question<Q, A>): void => {
-    if (waiting === question) waiting = undefined;
-    if (posted === question) posted = undefined;
-    settle(question, { kind: 'unavailable' });
-    // A worker still on a question after the time-out is stuck: end it. One that is
-    // still loading is left to load.
-    if (busy) stop('idle');
+  const start = (): void => {
+    if (phase !== 'idle') return;
+    phase = 'loading';
+    const load = (loads += 1);
+    // The time-out covers the check of the worker's files and the worker's start.
+    loadTimer = setTimeout(() => {
+      if (load === loads && phase === 'loading') fail();
+    }, loadTimeoutMs);
+    if (!check) return spawnChecked();
+    check(url).then(
+      () => {
+        if (load === loads && phase === 'loading') spawnChecked();
+      },
+      () => {
+        if (load === loads && phase === 'loading') fail();
+      },
+    );
   };
 
   return {
@@ -200,12 +242,7 @@ export function latestAnswers<Q, A>(
         settle(waiting, { kind: 'superseded' });
         settle(posted, { kind: 'superseded' });
         posted = undefined;
-        const asked: Question<Q, A> = {
-          question,
-          settle: resolve,
-          timer: setTimeout(() => timedOut(asked), options.timeoutMs),
-        };
-        waiting = asked;
+        waiting = { question, settle: resolve };
         start();
         pump();
       });

@@ -9,14 +9,15 @@ interface WorkerScope {
 /**
  * Serves the page's questions inside a dedicated worker: runs `setup` once, posts
  * "ready" (or "failed"), then answers each question with the function that `setup`
- * returned, in the order they came. Called once, from the worker's entry module.
+ * returned, in the order they came. `setup` is handed `changed`, to call when data
+ * its answers draw on arrives later. Called once, from the worker's entry module.
  */
-export function serveAnswers<A>(setup: () => (question: unknown) => A): void {
+export function serveAnswers<A>(setup: (changed: () => void) => (question: unknown) => A): void {
   const scope = globalThis as unknown as WorkerScope;
   const post = (reply: WorkerReply<A>): void => scope.postMessage(reply);
   let answer: (question: unknown) => A;
   try {
-    answer = setup();
+    answer = setup(() => post({ kind: 'changed' }));
   } catch {
     post({ kind: 'failed' });
     return;

@@ -11,4 +11,9 @@ export type WorkerReply<A> =
   /** The answer to the question in hand. */
   | { readonly kind: 'answer'; readonly answer: A }
   /** The question in hand could not be answered; the worker goes on. */
-  | { readonly kind: 'error' };
+  | { readonly kind: 'error' }
+  /**
+   * Data the answers draw on has arrived since set-up: an answer given before may be
+   * different now. Posted between answers, for no question.
+   */
+  | { readonly kind: 'changed' };

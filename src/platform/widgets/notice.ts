@@ -1,7 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import type { Glyph } from './icons';
 import { icon } from './icons';
-import './toast.css';
 import './notice.css';
 
 /** A notice: a short message with one action, and a way to put it away. */
@@ -16,19 +15,31 @@ export interface NoticeOptions {
 // live region that is there before its text is, so that it is announced.
 let region: HTMLElement | undefined;
 
+// The property that gives the notice its own band at the top of the window: the
+// screens start below it and the layout frame is that much shorter (notice.css), so
+// the notice never lies over a control. 0 while no notice stands.
+const heightProperty = '--notice-height';
+
 function noticeRegion(): HTMLElement {
   if (region?.isConnected) return region;
-  region = document.createElement('div');
-  region.className = 'notice-region';
-  region.setAttribute('role', 'status');
-  (document.getElementById('app') ?? document.body).append(region);
-  return region;
+  const made = document.createElement('div');
+  made.className = 'notice-region';
+  made.setAttribute('role', 'status');
+  (document.getElementById('app') ?? document.body).append(made);
+  // Its height follows its text (a larger text size, a narrow window); the screens
+  // move before the next paint.
+  new ResizeObserver(() =>
+    document.documentElement.style.setProperty(heightProperty, `${made.offsetHeight}px`),
+  ).observe(made);
+  region = made;
+  return made;
 }
 
 /**
- * Shows a notice over the top of the screen until its action or its dismiss button
- * is pressed. It is not modal: the screen under it goes on taking taps and keys,
- * and it never takes the focus. Shown again while it stands, it stays as it is.
+ * Shows a notice in a band of its own at the top of the window, above the screen,
+ * until its action or its dismiss button is pressed. It is not modal: the screen goes
+ * on taking taps and keys, and it never takes the focus. Shown again while it
+ * stands, it stays as it is.
  */
 export function showNotice({ text, action, dismiss }: NoticeOptions): void {
   const target = noticeRegion();

@@ -34,14 +34,24 @@ export class LatestEstimate {
     const state = this.#state;
     if (state === undefined) return undefined;
     if (this.#lineOf) return this.#lineOf(state);
-    // The estimate's code never came (offline before it was cached): say so all the same.
-    return state === 'unavailable' ? stateLine(state) : undefined;
+    // The estimate's code is still coming, or never came (offline before it was
+    // cached): the line says so all the same.
+    return typeof state === 'object' ? undefined : stateLine(state);
   }
 
-  /** Asks for the estimate of `text`, which is estimating until it settles; the caller rebuilds. */
+  /**
+   * Asks for the estimate of `text`, which is estimating until it settles, and settles
+   * again if it is made anew with the list of leaked passwords; the caller rebuilds.
+   */
   ask(text: string): void {
     const request = (this.#requests += 1);
     this.#state = 'estimating';
+    const settle = (settled: EstimateState | 'superseded'): void => {
+      if (settled === 'superseded' || request !== this.#requests) return;
+      this.#state = settled;
+      this.onChange();
+      this.openSheet?.showEstimate(settled);
+    };
     // The estimate's page side, with its words, loads apart from the first frame, like its worker.
     void import('../estimate/estimates')
       .then(({ estimates, estimateLine }) => {
@@ -49,16 +59,11 @@ export class LatestEstimate {
           this.#lineOf = estimateLine;
           this.onChange();
         }
-        return estimates().estimate(text, 'check');
+        return estimates().estimate(text, 'check', settle);
       })
       .then((outcome) => (outcome.kind === 'answer' ? outcome.answer : outcome.kind))
       .catch(() => 'unavailable' as const)
-      .then((settled) => {
-        if (settled === 'superseded' || request !== this.#requests) return;
-        this.#state = settled;
-        this.onChange();
-        this.openSheet?.showEstimate(settled);
-      });
+      .then(settle);
   }
 
   /** No estimate: the check was invalid. An answer still coming is dropped; the caller rebuilds. */

@@ -2,15 +2,7 @@ import { isHalf } from './explanation';
 import type { Evidence, UnratedReason } from './explanation';
 import { bonusLengths, characterSets, floorPower, ratedLengths, rules } from '../Password';
 import type { RuleId } from '../Password';
-import {
-  addOneOf,
-  characterAt,
-  lengthenTo,
-  nthUseAt,
-  outOfOrder,
-  repeatedPairEnd,
-  replaceAt,
-} from './tipChanges';
+import { characterAt, nthUseAt, repeatedPairEnd } from './tipChanges';
 import type { TipChange } from './tipChanges';
 
 // The words of a score's account on the sheet: a line for each rule as it passed or
@@ -65,13 +57,15 @@ function nameAt(text: string, at: number): string {
 /** "Replace the second r with a character not used yet.": the first character used an `nth` time. */
 function replaceUse(text: string, nth: 2 | 3): Tip {
   const at = nthUseAt(text, nth);
-  return tip(`Replace the ${ordinals[nth - 1]} ${nameAt(text, at)} ${unusedYet}.`, (changed) =>
-    replaceAt(changed, nthUseAt(changed, nth)),
-  );
+  return tip(`Replace the ${ordinals[nth - 1]} ${nameAt(text, at)} ${unusedYet}.`, {
+    kind: 'replaceUse',
+    nth,
+  });
 }
 
 /** The tip that lengthens a text into the band of the length points. */
-const lengthen = (words: string): Tip => tip(words, lengthenTo(bonusLengths.shortest));
+const lengthen = (words: string): Tip =>
+  tip(words, { kind: 'lengthenTo', length: bonusLengths.shortest });
 
 export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
   length: {
@@ -101,40 +95,44 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
     tip: (text) => {
       const end = repeatedPairEnd(text);
       const pair = text.slice(end - 1, end + 1);
-      return tip(
-        `Replace the ${nameAt(text, end)} of the second ${pair} ${unusedYet}.`,
-        (changed) => replaceAt(changed, repeatedPairEnd(changed)),
-      );
+      return tip(`Replace the ${nameAt(text, end)} of the second ${pair} ${unusedYet}.`, {
+        kind: 'replaceRepeatedPair',
+      });
     },
   },
   notAscending: {
     passed: `Not ${ascending}`,
     failed: `Characters ${ascending}`,
     tip: () =>
-      tip(
-        `Add a character not used yet, out of order: characters ${ascending} cost points.`,
-        outOfOrder,
-      ),
+      tip(`Add a character not used yet, out of order: characters ${ascending} cost points.`, {
+        kind: 'outOfOrder',
+      }),
   },
   hasUpperCase: {
     passed: `An upper-case letter ${span(upperCase)}`,
     failed: `No upper-case letter ${span(upperCase)}`,
-    tip: () => tip(`Add an upper-case letter ${span(upperCase)}.`, addOneOf(upperCase)),
+    tip: () =>
+      tip(`Add an upper-case letter ${span(upperCase)}.`, { kind: 'addOneOf', set: upperCase }),
   },
   hasLowerCase: {
     passed: `A lower-case letter ${span(lowerCase)}`,
     failed: `No lower-case letter ${span(lowerCase)}`,
-    tip: () => tip(`Add a lower-case letter ${span(lowerCase)}.`, addOneOf(lowerCase)),
+    tip: () =>
+      tip(`Add a lower-case letter ${span(lowerCase)}.`, { kind: 'addOneOf', set: lowerCase }),
   },
   hasDigit: {
     passed: `A digit ${span(numbers)}`,
     failed: `No digit ${span(numbers)}`,
-    tip: () => tip(`Add a digit ${span(numbers)}.`, addOneOf(numbers)),
+    tip: () => tip(`Add a digit ${span(numbers)}.`, { kind: 'addOneOf', set: numbers }),
   },
   hasSymbol: {
     passed: `A symbol of ${symbolList}`,
     failed: `No symbol of ${symbolList}`,
-    tip: () => tip(`Add a symbol: the ones that count are ${symbolList}`, addOneOf(symbols)),
+    tip: () =>
+      tip(`Add a symbol: the ones that count are ${symbolList}`, {
+        kind: 'addOneOf',
+        set: symbols,
+      }),
   },
   hasOther: {
     passed: 'Another kind of character',
@@ -142,7 +140,7 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
     tip: () =>
       tip(
         'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
-        addOneOf(otherKinds),
+        { kind: 'addOneOf', set: otherKinds },
       ),
   },
 };

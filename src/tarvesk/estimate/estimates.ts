@@ -7,18 +7,28 @@ import estimatorUrl from './estimator.worker?worker&url';
 /** Where the estimate of a checked text stands: still coming, given up, or known. */
 export type EstimateState = 'estimating' | 'unavailable' | Estimate;
 
-/** An estimate that takes longer than this is shown as unavailable. */
+/**
+ * An estimate the running worker has not given this long after it was asked is shown
+ * as unavailable. A worker whose code is still coming down is waited for instead.
+ */
 const timeoutMs = 2000;
 
 /** Who asks for an estimate: the strength check, or the generator for the password it shows. */
 export type Asker = 'check' | 'generator';
 
+/** Hears a later answer to a question already answered, made with data that came since. */
+export type Revision = (revised: Estimate) => void;
+
 /** What the screens ask of the estimator: a text in, an estimate (or why none) out. */
 export interface EstimateSource {
   /** Starts loading the estimator, so that the first check finds it ready. */
   start(): void;
-  /** Estimates `text`; a newer call of the same asker supersedes this one. Never rejects. */
-  estimate(text: string, asker: Asker): Promise<WorkerOutcome<Estimate>>;
+  /**
+   * Estimates `text`; a newer call of the same asker supersedes this one. Never
+   * rejects. An answer given before the list of leaked passwords had arrived is
+   * given again once it has, to `onRevised`, while no newer call of the asker came.
+   */
+  estimate(text: string, asker: Asker, onRevised?: Revision): Promise<WorkerOutcome<Estimate>>;
 }
 
 /**
@@ -44,12 +54,57 @@ export function oneAtATime<A>(
   };
 }
 
-function workerSource(): EstimateSource {
-  const worker: LatestAnswers<string, Estimate> = latestAnswers(estimatorUrl, { timeoutMs });
+/**
+ * Gives `ask`'s answers, and keeps each asker's latest question whose answer was
+ * made without the list of leaked passwords: `changed` (the list has arrived) asks it
+ * again and hands the new answer to its `onRevised`. A newer question of the same
+ * asker drops the one kept.
+ */
+export function withRevisions(
+  ask: (text: string, asker: Asker) => Promise<WorkerOutcome<Estimate>>,
+): {
+  readonly estimate: EstimateSource['estimate'];
+  changed(): void;
+} {
+  const latest = new Map<Asker, number>();
+  const unchecked = new Map<Asker, { readonly text: string; readonly onRevised: Revision }>();
+  let questions = 0;
+  const isLatest = (asker: Asker, question: number | undefined): boolean =>
+    latest.get(asker) === question;
   return {
-    start: () => worker.start(),
-    estimate: oneAtATime((text) => worker.ask(estimatedText(text))),
+    estimate(text, asker, onRevised) {
+      const mine = (questions += 1);
+      latest.set(asker, mine);
+      unchecked.delete(asker);
+      const outcome = ask(text, asker);
+      if (onRevised)
+        void outcome.then((settled) => {
+          if (isLatest(asker, mine) && settled.kind === 'answer' && !settled.answer.leakedChecked)
+            unchecked.set(asker, { text, onRevised });
+        });
+      return outcome;
+    },
+    changed() {
+      for (const [asker, { text, onRevised }] of unchecked) {
+        unchecked.delete(asker);
+        const mine = latest.get(asker);
+        void ask(text, asker).then((settled) => {
+          if (isLatest(asker, mine) && settled.kind === 'answer') onRevised(settled.answer);
+        });
+      }
+    },
   };
+}
+
+function workerSource(): EstimateSource {
+  const asked = { changed: (): void => {} };
+  const worker: LatestAnswers<string, Estimate> = latestAnswers(estimatorUrl, {
+    timeoutMs,
+    onChanged: () => asked.changed(),
+  });
+  const revisable = withRevisions(oneAtATime((text) => worker.ask(estimatedText(text))));
+  asked.changed = () => revisable.changed();
+  return { start: () => worker.start(), estimate: revisable.estimate };
 }
 
 let source: EstimateSource | undefined;

@@ -1,5 +1,6 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
-import { fetchAppAsset } from '../../platform/services/app-asset';
+import { fetchCheckedAsset } from '../../platform/services/app-asset';
+import { steadyNow } from '../../platform/services/steady-clock';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
 import { leakedFilterFile } from './leaked/leakedFilterFile';
@@ -8,12 +9,15 @@ import { leakedList } from './leaked/leakedListLoader';
 // The generator's word list comes as a chunk of its own: data, beside the code.
 const { wordList } = await import('../generate/wordList');
 
-serveAnswers(() => {
+serveAnswers((changed) => {
   // Starts the filter's download now, after the first frame, since the worker is.
   const leaked = leakedList({
-    fetchBytes: () => fetchAppAsset(leakedFilterFile, 60_000),
+    fetchBytes: () => fetchCheckedAsset(leakedFilterFile),
     retryAfterMs: 10_000,
-    now: () => performance.now(),
+    // The wall clock set back or on must neither hold the retry off nor bring it early.
+    now: steadyNow,
+    // Estimates made without the list are told to ask again.
+    onArrived: changed,
   });
   leaked.current();
   const estimator = new Estimator(wordList, () => leaked.current());

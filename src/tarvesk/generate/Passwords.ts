@@ -26,6 +26,12 @@ import { announcement, strengthLine } from './strengthLine';
 import { loadedWordList, loadWordList } from './wordListLoader';
 import './passwords.css';
 
+// A listed draw is rare with the real filter (about one in a million for a Classic
+// password), so drawing again hides it at no cost. But a filter that flags every
+// text (corrupt, or another list) would redraw without end, thousands a second:
+// after this many redraws the last draw stays on show, with its own verdict.
+export const maxRedraws = 10;
+
 /** The password generator screen (route "Passwords"). */
 export class Passwords extends StatefulView<PasswordsState> {
   createState(): PasswordsState {
@@ -99,26 +105,27 @@ export class PasswordsState extends AdScreenState {
     return { generator: this.generator, wordList: this.#wordList };
   }
 
-  #show(recipe: Recipe): void {
+  /** Shows a new draw of `recipe`; `redraws` counts those that came before it for the same press. */
+  #show(recipe: Recipe, redraws = 0): void {
     const text = recipe.make();
     this.setState(() => {
       this.generatedPassword = text;
       this.#madeCount += 1;
       this.#shown = { text, estimate: 'estimating' };
     });
-    this.#estimateShown(text, recipe);
+    this.#estimateShown(text, recipe, redraws);
   }
 
   /**
    * Asks for the estimate of `text`, the password shown, which its line's verdict
    * comes from. One on the list of leaked passwords is never left on show: the
-   * recipe draws again.
+   * recipe draws again, up to `maxRedraws` times.
    */
-  #estimateShown(text: string, recipe: Recipe): void {
+  #estimateShown(text: string, recipe: Recipe, redraws: number): void {
     void shownEstimate(text).then((estimate) => {
       if (estimate === null || !this.mounted || this.generatedPassword !== text) return;
-      if (typeof estimate === 'object' && estimate.leaked) {
-        this.#show(recipe);
+      if (typeof estimate === 'object' && estimate.leaked && redraws < maxRedraws) {
+        this.#show(recipe, redraws + 1);
         return;
       }
       this.setState(() => (this.#shown = { text, estimate }));

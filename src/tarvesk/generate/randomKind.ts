@@ -1,15 +1,23 @@
 import { html } from 'lit-html';
 import { checkBox } from '../../platform/widgets/check-box';
 import { countControl } from './countControl';
+import type { CountRange } from './countControl';
 import type { GeneratorKind } from './kind';
 import { drawnPasswordBox } from './passwordText';
 import type { CharacterClass, RandomOptions } from './randomRecipe';
-import { characterClasses, chosenSets, lookAlikes, randomRecipe } from './randomRecipe';
+import {
+  characterClasses,
+  chosenSets,
+  lookAlikes,
+  randomLengths,
+  randomRecipe,
+} from './randomRecipe';
 import type { Recipe } from './recipe';
 import type { Strength } from './strengthLine';
 import { exactStrength } from './strengthLine';
 
-const lengths = { min: 8, max: 64 } as const;
+/** The length slider's ends: the lengths the recipe makes. */
+const lengths: CountRange = { min: randomLengths.shortest, max: randomLengths.longest };
 
 /** The check box of each character class. */
 const classLabels: Readonly<Record<CharacterClass, string>> = {

@@ -2,15 +2,17 @@ import { html } from 'lit-html';
 import { checkBox } from '../../platform/widgets/check-box';
 import { radioGroup } from '../../platform/widgets/radio-group';
 import { countControl } from './countControl';
+import type { CountRange } from './countControl';
 import type { GeneratorKind, WordListState } from './kind';
 import { drawnPasswordBox } from './passwordText';
 import type { Recipe } from './recipe';
 import type { Strength } from './strengthLine';
 import { exactStrength } from './strengthLine';
 import type { Separator, WordsOptions } from './wordsRecipe';
-import { separators, wordsRecipe } from './wordsRecipe';
+import { passphraseWords, separators, wordsRecipe } from './wordsRecipe';
 
-const wordCounts = { min: 3, max: 10 } as const;
+/** The words slider's ends: the word counts the recipe makes. */
+const wordCounts: CountRange = { min: passphraseWords.fewest, max: passphraseWords.most };
 
 /** The strength line of passphrases: their exact count, and the list drawn from. */
 function wordsStrength(options: WordsOptions, list: readonly string[], recipe: Recipe): Strength {

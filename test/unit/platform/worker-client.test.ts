@@ -217,30 +217,57 @@ describe('latestAnswers', () => {
     expect([slow.outcome, next.outcome]).toEqual([unavailable, answer('B')]);
   });
 
-  it('a question waiting behind a stuck one times out and ends the worker too', async () => {
+  it('a question waiting behind a stuck one is unavailable once the worker has sat the time-out on its post, and the worker is ended', async () => {
     worker.start();
     current().reply({ kind: 'ready' });
-    ask('a');
+    const stuck = ask('a');
     await vi.advanceTimersByTimeAsync(timeoutMs / 2);
     const behind = ask('b');
-    await vi.advanceTimersByTimeAsync(timeoutMs);
-    expect(behind.outcome).toEqual(unavailable);
+    await vi.advanceTimersByTimeAsync(timeoutMs / 2 - 1);
+    expect(behind.outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([stuck.outcome, behind.outcome]).toEqual([superseded, unavailable]);
     expect(current().sent).toEqual(['a']);
     expect(current().terminated).toBe(true);
   });
 
-  it('a time-out while the worker loads leaves it loading for the next question', async () => {
+  it('a question asked while the worker loads waits for it, past the time-out, and its time-out runs from the post', async () => {
     const first = ask('a');
-    await vi.advanceTimersByTimeAsync(timeoutMs);
-    expect(first.outcome).toEqual(unavailable);
-    expect(current().terminated).toBe(false);
-    current().reply({ kind: 'ready' });
+    // A slow download, not a hang: still short of the load's own time-out.
+    await vi.advanceTimersByTimeAsync(4 * timeoutMs);
+    expect(first.outcome).toBeUndefined();
     expect(current().sent).toEqual([]);
-    const second = ask('b');
-    current().reply({ kind: 'answer', answer: 'B' });
+    current().reply({ kind: 'ready' });
+    expect(current().sent).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    current().reply({ kind: 'answer', answer: 'A' });
     await settled();
-    expect(second.outcome).toEqual(answer('B'));
+    expect(first.outcome).toEqual(answer('A'));
+    // The answer stopped the clock: nothing is ended later.
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(current().terminated).toBe(false);
     expect(spawned).toHaveLength(1);
+  });
+
+  it('a worker that says its answers changed is heard, and the question in hand still gets its answer', async () => {
+    let heard = 0;
+    const told = latestAnswers<string, string>('/worker.js', {
+      timeoutMs,
+      onChanged: () => (heard += 1),
+      spawn: () => {
+        const fake = new FakeWorker();
+        spawned.push(fake);
+        return fake;
+      },
+    });
+    const pending: { outcome?: WorkerOutcome<string> } = {};
+    void told.ask('a').then((outcome) => (pending.outcome = outcome));
+    current().reply({ kind: 'ready' });
+    current().reply({ kind: 'changed' });
+    expect(heard).toBe(1);
+    current().reply({ kind: 'answer', answer: 'A' });
+    await settled();
+    expect(pending.outcome).toEqual(answer('A'));
   });
 
   it('dispose ends the worker; questions waiting and later ones are unavailable', async () => {
@@ -254,5 +281,62 @@ describe('latestAnswers', () => {
     await vi.advanceTimersByTimeAsync(10 * retryAfterMs);
     await expect(worker.ask('c')).resolves.toEqual(unavailable);
     expect(spawned).toHaveLength(1);
+  });
+});
+
+describe('latestAnswers with a check of the worker files', () => {
+  /** A client whose check of the files settles only when the test says. */
+  function checkedClient(): {
+    client: LatestAnswers<string, string>;
+    checks: { url: string; pass: () => void; fail: () => void }[];
+  } {
+    const checks: { url: string; pass: () => void; fail: () => void }[] = [];
+    const client = latestAnswers<string, string>('/worker.js', {
+      timeoutMs,
+      spawn: () => {
+        const fake = new FakeWorker();
+        spawned.push(fake);
+        return fake;
+      },
+      check: (url) =>
+        new Promise<void>((resolve, reject) =>
+          checks.push({ url, pass: resolve, fail: () => reject(new Error('bad copy')) }),
+        ),
+    });
+    return { client, checks };
+  }
+
+  it('makes the worker only once its files are checked', async () => {
+    const { client, checks } = checkedClient();
+    client.start();
+    expect(checks.map(({ url }) => url)).toEqual(['/worker.js']);
+    expect(spawned).toEqual([]);
+    checks[0]?.pass();
+    await settled();
+    expect(spawned).toHaveLength(1);
+  });
+
+  it('a failed check is a failed load: unavailable, and checked afresh 10 s later', async () => {
+    const { client, checks } = checkedClient();
+    worker = client;
+    const first = ask('a');
+    checks[0]?.fail();
+    await settled();
+    expect(first.outcome).toEqual(unavailable);
+    expect(spawned).toEqual([]);
+    await vi.advanceTimersByTimeAsync(retryAfterMs);
+    ask('b');
+    expect(checks).toHaveLength(2);
+  });
+
+  it('a check that has not ended by the load time-out is a failed load, and its late end is dropped', async () => {
+    const { client, checks } = checkedClient();
+    worker = client;
+    const first = ask('a');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(first.outcome).toEqual(unavailable);
+    checks[0]?.pass();
+    await settled();
+    expect(spawned).toEqual([]);
   });
 });

@@ -36,6 +36,23 @@ describe('serveAnswers', () => {
     ]);
   });
 
+  it('data arriving after set-up is told between the answers, for no question', () => {
+    let changed = (): void => {};
+    serveAnswers((tell) => {
+      changed = tell;
+      return (question: unknown) => String(question);
+    });
+    send('a');
+    changed();
+    send('b');
+    expect(posted).toEqual([
+      { kind: 'ready' },
+      { kind: 'answer', answer: 'a' },
+      { kind: 'changed' },
+      { kind: 'answer', answer: 'b' },
+    ]);
+  });
+
   it('a failed set-up says so and listens to nothing', () => {
     serveAnswers(() => {
       throw new Error('no data');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Random from '../../../src/platform/services/random';
 import { Password } from '../../../src/tarvesk/Password';
+import { layoutMoved } from '../../fixtures/classicShape';
 
 // Draws come from the real secure source unless a test scripts them.
 const draws = vi.hoisted(() => ({
@@ -60,14 +61,16 @@ function classOf(character: string): ClassLetter | 'other' {
   return 'other';
 }
 
+const moved = layoutMoved('test/unit/tarvesk/Password.generator.test.ts');
+
 describe('generator layouts', () => {
   it.each(layouts)(
     '%s gives %s on every call, led by one letter in upper then lower case',
     (make, layout) => {
       for (let call = 0; call < 300; call++) {
         const password = record[make]();
-        expect(password).toHaveLength(layout.length);
-        expect([...password].map(classOf).join('')).toBe(layout);
+        expect(password, moved).toHaveLength(layout.length);
+        expect([...password].map(classOf).join(''), moved).toBe(layout);
         expect(password[1]).toBe(password[0]?.toLowerCase());
       }
     },
@@ -86,11 +89,11 @@ describe('generator layouts', () => {
     for (const [make, count, expected] of cases) {
       draws.script = script.slice(0, count);
       draws.bounds = [];
-      expect(record[make](), make).toBe(expected);
-      expect(draws.script, `${make} uses all its draws`).toEqual([]);
+      expect(record[make](), `${make}: ${moved}`).toBe(expected);
+      expect(draws.script, `${make} uses all its draws: ${moved}`).toEqual([]);
     }
     // make5, make6 … make9, make10's own six, make11 … make15.
-    expect(draws.bounds).toEqual([
+    expect(draws.bounds, moved).toEqual([
       26, 10, 6, 6, 10, 26, 26, 10, 26, 10, 6, 10, 6, 10, 26, 26, 26, 26, 26,
     ]);
   });
@@ -135,7 +138,7 @@ describe('generator uniformity', () => {
     }
     for (const [name, tally] of Object.entries(counts) as [ClassLetter, Map<string, number>][]) {
       const set = sets[name];
-      expect([...tally.keys()].sort().join(''), `${name} characters`).toBe(
+      expect([...tally.keys()].sort().join(''), `${name} characters: ${moved}`).toBe(
         [...set].sort().join(''),
       );
       const total = [...tally.values()].reduce((sum, count) => sum + count, 0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { Password } from '../../../src/tarvesk/Password';
+import { floorPower, Password, rules } from '../../../src/tarvesk/Password';
+import type { RuleId } from '../../../src/tarvesk/Password';
 import { explain } from '../../../src/tarvesk/check/explanation';
 import type { ScorePart, UnratedReason } from '../../../src/tarvesk/check/explanation';
 import {
@@ -15,9 +16,15 @@ import {
 
 const power = (text: string | undefined): number => new Password(text).getPower();
 
-// Told when a score, or a part of one, is not what this file expects.
+// Told when a figure of this file's tables is not the engine's.
 const pointsMoved =
-  "the scoring moved: if a rule's points in src/tarvesk/Password.ts changed on purpose, update them in test/fixtures/literal-power.ts and the expected figures in this file";
+  "the scoring moved: if a rule's points in src/tarvesk/Password.ts changed on purpose, update the expected figures in test/unit/tarvesk/Password.test.ts";
+// Told when the engine and the independent literal reading of the rules disagree.
+const literalDisagrees =
+  "the engine (src/tarvesk/Password.ts) and the literal reading of the rules (test/fixtures/literal-power.ts) disagree: if a rule's points changed on purpose, update them in test/fixtures/literal-power.ts";
+// Told when the sheet's account does not add up to the engine's score.
+const accountDiffers =
+  "the score's account (explain, src/tarvesk/check/explanation.ts) does not add up to the engine's score (src/tarvesk/Password.ts)";
 
 describe('getPower', () => {
   it.each<[string, string, number]>([
@@ -67,8 +74,8 @@ describe('getPower', () => {
     expect(power('😀ab')).toBe(0); // four code units
     const record = new Password('😀abc');
     // 5 units, all distinct and unsorted (surrogates sort after letters): L + new
-    expect(record.getPower()).toBe((0 + 10 + 15 + 10 + 5 + 20) * 10);
-    expect(record.types('😀')).toBe(10);
+    expect(record.getPower(), pointsMoved).toBe((0 + 10 + 15 + 10 + 5 + 20) * 10);
+    expect(record.types('😀'), pointsMoved).toBe(10);
     expect(record.convert('\ud83d')).toBe('new');
   });
 });
@@ -113,7 +120,7 @@ describe('the checks', () => {
     ['ab $-é', 20],
     ['Ab1!$$$$', 50],
   ])('types(%j) is %i: each class once, "new" included', (text, points) => {
-    expect(engine.types(text)).toBe(points);
+    expect(engine.types(text), pointsMoved).toBe(points);
   });
 });
 
@@ -159,14 +166,15 @@ describe('against a literal reading of the rules', () => {
         ];
         if (fast.some((value, index) => value !== literal[index])) {
           throw new Error(
-            `engine ${JSON.stringify(fast)} ≠ literal ${JSON.stringify(literal)}: ${pointsMoved}`,
+            `engine ${JSON.stringify(fast)} ≠ literal ${JSON.stringify(literal)}: ${literalDisagrees}`,
           );
         }
         const n = candidate.length;
         const ceiling = n >= 10 && n <= 15 ? 1100 : 900;
-        return (
-          score === 0 || (score % 50 === 0 && score !== 1050 && score >= 50 && score <= ceiling)
-        );
+        expect(
+          score === 0 || (score % 50 === 0 && score !== 1050 && score >= 50 && score <= ceiling),
+          `${JSON.stringify(candidate)} scores ${score}, outside the scores the rules can add up to: ${pointsMoved}`,
+        ).toBe(true);
       }),
       { numRuns: 100_000 },
     );
@@ -246,8 +254,14 @@ describe('explain', () => {
     ],
   ])('%s: %j', (_name, text, expected) => {
     const explanation = explain(new Password(text));
+    const score = new Password(text).getPower();
+    expect(explanation.rated && explanation.total, accountDiffers).toBe(score);
+    expect(
+      explanation.parts.reduce((sum, part) => sum + part.points, 0),
+      accountDiffers,
+    ).toBe(score);
     expect(explanation.parts.map(token).join(' '), pointsMoved).toBe(expected);
-    expect(explanation.rated && explanation.total, pointsMoved).toBe(literalPower(text));
+    expect(explanation.rated && explanation.total, literalDisagrees).toBe(literalPower(text));
   });
 
   it.each<[string, string, ScorePart['rule'], string, string[]]>([
@@ -282,25 +296,23 @@ describe('explain', () => {
   function literalParts(candidate: string): string[] {
     const n = candidate.length;
     const classes = new Set(candidate.split('').map(literalConvert));
-    const rules: [string, boolean, number, number][] = [
-      ['length', n >= 10 && n <= 15, 200, 0],
-      ['fewRepeats', literalRepeate1(candidate), 100, -50],
-      ['allDistinct', literalRepeate2(candidate), 150, -50],
-      ['noRepeatedPair', literalRepeate3(candidate), 100, -50],
-      ['notAscending', !literalIsSorted(candidate), 50, -100],
-      ...(
-        [
-          ['hasUpperCase', 'U'],
-          ['hasLowerCase', 'L'],
-          ['hasDigit', 'num'],
-          ['hasSymbol', 'sym'],
-          ['hasOther', 'new'],
-        ] as const
-      ).map(([rule, name]): [string, boolean, number, number] => [rule, classes.has(name), 100, 0]),
-    ];
-    const parts = rules.map(([name, held, gain, loss]) => `${name} ${held} ${held ? gain : loss}`);
-    const sum = rules.reduce((points, [, held, gain, loss]) => points + (held ? gain : loss), 0);
-    return sum > 0 ? parts : [...parts, `lift true ${100 - sum}`];
+    // Whether each rule holds, by the literal reading; its points, from the engine's table.
+    const held: Record<RuleId, boolean> = {
+      length: n >= 10 && n <= 15,
+      fewRepeats: literalRepeate1(candidate),
+      allDistinct: literalRepeate2(candidate),
+      noRepeatedPair: literalRepeate3(candidate),
+      notAscending: !literalIsSorted(candidate),
+      hasUpperCase: classes.has('U'),
+      hasLowerCase: classes.has('L'),
+      hasDigit: classes.has('num'),
+      hasSymbol: classes.has('sym'),
+      hasOther: classes.has('new'),
+    };
+    const points = rules.map((rule) => (held[rule.id] ? rule.ifPassed : rule.ifFailed));
+    const parts = rules.map((rule, i) => `${rule.id} ${held[rule.id]} ${points[i]}`);
+    const sum = points.reduce((total, each) => total + each, 0);
+    return sum > 0 ? parts : [...parts, `lift true ${floorPower - sum}`];
   }
 
   it(
@@ -315,12 +327,17 @@ describe('explain', () => {
             expect(explanation).toMatchObject({ rated: false, parts: [] });
             return;
           }
-          expect(explanation.rated && explanation.total, pointsMoved).toBe(score);
+          const engineScore = new Password(candidate).getPower();
+          expect(explanation.rated && explanation.total, accountDiffers).toBe(engineScore);
           const { parts } = explanation;
-          expect(parts.reduce((sum, part) => sum + part.points, 0)).toBe(score);
+          expect(
+            parts.reduce((sum, part) => sum + part.points, 0),
+            accountDiffers,
+          ).toBe(engineScore);
+          expect(engineScore, literalDisagrees).toBe(score);
           expect(
             parts.map((part) => `${part.rule} ${part.passed} ${part.points}`),
-            pointsMoved,
+            `the account's parts (src/tarvesk/check/explanation.ts) against the rules held by the literal reading (test/fixtures/literal-power.ts), with the points of src/tarvesk/Password.ts`,
           ).toEqual(literalParts(candidate));
           // The evidence is there exactly when a repetition check fails, and is what broke it.
           const least: Partial<Record<ScorePart['rule'], number>> = {

@@ -13,6 +13,8 @@ export interface LeakedListOptions {
   readonly retryAfterMs: number;
   /** A clock that only moves forward, in ms. */
   readonly now: () => number;
+  /** Hears that the filter has arrived, so that estimates made without it can be made again. */
+  readonly onArrived?: () => void;
 }
 
 /**
@@ -29,7 +31,10 @@ export function leakedList(options: LeakedListOptions): LeakedList {
     loading = true;
     options
       .fetchBytes()
-      .then((bytes) => (filter = LeakedFilter.decode(bytes)))
+      .then((bytes) => {
+        filter = LeakedFilter.decode(bytes);
+        options.onArrived?.();
+      })
       .catch(() => (failedAt = options.now()))
       .finally(() => (loading = false));
   };

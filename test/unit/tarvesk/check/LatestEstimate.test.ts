@@ -11,15 +11,17 @@ let asked: {
   text: string;
   settle: (outcome: WorkerOutcome<Estimate>) => void;
   fail: (error: Error) => void;
+  /** Gives the question's answer again, made with the list of leaked passwords. */
+  revise: (revised: Estimate) => void;
 }[];
 
 beforeEach(() => {
   asked = [];
   useEstimates({
     start: () => {},
-    estimate: (text) =>
+    estimate: (text, _asker, onRevised) =>
       new Promise((settle, fail) => {
-        asked.push({ text, settle, fail });
+        asked.push({ text, settle, fail, revise: (revised) => onRevised?.(revised) });
       }),
   });
 });
@@ -70,6 +72,34 @@ describe('LatestEstimate', () => {
     });
     expect(estimate.line?.spoken).toBe('Very weak. 2 seconds to guess offline.');
     expect(told.sheet).toHaveLength(1);
+  });
+
+  it('says "Estimating…" from the press, before the estimate’s own code has arrived', () => {
+    const estimate = new LatestEstimate(() => {});
+    estimate.ask('first text');
+    expect(estimate.line?.spoken).toBe('Estimating…');
+  });
+
+  it('an answer made again with the leaked list settles again, and the open sheet hears of it; a stale one is dropped', async () => {
+    const { estimate, told, ask, settle } = latest();
+    const listed: Estimate = {
+      guesses: 10_000,
+      warning: null,
+      suggestions: [],
+      leaked: { within: 10_000 },
+      leakedChecked: true,
+    };
+    await ask('first');
+    await settle(0, answer(1e20));
+    asked[0]?.revise(listed);
+    expect(estimate.state).toEqual(listed);
+    expect(told.sheet.at(-1)).toEqual(listed);
+    await ask('second');
+    asked[0]?.revise(listed);
+    expect(estimate.state).toBe('estimating');
+    estimate.clear();
+    asked[1]?.revise(listed);
+    expect(estimate.state).toBeUndefined();
   });
 
   it('settles only the latest request: an earlier answer, early or late, is dropped', async () => {

@@ -2,17 +2,19 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { showScoreSheet } from '../../../../src/tarvesk/check/ScoreSheet';
+import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { Password } from '../../../../src/tarvesk/Password';
 import { eightMixed, tenMixed } from '../../../fixtures/checked-texts';
 
-const estimated = (guesses: number, suggestions: string[] = []): EstimateState => ({
+const known = (guesses: number, suggestions: string[] = []): Estimate => ({
   guesses,
   warning: null,
   suggestions,
   leaked: null,
   leakedChecked: true,
 });
+const estimated: (guesses: number, suggestions?: string[]) => EstimateState = known;
 
 // The page's colours and the verdict's classes, so that a word's colour is the one drawn.
 beforeAll(() => {
@@ -133,9 +135,12 @@ describe('the score sheet: the rules', () => {
 
   it('at the top of the scale: the total as shown, and no tips', () => {
     const { title, total, tips } = open(tenMixed, 'estimating');
+    // The total is the engine's, above the scale's top.
+    const score = new Password(tenMixed).getPower();
+    expect(score).toBeGreaterThan(1000);
     expect([title(), total(), tips()]).toEqual([
       'Why 1000 points?',
-      'Total 1100, shown as 1000',
+      `Total ${score}, shown as 1000`,
       [],
     ]);
   });
@@ -189,6 +194,36 @@ describe('the score sheet: the estimate', () => {
     const { estimateGroup, attacks } = open(eightMixed, estimate);
     expect(words(estimateGroup()?.querySelector('.score-sheet__guesses'))).toBe(said);
     expect(attacks()).toEqual([]);
+  });
+
+  // Each row: where the leaked-password list stands for the estimate, and the sheet's
+  // line about it, seen under the guesses.
+  it.each<[string, EstimateState, string | null]>([
+    [
+      'checked, not on it',
+      known(1e12),
+      'Not found among the 1,000,000 most common leaked passwords.',
+    ],
+    [
+      'not yet arrived',
+      { ...known(1e12), leakedChecked: false },
+      'Not yet checked against the list of leaked passwords.',
+    ],
+    [
+      'on it',
+      { ...known(10), leaked: { within: 10_000 } },
+      'This password appears to be on a list of leaked passwords, among the 10,000 most common.',
+    ],
+    ['no estimate yet', 'estimating', null],
+  ])('the leaked list %s: its line', (_name, estimate, line) => {
+    const { estimateGroup } = open(eightMixed, estimate);
+    const shown = [...(estimateGroup()?.querySelectorAll('p') ?? [])]
+      .filter((paragraph) => !paragraph.closest('[hidden]') && /leaked/.test(words(paragraph)))
+      .map(words);
+    expect(
+      shown,
+      "the sheet's line about the leaked list: src/tarvesk/check/ScoreSheet.ts shows what leakedLine in src/tarvesk/estimate/wording.ts says",
+    ).toEqual(line === null ? [] : [line]);
   });
 
   it('shows the estimate that settles while it is open, keeping the focus; none once closed', () => {

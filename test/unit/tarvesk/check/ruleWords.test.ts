@@ -4,6 +4,7 @@ import { Password } from '../../../../src/tarvesk/Password';
 import type { RuleId } from '../../../../src/tarvesk/Password';
 import { evidencePieces, ruleWords } from '../../../../src/tarvesk/check/ruleWords';
 import type { Tip } from '../../../../src/tarvesk/check/ruleWords';
+import { applyChange } from '../../../fixtures/tipChanges';
 
 /** How the sheet writes what broke `rule` in `text`, each character of the text in brackets. */
 function writtenEvidence(text: string, rule: RuleId): string {
@@ -95,7 +96,7 @@ describe('the length tip', () => {
     expect(asked, pointsMoved).toMatchObject({
       words: 'Add characters until it has 10 to 15 characters, for 200 points more.',
     });
-    if ('change' in asked) expect(asked.change('qK7!w')).toMatch(/^qK7!w.{5}$/);
+    if ('change' in asked) expect(applyChange(asked.change, 'qK7!w')).toMatch(/^qK7!w.{5}$/);
   });
 
   // Shortening a password only makes it easier to guess, whatever the points say: a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { presentSamples, samplesDir } from '../../../../bench/accuracy';
-import { weakeningTips } from '../../../fixtures/tipTable';
+import { tipSource, weakeningTips } from '../../../fixtures/tipTable';
 
 // The tips on real leaked passwords, read where they are kept beside the project
 // (never copied into it); skipped where they are not.
@@ -14,7 +14,11 @@ describe.skipIf(samples.length === 0)(`every tip shown, on the samples at ${samp
   )(
     'keeps or raises the guesses of every %s password',
     (_, texts) => {
-      expect(weakeningTips(texts).weakened).toEqual([]);
+      const { weakened, applied } = weakeningTips(texts);
+      expect(
+        weakened.slice(0, 5),
+        `${weakened.length} of ${applied} tips shorten the text or lower its estimate; see ${tipSource}`,
+      ).toEqual([]);
     },
     120_000,
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../../../../bench/estimator-texts';
-import { weakeningTips } from '../../../fixtures/tipTable';
+import { tipSource, untrueTips, weakeningTips } from '../../../fixtures/tipTable';
 
 // Every tip the sheet shows, applied to many texts: the text it asks for is never
 // easier to guess than the text it was given.
@@ -101,7 +101,19 @@ describe('every tip shown', () => {
   it(`keeps or raises the guesses of each of ${texts.length} texts`, () => {
     expect(texts.length).toBeGreaterThanOrEqual(1000);
     const { weakened, applied } = weakeningTips(texts);
-    expect(weakened).toEqual([]);
+    // The first few in full, with how many in all: enough to see the case.
+    expect(
+      weakened.slice(0, 5),
+      `${weakened.length} of ${applied} tips shorten the text or lower its estimate; see ${tipSource}`,
+    ).toEqual([]);
     expect(applied).toBeGreaterThan(texts.length);
   }, 120_000);
+
+  it('does what its words say: the rule holds after it where one change mends it, and what it puts in is new', () => {
+    const untrue = untrueTips(texts);
+    expect(
+      untrue.slice(0, 5),
+      `${untrue.length} tips do other than they say; see ${tipSource}`,
+    ).toEqual([]);
+  });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
-import { oneAtATime } from '../../../../src/tarvesk/estimate/estimates';
+import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import type { Asker } from '../../../../src/tarvesk/estimate/estimates';
+import { oneAtATime, withRevisions } from '../../../../src/tarvesk/estimate/estimates';
 
 /** A worker that answers each text with its length, when the test says. */
 function slowWorker() {
@@ -45,5 +47,84 @@ describe('oneAtATime', () => {
     worker.asked[1]?.answer();
     expect(await third).toEqual({ kind: 'answer', answer: 5 });
     expect(worker.asked.map(({ text }) => text)).toEqual(['first', 'third']);
+  });
+});
+
+describe('withRevisions', () => {
+  /** Answers each question when the test says, with or without the leaked list. */
+  function source() {
+    const asked: { text: string; asker: Asker; answer: (checked: boolean) => void }[] = [];
+    const ask = (text: string, asker: Asker): Promise<WorkerOutcome<Estimate>> =>
+      new Promise((resolve) => {
+        asked.push({
+          text,
+          asker,
+          answer: (leakedChecked) =>
+            resolve({
+              kind: 'answer',
+              answer: {
+                guesses: text.length,
+                warning: null,
+                suggestions: [],
+                leaked: null,
+                leakedChecked,
+              },
+            }),
+        });
+      });
+    const revisable = withRevisions(ask);
+    const revised: [Asker, Estimate][] = [];
+    const estimate = (text: string, asker: Asker) =>
+      revisable.estimate(text, asker, (answer) => revised.push([asker, answer]));
+    return { asked, revisable, revised, estimate };
+  }
+
+  it('asks again, once the list has come, each asker’s latest answer made without it, and hands on the new one', async () => {
+    const { asked, revisable, revised, estimate } = source();
+    void estimate('checked', 'check');
+    void estimate('shown password', 'generator');
+    asked[0]?.answer(false);
+    asked[1]?.answer(true);
+    await flush();
+    revisable.changed();
+    expect(asked.map(({ text, asker }) => [text, asker])).toEqual([
+      ['checked', 'check'],
+      ['shown password', 'generator'],
+      ['checked', 'check'],
+    ]);
+    asked[2]?.answer(true);
+    await flush();
+    expect(revised).toEqual([['check', expect.objectContaining({ leakedChecked: true })]]);
+    // Once revised it is checked: a later change asks nothing.
+    revisable.changed();
+    expect(asked).toHaveLength(3);
+  });
+
+  it('drops a revision when its asker asks anew, before the change or before the new answer', async () => {
+    const { asked, revisable, revised, estimate } = source();
+    void estimate('first', 'check');
+    asked[0]?.answer(false);
+    await flush();
+    void estimate('second', 'check');
+    revisable.changed();
+    // Only the newer question is with the source, and it was never answered unchecked.
+    expect(asked.map(({ text }) => text)).toEqual(['first', 'second']);
+    asked[1]?.answer(false);
+    await flush();
+    revisable.changed();
+    void estimate('third', 'check');
+    asked[2]?.answer(true);
+    await flush();
+    expect(asked.map(({ text }) => text)).toEqual(['first', 'second', 'second', 'third']);
+    expect(revised).toEqual([]);
+  });
+
+  it('a question with no one to hear its revision is not asked again', async () => {
+    const { asked, revisable } = source();
+    void revisable.estimate('checked', 'check');
+    asked[0]?.answer(false);
+    await flush();
+    revisable.changed();
+    expect(asked).toHaveLength(1);
   });
 });

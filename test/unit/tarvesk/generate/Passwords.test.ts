@@ -6,6 +6,7 @@ import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { keepChoice, startingChoice } from '../../../../src/tarvesk/generate/kinds';
 import { Passwords } from '../../../../src/tarvesk/generate/Passwords';
 import type { PasswordsState } from '../../../../src/tarvesk/generate/Passwords';
+import { maxRedraws } from '../../../../src/tarvesk/generate/Passwords';
 import { Password } from '../../../../src/tarvesk/Password';
 import {
   buttonNamed,
@@ -22,6 +23,7 @@ import type { FakeAd } from '../../../fixtures/fake-ads';
 import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
 import type { MountedScreen } from '../../../fixtures/mountScreen';
 import { mountScreen } from '../../../fixtures/mountScreen';
+import { classicShape, layoutMoved } from '../../../fixtures/classicShape';
 
 // The word list arrives when the test says: a small list of distinct words, none a
 // prefix of another, so that its counts are easy to follow.
@@ -91,6 +93,9 @@ function open() {
 
 type Screen = ReturnType<typeof open>;
 
+// Told when a strength line is not this file's: its figures follow from the kinds' tables.
+const figuresMoved = `${layoutMoved('test/unit/tarvesk/generate/Passwords.test.ts')} (or a Random or Words range: randomLengths in randomRecipe.ts, passphraseWords in wordsRecipe.ts)`;
+
 /** What the attack line says, of `range`. */
 const attack = (range: string): string =>
   `Trying every password of ${range} at 10,000 guesses a second, as an offline attack on a slowly hashed password can.`;
@@ -102,7 +107,7 @@ describe('Passwords: a new screen', () => {
       options: ['Classic', 'Random', 'Words'],
       checked: ['Classic'],
     });
-    expect(screen.password()).toMatch(/^[A-Z][a-z]\d[!@#&?*]{2}$/);
+    expect(screen.password()).toMatch(classicShape(5));
     expect(screen.state).toMatchObject({
       kind: 'Classic',
       passwordLength: 5,
@@ -111,7 +116,7 @@ describe('Passwords: a new screen', () => {
     expect(screen.state.generator).toBeInstanceOf(Password);
     expect(screen.state.generator.password).toBe('');
     expect(screen.countBox()).toBe('Length: 5');
-    expect(screen.strength()).toEqual([
+    expect(screen.strength(), figuresMoved).toEqual([
       'Very weak',
       '13.2 bits',
       'less than a second to guess',
@@ -151,7 +156,7 @@ describe('Passwords: the kinds', () => {
       'Length: 5',
       [],
       noRadios,
-      /^[A-Z][a-z]\d[!@#&?*]{2}$/,
+      classicShape(5),
       ['Very weak', '13.2 bits', 'less than a second to guess', attack('this layout')],
     ],
     [
@@ -207,7 +212,7 @@ describe('Passwords: the kinds', () => {
       expect(radioGroupOf(screen.root, 'Separator')).toEqual(separators);
       expect(screen.password()).toMatch(shape);
       expect(screen.state.generatedPassword).toBe(screen.password());
-      expect(screen.strength()).toEqual(strength);
+      expect(screen.strength(), figuresMoved).toEqual(strength);
       expect(screen.root.querySelector('.passwords__body')?.className).toContain(
         `passwords__body--${kind.toLowerCase()}`,
       );
@@ -253,14 +258,14 @@ describe('Passwords: the kinds', () => {
       'Classic at 9.99 is 9',
       'Classic',
       (screen) => slide(sliderNamed(screen.root, 'Length'), 9.99),
-      /^[A-Z][a-z][A-Z][a-z]\d{3}[!@#&?*]{2}$/,
+      classicShape(9),
       ['Weak', '29.2 bits', 'about 18 hours to guess', attack('this layout')],
     ],
     [
       'Classic at the right end is 15',
       'Classic',
       (screen) => slide(sliderNamed(screen.root, 'Length'), 15),
-      /^(?:[A-Z][a-z]){5}\d[!@#&?*]\d[!@#&?*]\d$/,
+      classicShape(15),
       ['Very strong', '57.4 bits', 'centuries to guess', attack('this layout')],
     ],
     [
@@ -330,7 +335,7 @@ describe('Passwords: the kinds', () => {
       screen.choose(kind);
       act(screen);
       expect(screen.password()).toMatch(shape);
-      expect(screen.strength().slice(0, 4)).toEqual(strength);
+      expect(screen.strength().slice(0, 4), figuresMoved).toEqual(strength);
     },
   );
 
@@ -566,6 +571,22 @@ describe('Passwords: the estimate of the password shown', () => {
     expect(screen.state.generatedPassword).toBe(asked[1]);
   });
 
+  it('an estimator that flags every draw gets a few redraws a press, then the last draw stays with its verdict', async () => {
+    const asked = answering(10, () => true);
+    const screen = open();
+    // Each redraw waits for its own answer: settle well past the cap.
+    for (let turn = 0; turn < 2 * maxRedraws; turn++) await settled();
+    expect(asked).toHaveLength(maxRedraws + 1);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(screen.password()).toBe(asked.at(-1));
+    expect(screen.strength()[0]).toMatch(/^Very weak/);
+    // A press is a new draw with a cap of its own.
+    screen.press('Regenerate');
+    for (let turn = 0; turn < 2 * maxRedraws; turn++) await settled();
+    expect(asked).toHaveLength(2 * (maxRedraws + 1));
+    expect(screen.password()).toBe(asked.at(-1));
+  });
+
   it('the line leads with the estimate’s verdict of the password shown, and says when it is weaker than its kind', async () => {
     answering(10, () => false);
     const screen = open();
@@ -576,4 +597,42 @@ describe('Passwords: the estimate of the password shown', () => {
     // The bits stay the kind's own: 20 characters holding each of the four classes.
     expect(bits).toBe('121.4 bits');
   });
+
+  // An answer may come for a password no longer shown (a source need not supersede
+  // it): it says nothing of the one shown. Each row: what that late answer says.
+  it.each<[string, { within: number } | null]>([
+    ['weak', null],
+    ['on the list of leaked passwords', { within: 10_000 }],
+  ])(
+    'a late answer for the password before, %s, leaves the one shown as it is',
+    async (_, leaked) => {
+      const waiting = new Map<string, (guesses: number) => void>();
+      useEstimates({
+        start: () => {},
+        estimate: (text) =>
+          new Promise((resolve) =>
+            waiting.set(text, (guesses) =>
+              resolve({
+                kind: 'answer',
+                answer: { guesses, warning: null, suggestions: [], leaked, leakedChecked: true },
+              }),
+            ),
+          ),
+      });
+      const screen = open();
+      screen.choose('Random');
+      await settled();
+      const before = screen.password();
+      screen.press('Regenerate');
+      await settled();
+      const shown = screen.password();
+      expect(shown).not.toBe(before);
+      waiting.get(before)?.(10);
+      await settled();
+      const message =
+        'src/tarvesk/generate/Passwords.ts must take an estimate only for the password still shown';
+      expect(screen.password(), message).toBe(shown);
+      expect(screen.strength()[0], message).toBe('Very strong');
+    },
+  );
 });

@@ -4,6 +4,7 @@ import {
   strengthBits,
 } from '../../../../src/tarvesk/generate/generatorStrength';
 import { Password } from '../../../../src/tarvesk/Password';
+import { layoutMoved } from '../../../fixtures/classicShape';
 
 // The random source answers from a script: the value for each draw in turn, 0 past its end.
 const draws = vi.hoisted(() => ({ script: [] as number[], bounds: [] as number[] }));
@@ -59,13 +60,15 @@ function keptBounds(length: Length): number[] {
   );
 }
 
+const moved = layoutMoved('test/unit/tarvesk/generate/generatorStrength.test.ts');
+
 describe('the generator’s strength', () => {
   it.each<[Length, number]>([
     [5, 9_360],
     [6, 93_600],
   ])('length %i: all %i passwords, found by trying every draw', (length, count) => {
-    expect(enumerate(length).size).toBe(count);
-    expect(possiblePasswords(length)).toBe(count);
+    expect(enumerate(length).size, moved).toBe(count);
+    expect(possiblePasswords(length), moved).toBe(count);
   });
 
   it.each<[Length, string, number]>([
@@ -83,9 +86,9 @@ describe('the generator’s strength', () => {
     [15, '57.4', 14],
   ])('length %i: %s bits, from the %i draws its password keeps', (length, bits, keptDraws) => {
     const kept = keptBounds(length);
-    expect(kept).toHaveLength(keptDraws);
+    expect(kept, moved).toHaveLength(keptDraws);
     expect(possiblePasswords(length)).toBe(kept.reduce((count, bound) => count * bound, 1));
-    expect(strengthBits(length).toFixed(1)).toBe(bits);
+    expect(strengthBits(length).toFixed(1), moved).toBe(bits);
   });
 
   it.each([4, 16, 7.5])(

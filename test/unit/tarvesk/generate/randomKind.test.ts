@@ -2,6 +2,7 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { randomKind } from '../../../../src/tarvesk/generate/randomKind';
+import { randomLengths } from '../../../../src/tarvesk/generate/randomRecipe';
 import type { CharacterClass, RandomOptions } from '../../../../src/tarvesk/generate/randomRecipe';
 import { checkBoxNamed, checkBoxesOf, slide, sliderNamed } from '../../../fixtures/controls';
 
@@ -32,7 +33,12 @@ function controls(options: RandomOptions) {
 describe('the Random kind’s controls', () => {
   it('start at 20 characters of every class, look-alikes allowed', () => {
     const { root } = controls(randomKind.start);
-    expect(sliderNamed(root, 'Length')).toMatchObject({ min: '8', max: '64', value: '20' });
+    // The slider's ends are the recipe's lengths.
+    expect(sliderNamed(root, 'Length')).toMatchObject({
+      min: String(randomLengths.shortest),
+      max: String(randomLengths.longest),
+      value: '20',
+    });
     expect(checkBoxesOf(root)).toEqual([
       ['Upper-case', true],
       ['Lower-case', true],

@@ -1,0 +1,18 @@
+// The app's size budgets, gzipped unless said otherwise: the build check holds the
+// build to them and the benches print their figures against them.
+export const sizeBudgets = {
+  // Before the first paint: the page, with its first frame prerendered in it, and the
+  // CSS it links, which holds the paint back. 14 KB is what one round trip of a new
+  // connection carries (ten packets).
+  beforePaintKb: 14,
+  /** Everything fetched before the first idle period. */
+  firstFrameKb: 19,
+  /** The code of the three screens (the home page with its score sheet, the generator, the recommendations). */
+  screensKb: 44,
+  /** The font, as served (woff2). */
+  fontKb: 20,
+  /** The estimator, worker and page side. */
+  estimatorKb: 230,
+  /** The leaked-password filter: random bits, so its bytes as they travel. */
+  leakedFilterMb: 1.2,
+} as const;

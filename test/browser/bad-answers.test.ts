@@ -1,0 +1,281 @@
+import { randomBytes } from 'node:crypto';
+import type { BrowserContext, Page } from '@playwright/test';
+import { buildLeakedFilter } from '../../src/tarvesk/estimate/leaked/buildLeakedFilter';
+import { unloadedPart } from '../../src/tarvesk/unloadedPartWords';
+import { startFaultServer } from './fault-server';
+import type { Fault, FaultServer } from './fault-server';
+import {
+  checkText,
+  estimateRegion,
+  expect,
+  gauge,
+  scoreSheet,
+  serviceWorkerActive,
+  test as base,
+  whyButton,
+} from './fixtures';
+
+// One bad answer for a file the app loads, from a server that caches hashed files for
+// a year as a real deploy does: the first visit tells the user (or works), the next
+// tap or check gets the file past every cache, and the next visit and offline work.
+// Each test names, in brackets at its end, the case of a bad answer that it covers.
+
+const test = base.extend<{ server: FaultServer }>({
+  // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
+  server: async ({}, use) => {
+    const server = await startFaultServer();
+    await use(server);
+    await server.close();
+  },
+});
+
+const entry = /^\/assets\/index-[\w-]+\.js$/;
+const sheetChunk = /^\/assets\/ScoreSheet-[\w-]+\.js$/;
+const estimatorChunk = /^\/assets\/estimator\.worker-[\w-]+\.js$/;
+const registrationChunk = /^\/assets\/service-worker-[\w-]+\.js$/;
+const filter = /^\/leaked-passwords\.bin$/;
+
+/** Checks a text the app rates 800 points, again until the live page answers. */
+async function checkWorks(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await checkText(page, 'qK7!wzre');
+      return gauge(page).getAttribute('aria-valuenow');
+    })
+    .toBe('800');
+}
+
+/** Reloads `page` with no network, and checks that the app and its estimate work. */
+async function worksOffline(context: BrowserContext, page: Page): Promise<void> {
+  await serviceWorkerActive(page);
+  await context.setOffline(true);
+  await page.reload();
+  await checkWorks(page);
+  await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
+  await context.setOffline(false);
+}
+
+const tellsOnline = (page: Page) => page.getByText(unloadedPart.online, { exact: true });
+
+test.describe('the entry script', () => {
+  for (const fault of ['cut short', 'empty'] as const) {
+    test(`${fault}, once: asked again at once under a new address, the first visit works, and so do the next and offline (the entry script cut short or empty)`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      server.fault(entry, fault, 1);
+      await page.goto(server.origin);
+      await checkWorks(page);
+      const asked = server.asked(entry);
+      expect(asked.map(({ search }) => search)).toEqual(['', '?retry=1']);
+      await expect(tellsOnline(page)).toHaveCount(0);
+      // The next visit finds the bad copy in the HTTP cache, or the worker's copy.
+      await page.reload();
+      await checkWorks(page);
+      await worksOffline(context, page);
+    });
+
+    test(`${fault} until mended: the first visit says so under the field, and the next tap loads it (the entry script cut short or empty)`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      const spoiled = server.fault(entry, fault);
+      await page.goto(server.origin);
+      await expect(page.getByRole('alert')).toHaveText(unloadedPart.online);
+      await page.screenshot({ path: test.info().outputPath('told.png') });
+      spoiled.mend();
+      await page.getByRole('button', { name: 'Check' }).click();
+      await checkWorks(page);
+      expect(new Set(server.asked(entry).map(({ search }) => search)).size).toBe(3);
+      await page.reload();
+      await checkWorks(page);
+      await worksOffline(context, page);
+    });
+  }
+});
+
+test.describe('the service worker', () => {
+  test('its registration chunk cut short on a first visit: checked, asked again past the cache, and the worker registers (the registration chunk cut short)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    server.fault(registrationChunk, 'cut short', 1);
+    await page.goto(server.origin);
+    await worksOffline(context, page);
+    const asked = server.asked(registrationChunk);
+    expect(asked.at(-1)?.cacheControl).toContain('no-cache');
+  });
+
+  test('its registration chunk cut short until mended: the next visit registers the worker, past the year-long cache (the registration chunk cut short)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    const spoiled = server.fault(registrationChunk, 'cut short');
+    await page.goto(server.origin);
+    await checkWorks(page);
+    await expect.poll(() => spoiled.spoiled).toBe(2);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();
+    spoiled.mend();
+    await page.reload();
+    await worksOffline(context, page);
+  });
+
+  test('the workbox runtime failing on a first install: the worker needs no such file, and installs whole (the workbox runtime failing)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    const spoiled = server.fault(/^\/workbox-[\w-]+\.js$/, 'fail');
+    await page.goto(server.origin);
+    await worksOffline(context, page);
+    expect(spoiled.spoiled).toBe(0);
+  });
+
+  test('an empty sw.js on a first visit is not kept, no new version is offered, and the next visit installs the worker (an empty sw.js)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    server.fault(/^\/sw\.js$/, 'empty', 1);
+    await page.goto(server.origin);
+    await checkWorks(page);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined),
+      )
+      .toBe(true);
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    await page.reload();
+    await worksOffline(context, page);
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+  });
+});
+
+test.describe('the estimator', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('its worker chunk cut short with no service worker: "Estimate unavailable", then a check 10 s later has the estimate, and so has the next visit (the estimator worker chunk cut short)', async ({
+    page,
+    server,
+  }) => {
+    const spoiled = server.fault(estimatorChunk, 'cut short');
+    await page.clock.install();
+    await page.goto(server.origin);
+    await checkWorks(page);
+    await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
+    spoiled.mend();
+    await page.clock.fastForward(10_000);
+    await checkText(page, 'qK7!wzre');
+    await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
+    await page.reload();
+    await checkWorks(page);
+    await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
+  });
+});
+
+// Rank 963,471 of the list: far beyond the estimator's own list of common passwords.
+const listed = 'waldstadion3';
+const notYetChecked = 'Not yet checked against the list of leaked passwords.';
+
+/** A well-formed filter of another list, which decodes without fault. */
+const anotherList = (): Buffer =>
+  Buffer.from(
+    buildLeakedFilter(Array.from({ length: 20_000 }, (_, index) => `other-${index}`)).encode(),
+  );
+
+/** The filter's bytes with all but its first `kept` replaced by `fill`'s, its length kept. */
+const keepingHead = (kept: number, fill: (length: number) => Buffer): Fault => ({
+  body: (whole) => Buffer.concat([whole.subarray(0, kept), fill(whole.length - kept)]),
+});
+
+// Each decodes (its header is the real one, or it is a real filter), so only a check of
+// its bytes against the build's tells it apart.
+const badFilters: readonly [string, Fault][] = [
+  ['random', keepingHead(1024, (length) => randomBytes(length))],
+  ['half zeroed', keepingHead(600_000, (length) => Buffer.alloc(length))],
+  ['another list', { body: anotherList }],
+];
+
+test.describe('the leaked-password filter', () => {
+  for (const [name, fault] of badFilters) {
+    test(`its body ${name}: never used, the sheet says the text is not yet checked, and once mended a later check warns (the filter body ${name})`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      test.slow();
+      const spoiled = server.fault(filter, fault);
+      await page.goto(server.origin);
+      // Once the bad filter was sent, two estimates later the worker has had it in hand.
+      await expect.poll(() => spoiled.spoiled).toBeGreaterThanOrEqual(2);
+      for (const text of ['vT4%kQ9#mZ2!rW7', listed]) {
+        await checkText(page, text);
+        await expect(estimateRegion(page)).not.toHaveText('Estimating…');
+      }
+      await whyButton(page).click();
+      await expect(
+        scoreSheet(page).getByRole('group', { name: 'Estimate' }).locator('.score-sheet__leaked'),
+      ).toHaveText(notYetChecked);
+      await page.getByRole('button', { name: 'Close' }).click();
+      spoiled.mend();
+      // The worker asks again at a check 10 s after the failure, on its own clock.
+      await expect
+        .poll(
+          async () => {
+            await checkText(page, listed);
+            await expect(estimateRegion(page)).not.toHaveText('Estimating…');
+            return estimateRegion(page).textContent();
+          },
+          { timeout: 30_000, intervals: [1_000] },
+        )
+        .toContain('leaked passwords');
+      await page.reload();
+      await serviceWorkerActive(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect
+        .poll(async () => {
+          await checkText(page, listed);
+          await expect(estimateRegion(page)).not.toHaveText('Estimating…');
+          return estimateRegion(page).textContent();
+        })
+        .toContain('leaked passwords');
+    });
+  }
+});
+
+test.describe('a chunk of a part', () => {
+  const parts: readonly [string, Fault][] = [
+    ['empty with status 200', 'empty'],
+    ['hanging', 'hang'],
+  ];
+  for (const [name, fault] of parts) {
+    test(`the score sheet's chunk ${name}: the tap says "Try again", and once mended the next tap opens it, the next visit and offline too (a chunk ${name})`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      const spoiled = server.fault(sheetChunk, fault);
+      await page.clock.install();
+      await page.goto(server.origin);
+      await checkWorks(page);
+      await whyButton(page).click();
+      // A hung answer fails once it has sent nothing for 15 s.
+      if (fault === 'hang') await page.clock.runFor(15_000);
+      await expect(page.getByRole('status').getByText(unloadedPart.online)).toBeVisible();
+      await expect(scoreSheet(page)).toHaveCount(0);
+      spoiled.mend();
+      await whyButton(page).click();
+      await expect(scoreSheet(page)).toBeVisible();
+      await page.reload();
+      await checkWorks(page);
+      await whyButton(page).click();
+      await expect(scoreSheet(page)).toBeVisible();
+      await worksOffline(context, page);
+    });
+  }
+});
