@@ -22,7 +22,12 @@ import { palette } from '../palette';
 import { reportUnloadedPart } from '../notices';
 import { Password, ratedLengths, shownPowerCap } from '../Password';
 import { AdScreenState } from '../ads/AdScreenState';
+import { estimateRegion } from './estimateRegion';
+import { FieldAnnouncement } from './FieldAnnouncement';
+import { FieldEstimate } from './FieldEstimate';
+import { describedByLastChecked, lastCheckedLine } from './lastChecked';
 import { LatestEstimate } from './LatestEstimate';
+import type { EstimateLine } from '../estimate/wording';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -72,8 +77,16 @@ export class HomePageState extends AdScreenState {
   #heldResult: (() => void) | undefined;
   /** The last valid check's estimate, for its line and its sheet. */
   readonly #estimate = new LatestEstimate(() => {
-    if (this.mounted) this.setState();
+    this.#checkEstimated();
+    this.#rebuild();
   });
+  /** The estimate of the field's text as it is typed, for the region once it is not the text checked. */
+  readonly #live = new FieldEstimate(() => {
+    this.#fieldAnnouncement.heard(this.#live);
+    this.#rebuild();
+  });
+  /** The field's verdict, read out once the typing pauses. */
+  readonly #fieldAnnouncement = new FieldAnnouncement(() => this.#rebuild());
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -95,6 +108,8 @@ export class HomePageState extends AdScreenState {
   override dispose(): void {
     super.dispose();
     this.#estimate.end();
+    this.#live.end();
+    this.#fieldAnnouncement.end();
     this.animationController.dispose();
   }
 
@@ -116,6 +131,7 @@ export class HomePageState extends AdScreenState {
    */
   check(): void {
     this.#validations += 1;
+    this.#fieldAnnouncement.pressed();
     // A result still held for an ad goes first: each press compares with the one before.
     this.#heldResult?.();
     this.#heldResult = this.#rate();
@@ -140,8 +156,9 @@ export class HomePageState extends AdScreenState {
     const r = record.getPower();
     return () =>
       this.setState(() => {
-        // Asked beside the score, which never waits for it.
+        // Asked beside the score, which never waits for it; the field takes its answer.
         this.#estimate.ask(text);
+        this.#live.checked(text);
         this.#announceResult = true;
         this.#checked = record;
         if (r === 0) {
@@ -222,6 +239,7 @@ export class HomePageState extends AdScreenState {
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
+    const stale = this.#stale();
     return html`<div class="page home">
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
@@ -243,14 +261,20 @@ export class HomePageState extends AdScreenState {
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
             })}
             <p class="home__power" aria-hidden="true">Power</p>
+            ${lastCheckedLine(this.#checked !== undefined, stale)}
             ${
               this.#checked
-                ? html`<button type="button" class="home__why" @click=${this.#openSheet}>
+                ? html`<button
+                    type="button"
+                    class="home__why"
+                    aria-describedby=${describedByLastChecked(stale)}
+                    @click=${this.#openSheet}
+                  >
                     Why ${target} points?
                   </button>`
                 : nothing
             }
-            ${this.#estimateRegion()}
+            ${estimateRegion(this.#regionLine(), this.#live.text !== '')}
           </div>
           ${this.#entry()}
         </div>
@@ -278,6 +302,9 @@ export class HomePageState extends AdScreenState {
             >`,
           )
         }
+      </p>
+      <p class="home__announcer visually-hidden" aria-live="polite">
+        ${keyed(this.#fieldAnnouncement.count, html`<span>${this.#fieldAnnouncement.text}</span>`)}
       </p>
       ${bottomBar(
         {
@@ -322,17 +349,29 @@ export class HomePageState extends AdScreenState {
       : '';
   }
 
-  #estimateRegion(): TemplateResult | typeof nothing {
-    const line = this.#estimate.line;
-    if (line === undefined) return nothing;
-    const { verdict, warning } = line;
-    return html`<section class="home__estimate" aria-label="Estimate">
-      <p class="home__estimate-line">
-        ${verdict ? html`<span class="home__verdict ${verdict.className}">${verdict.word}</span>` : nothing}
-        ${line.sentence}
-        ${warning ? html`<span class="home__estimate-warning">${warning}</span>` : nothing}
-      </p>
-    </section>`;
+  /** True once the field's text is no longer the text of the score on show. */
+  #stale(): boolean {
+    const checked = this.#checked;
+    return checked !== undefined && this.#live.text !== checked.password;
+  }
+
+  /** The region's line: the check's while the field holds the text checked, else the field's own. */
+  #regionLine(): EstimateLine | undefined {
+    if (this.#live.text === '') return undefined;
+    return this.#checked && !this.#stale() ? this.#estimate.line : this.#live.line;
+  }
+
+  /** The check's estimate changed: once settled, the field has it too, and the press reads it out. */
+  #checkEstimated(): void {
+    const text = this.#checked?.password;
+    const state = this.#estimate.state;
+    if (text === undefined || state === undefined) return;
+    this.#live.answered(text, state);
+    if (state !== 'estimating') this.#fieldAnnouncement.saidByPress(this.#estimate.line);
+  }
+
+  #rebuild(): void {
+    if (this.mounted) this.setState();
   }
 
   #entry(): TemplateResult {
@@ -391,9 +430,19 @@ export class HomePageState extends AdScreenState {
     </form>`;
   }
 
+  /** Typing asks the field's estimate and rebuilds only when the region or the line under "Power" comes or goes. */
   readonly #onInput = (event: Event): void => {
-    this.key.didChange((event.target as HTMLInputElement).value);
+    const text = (event.target as HTMLInputElement).value;
+    this.key.didChange(text);
+    const before = this.#fieldLook();
+    this.#live.typed(text);
+    this.#fieldAnnouncement.typed(this.#live);
+    if (this.#fieldLook() !== before) this.setState();
   };
+
+  #fieldLook(): number {
+    return (this.#live.text === '' ? 0 : 1) + (this.#stale() ? 2 : 0);
+  }
 
   /**
    * Enter in the field: on a phone the keyboard's "done" key, which closes the

@@ -2,6 +2,7 @@ import { latestAnswers } from '../../platform/services/worker-client';
 import type { LatestAnswers, WorkerOutcome } from '../../platform/services/worker-client';
 import type { Estimate } from './Estimator';
 import { estimatedText } from './estimatedText';
+import { lastAnswerKept } from './lastAnswer';
 import estimatorUrl from './estimator.worker?worker&url';
 
 /** Where the estimate of a checked text stands: still coming, given up, or known. */
@@ -10,8 +11,11 @@ export type EstimateState = 'estimating' | 'unavailable' | Estimate;
 /** An estimate that takes longer than this is shown as unavailable. */
 const timeoutMs = 2000;
 
-/** Who asks for an estimate: the strength check, or the generator for the password it shows. */
-export type Asker = 'check' | 'generator';
+/**
+ * Who asks for an estimate: the strength check, the home page's field as the user
+ * types, or the generator for the password it shows.
+ */
+export type Asker = 'check' | 'field' | 'generator';
 
 /** What the screens ask of the estimator: a text in, an estimate (or why none) out. */
 export interface EstimateSource {
@@ -48,7 +52,13 @@ function workerSource(): EstimateSource {
   const worker: LatestAnswers<string, Estimate> = latestAnswers(estimatorUrl, { timeoutMs });
   return {
     start: () => worker.start(),
-    estimate: oneAtATime((text) => worker.ask(estimatedText(text))),
+    // The press after a pause asks what the field has just asked: answered once.
+    estimate: oneAtATime(
+      lastAnswerKept(
+        (text) => worker.ask(estimatedText(text)),
+        (answer) => answer.leakedChecked,
+      ),
+    ),
   };
 }
 
@@ -64,4 +74,4 @@ export function useEstimates(chosen: EstimateSource): void {
   source = chosen;
 }
 
-export { estimateLine } from './wording';
+export { estimateLine, typedLine } from './wording';
