@@ -44,7 +44,8 @@ export class FieldEstimate {
    */
   get line(): EstimateLine | undefined {
     if (this.#text === '') return undefined;
-    const shown = this.#shown ?? this.#latest.state;
+    // Asked (by the field or by a press) and not yet answered: estimating.
+    const shown = this.#shown ?? (this.#asked === undefined ? undefined : 'estimating');
     if (shown === undefined) return undefined;
     if (this.#lineOf) return this.#lineOf(shown);
     // The estimate's code never came (offline before it was cached): say so all the same.

@@ -3,18 +3,14 @@ import type { TemplateResult } from 'lit-html';
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw';
-import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
-import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../../platform/keyed';
 import { animatedBuilder, AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
 import { StatefulView } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
-import { appBar, bottomBar, iconButton } from '../../platform/widgets/bars';
+import { appBar, bottomBar } from '../../platform/widgets/bars';
 import { FormKey } from '../../platform/widgets/form';
-import { icon } from '../../platform/widgets/icons';
 import { percentIndicator } from '../../platform/widgets/percent-indicator';
 import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
@@ -23,11 +19,11 @@ import { reportUnloadedPart } from '../notices';
 import { Password, ratedLengths, shownPowerCap } from '../Password';
 import { AdScreenState } from '../ads/AdScreenState';
 import { estimateRegion } from './estimateRegion';
-import { FieldAnnouncement } from './FieldAnnouncement';
-import { FieldEstimate } from './FieldEstimate';
 import { describedByLastChecked, lastCheckedLine } from './lastChecked';
 import { LatestEstimate } from './LatestEstimate';
-import type { EstimateLine } from '../estimate/wording';
+import { LiveAnswer } from './LiveAnswer';
+import { passwordEntry } from './passwordEntry';
+import type { Checked } from './LiveAnswer';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -37,9 +33,6 @@ const msPerPoint = 2;
 // One text, as the page has always drawn it: split, its width would move by a hair.
 const pointsLine = `/ ${maxShownPower} points`;
 const minLength = ratedLengths.shortest;
-
-const fieldId = 'home-password';
-const errorId = 'home-password-error';
 
 /** The strength check screen, the app's home page. */
 export class HomePage extends StatefulView<HomePageState> {
@@ -77,16 +70,12 @@ export class HomePageState extends AdScreenState {
   #heldResult: (() => void) | undefined;
   /** The last valid check's estimate, for its line and its sheet. */
   readonly #estimate = new LatestEstimate(() => {
-    this.#checkEstimated();
+    const checked = this.#lastChecked();
+    if (checked) this.#live.checkEstimated(checked);
     this.#rebuild();
   });
-  /** The estimate of the field's text as it is typed, for the region once it is not the text checked. */
-  readonly #live = new FieldEstimate(() => {
-    this.#fieldAnnouncement.heard(this.#live);
-    this.#rebuild();
-  });
-  /** The field's verdict, read out once the typing pauses. */
-  readonly #fieldAnnouncement = new FieldAnnouncement(() => this.#rebuild());
+  /** The answer for the field's text as the user types. */
+  readonly #live = new LiveAnswer(() => this.#rebuild());
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -109,7 +98,6 @@ export class HomePageState extends AdScreenState {
     super.dispose();
     this.#estimate.end();
     this.#live.end();
-    this.#fieldAnnouncement.end();
     this.animationController.dispose();
   }
 
@@ -131,7 +119,7 @@ export class HomePageState extends AdScreenState {
    */
   check(): void {
     this.#validations += 1;
-    this.#fieldAnnouncement.pressed();
+    this.#live.pressed();
     // A result still held for an ad goes first: each press compares with the one before.
     this.#heldResult?.();
     this.#heldResult = this.#rate();
@@ -239,7 +227,8 @@ export class HomePageState extends AdScreenState {
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
-    const stale = this.#stale();
+    const checked = this.#lastChecked();
+    const stale = this.#live.stale(checked);
     return html`<div class="page home">
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
@@ -261,9 +250,9 @@ export class HomePageState extends AdScreenState {
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
             })}
             <p class="home__power" aria-hidden="true">Power</p>
-            ${lastCheckedLine(this.#checked !== undefined, stale)}
+            ${lastCheckedLine(checked !== undefined, stale)}
             ${
-              this.#checked
+              checked
                 ? html`<button
                     type="button"
                     class="home__why"
@@ -274,9 +263,19 @@ export class HomePageState extends AdScreenState {
                   </button>`
                 : nothing
             }
-            ${estimateRegion(this.#regionLine(), this.#live.text !== '')}
+            ${estimateRegion(this.#live.region(checked))}
           </div>
-          ${this.#entry()}
+          ${passwordEntry({
+            error: this.key.errorText,
+            obscured: this.#obscured,
+            validations: this.#validations,
+            onInput: this.#onInput,
+            onKey: this.#onFieldKey,
+            onToggle: () =>
+              this.setState(() => {
+                this.#obscured = !this.#obscured;
+              }),
+          })}
         </div>
       </div>
       <p class="home__announcer visually-hidden" role="status">
@@ -303,9 +302,7 @@ export class HomePageState extends AdScreenState {
           )
         }
       </p>
-      <p class="home__announcer visually-hidden" aria-live="polite">
-        ${keyed(this.#fieldAnnouncement.count, html`<span>${this.#fieldAnnouncement.text}</span>`)}
-      </p>
+      ${this.#live.announcer()}
       ${bottomBar(
         {
           icon: securityIcon,
@@ -349,100 +346,21 @@ export class HomePageState extends AdScreenState {
       : '';
   }
 
-  /** True once the field's text is no longer the text of the score on show. */
-  #stale(): boolean {
-    const checked = this.#checked;
-    return checked !== undefined && this.#live.text !== checked.password;
-  }
-
-  /** The region's line: the check's while the field holds the text checked, else the field's own. */
-  #regionLine(): EstimateLine | undefined {
-    if (this.#live.text === '') return undefined;
-    return this.#checked && !this.#stale() ? this.#estimate.line : this.#live.line;
-  }
-
-  /** The check's estimate changed: once settled, the field has it too, and the press reads it out. */
-  #checkEstimated(): void {
+  /** The last valid check, whose score is on show; none after an invalid one. */
+  #lastChecked(): Checked | undefined {
     const text = this.#checked?.password;
-    const state = this.#estimate.state;
-    if (text === undefined || state === undefined) return;
-    this.#live.answered(text, state);
-    if (state !== 'estimating') this.#fieldAnnouncement.saidByPress(this.#estimate.line);
+    return text === undefined ? undefined : { text, estimate: this.#estimate };
   }
 
   #rebuild(): void {
     if (this.mounted) this.setState();
   }
 
-  #entry(): TemplateResult {
-    const error = this.key.errorText;
-    const obscured = this.#obscured;
-    return html`<form class="home__entry" novalidate autocomplete="off" @submit=${preventSubmit}>
-      <div class="field">
-        <span class="field__icon">${icon(vpnKeyIcon, 20)}</span>
-        <div class="field__control">
-          <input
-            id=${fieldId}
-            class="field__input"
-            type=${obscured ? 'password' : 'text'}
-            placeholder=" "
-            autocomplete="off"
-            autocorrect="off"
-            autocapitalize="off"
-            spellcheck="false"
-            enterkeyhint="done"
-            aria-invalid=${error ? 'true' : nothing}
-            aria-describedby=${error ? errorId : nothing}
-            @input=${this.#onInput}
-            @keydown=${this.#onFieldKey}
-          />
-          <label class="field__label" for=${fieldId}>Your Password</label>
-        </div>
-        ${iconButton(
-          {
-            icon: obscured ? visibilityIcon : visibilityOffIcon,
-            label: obscured ? 'Show password' : 'Hide password',
-            onPressed: () =>
-              this.setState(() => {
-                this.#obscured = !this.#obscured;
-              }),
-          },
-          'icon-button field__toggle',
-        )}
-      </div>
-      <div class="field__message">
-        ${
-          // An alert, read out at once; a new node per validation, so that the same
-          // message twice in a row is read out twice.
-          error
-            ? keyed(
-                this.#validations,
-                html`<p class="field__error" id=${errorId} role="alert">${error}</p>`,
-              )
-            : nothing
-        }
-      </div>
-      ${
-        // The form's default button, disabled: Enter (or a phone's action key) then
-        // submits nothing, also in the prerendered page before any script runs.
-        html`<button type="submit" disabled hidden></button>`
-      }
-    </form>`;
-  }
-
-  /** Typing asks the field's estimate and rebuilds only when the region or the line under "Power" comes or goes. */
   readonly #onInput = (event: Event): void => {
     const text = (event.target as HTMLInputElement).value;
     this.key.didChange(text);
-    const before = this.#fieldLook();
-    this.#live.typed(text);
-    this.#fieldAnnouncement.typed(this.#live);
-    if (this.#fieldLook() !== before) this.setState();
+    if (this.#live.typed(text, this.#lastChecked())) this.setState();
   };
-
-  #fieldLook(): number {
-    return (this.#live.text === '' ? 0 : 1) + (this.#stale() ? 2 : 0);
-  }
 
   /**
    * Enter in the field: on a phone the keyboard's "done" key, which closes the
@@ -455,9 +373,4 @@ export class HomePageState extends AdScreenState {
     if (usesOnScreenKeyboard()) closeKeyboard();
     else this.check();
   };
-}
-
-function preventSubmit(event: Event): void {
-  // The form has no action of its own: Enter must not send or reload the page.
-  event.preventDefault();
 }
