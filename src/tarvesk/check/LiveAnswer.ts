@@ -80,7 +80,7 @@ export class LiveAnswer {
   /** The polite live region that reads out the field's verdict. */
   announcer(): TemplateResult {
     const { count, text } = this.#announcement;
-    return html`<p class="home__announcer visually-hidden" aria-live="polite">
+    return html`<p class="home__announcer home__field-announcer visually-hidden" aria-live="polite">
       ${keyed(count, html`<span>${text}</span>`)}
     </p>`;
   }

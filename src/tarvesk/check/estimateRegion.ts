@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
+import { keyed } from '../../platform/keyed';
 import type { EstimateLine } from '../estimate/wording';
 
 /** What the estimate region under "Power" shows. */
@@ -31,17 +32,23 @@ export function estimateRegion({
 }
 
 function estimateLine({ verdict, sentence, warning }: EstimateLine, room: string | null) {
-  const kept = warning ?? room;
   return html`<p class="home__estimate-line">
-    ${verdict ? html`<span class="home__verdict ${verdict.className}">${verdict.word}</span>` : nothing}
+    ${
+      // A new node for each verdict: a word swapped in place would count as moved.
+      verdict
+        ? keyed(
+            verdict.word,
+            html`<span class="home__verdict ${verdict.className}">${verdict.word}</span>`,
+          )
+        : nothing
+    }
     ${sentence}
     ${
       warning
         ? html`<span class="home__estimate-warning">${warning}</span>`
-        : kept
-          ? html`<span class="home__estimate-warning home__estimate-room" aria-hidden="true"
-              >${kept}</span
-            >`
+        : room
+          ? // Drawn by the style sheet, unseen: no text of the page, nothing read out.
+            html`<span class="home__estimate-warning home__estimate-room" data-room=${room}></span>`
           : nothing
     }
   </p>`;
