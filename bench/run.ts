@@ -8,6 +8,7 @@ import { generatorBench } from './generator.ts';
 import { leakedBench } from './leaked.ts';
 import { memoryBench } from './memory.ts';
 import { startupBench } from './startup.ts';
+import { typingBench } from './typing.ts';
 
 /** One section of figures; each prints its own lines. */
 export type BenchSection = () => Promise<void> | void;
@@ -20,6 +21,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Password generator', generatorBench],
   ['Start-up in headless Chromium', startupBench],
   ['Count-up frames in headless Chromium', framesBench],
+  ['Typing into the field in headless Chromium', typingBench],
   ['Memory under rapid use in headless Chromium', memoryBench],
   ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
   ['Leaked-password filter in Node', leakedBench],

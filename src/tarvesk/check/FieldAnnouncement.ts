@@ -1,6 +1,7 @@
 import { afterDelay } from '../../platform/timers';
 import type { Cancel } from '../../platform/timers';
 import type { EstimateLine } from '../estimate/wording';
+import { typingPauseMs } from './FieldEstimate';
 
 /** How long the typing pauses before the field's verdict is read out. */
 export const announcePauseMs = 1000;
@@ -24,6 +25,7 @@ export class FieldAnnouncement {
   #verdict: string | undefined;
   /** True once the typing has paused, until the next key or press. */
   #paused = false;
+  /** The rest of the second, from the typing's first pause on; no timer at each key. */
   #pending: Cancel | undefined;
 
   /** `onChange` hears of each new announcement. */
@@ -40,9 +42,14 @@ export class FieldAnnouncement {
   }
 
   /** A key went into the field: the pause starts again. */
-  typed(answer: FieldAnswer): void {
+  typed(): void {
     this.#stop();
-    this.#pending = afterDelay(announcePauseMs, () => {
+  }
+
+  /** The typing has paused long enough for the field's estimate: the rest of the second follows. */
+  paused(answer: FieldAnswer): void {
+    this.#stop();
+    this.#pending = afterDelay(announcePauseMs - typingPauseMs, () => {
       this.#pending = undefined;
       this.#paused = true;
       this.heard(answer);
@@ -74,7 +81,7 @@ export class FieldAnnouncement {
   }
 
   #stop(): void {
-    this.#pending?.();
+    if (this.#pending) this.#pending();
     this.#pending = undefined;
     this.#paused = false;
   }

@@ -25,13 +25,20 @@ export class FieldEstimate {
   /** The latest answer, shown while a newer one is coming, and the text it answers. */
   #shown: EstimateState | undefined;
   #shownFor: string | undefined;
+  /** The typing's pause, under way since the latest key; the one timer a key sets. */
   #pending: Cancel | undefined;
   /** The line's words, from the estimate's page side once it has loaded. */
   #lineOf: ((estimate: EstimateState) => EstimateLine) | undefined;
   readonly #latest = new LatestEstimate(() => this.#heard(), 'field');
 
-  /** `onChange` hears of each change to `line` that comes later: an answer, or the words. */
-  constructor(private readonly onChange: () => void) {}
+  /**
+   * `onChange` hears of each change to `line` that comes later: an answer, or the
+   * words; `onPause`, of each pause in the typing of a text, asked for or not.
+   */
+  constructor(
+    private readonly onChange: () => void,
+    private readonly onPause: () => void = () => {},
+  ) {}
 
   /** The text in the field now. */
   get text(): string {
@@ -60,16 +67,12 @@ export class FieldEstimate {
   /** The field's text changed: it is asked once the typing pauses. */
   typed(text: string): void {
     this.#text = text;
-    this.#pending?.();
-    this.#pending = undefined;
-    if (text === '') {
-      this.#forget();
-      return;
-    }
-    if (text === this.#asked) return;
+    this.#stop();
+    if (text === '') return this.#forget();
     this.#pending = afterDelay(typingPauseMs, () => {
       this.#pending = undefined;
-      this.#ask(text);
+      if (this.#text !== this.#asked) this.#ask(this.#text);
+      this.onPause();
     });
   }
 
@@ -78,9 +81,8 @@ export class FieldEstimate {
    * still coming for an earlier text is dropped. The press's answer comes by `answered`.
    */
   checked(text: string): void {
+    this.#stop();
     if (text === this.#asked) return;
-    this.#pending?.();
-    this.#pending = undefined;
     this.#asked = text;
     this.#latest.clear();
   }
@@ -95,8 +97,7 @@ export class FieldEstimate {
 
   /** The page has gone: nothing more is asked, and an answer still coming is dropped. */
   end(): void {
-    this.#pending?.();
-    this.#pending = undefined;
+    this.#stop();
     this.#latest.end();
   }
 
@@ -105,6 +106,11 @@ export class FieldEstimate {
     this.#loadWords();
     this.#latest.ask(text);
     this.onChange();
+  }
+
+  #stop(): void {
+    this.#pending?.();
+    this.#pending = undefined;
   }
 
   #forget(): void {

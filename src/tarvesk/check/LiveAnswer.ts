@@ -25,10 +25,13 @@ export class LiveAnswer {
 
   /** `onChange` hears of each change to show that comes later: an answer, an announcement. */
   constructor(onChange: () => void) {
-    this.#estimate = new FieldEstimate(() => {
-      this.#announcement.heard(this.#estimate);
-      onChange();
-    });
+    this.#estimate = new FieldEstimate(
+      () => {
+        this.#announcement.heard(this.#estimate);
+        onChange();
+      },
+      () => this.#announcement.paused(this.#estimate),
+    );
     this.#announcement = new FieldAnnouncement(onChange);
   }
 
@@ -39,7 +42,7 @@ export class LiveAnswer {
   typed(text: string, checked: Checked | undefined): boolean {
     const before = this.#look(checked);
     this.#estimate.typed(text);
-    this.#announcement.typed(this.#estimate);
+    this.#announcement.typed();
     return this.#look(checked) !== before;
   }
 

@@ -4,6 +4,7 @@ import {
   FieldAnnouncement,
 } from '../../../../src/tarvesk/check/FieldAnnouncement';
 import type { FieldAnswer } from '../../../../src/tarvesk/check/FieldAnnouncement';
+import { typingPauseMs } from '../../../../src/tarvesk/check/FieldEstimate';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { estimateLine, typedLine } from '../../../../src/tarvesk/estimate/wording';
 
@@ -23,122 +24,123 @@ const known = (guesses: number): EstimateState => ({
   leakedChecked: true,
 });
 
-/** The field's answer as the announcement reads it, changed by the test. */
-function fieldAnswer() {
+const weak = 'Very weak. 2 seconds to guess offline.';
+const strong = 'Very strong. Centuries to guess offline.';
+
+/**
+ * An announcement with the field's answer as the page would give it: `answers` sets
+ * the answer for the text in the field; `key` and `pause` type and pause as the
+ * field's estimate tells it (the typing's pause after `typingPauseMs`).
+ */
+function typing() {
+  const heard: string[] = [];
+  const announcement = new FieldAnnouncement(() => heard.push(announcement.text));
   const answer: { line: FieldAnswer['line']; answersField: boolean } = {
     line: undefined,
     answersField: false,
   };
   return {
+    announcement,
+    heard,
     answer,
-    /** The field's answer for its text arrives. */
     answers(guesses: number): void {
       answer.line = typedLine(known(guesses));
       answer.answersField = true;
+      announcement.heard(answer);
     },
-    /** A key: the line shown is for the text before. */
-    stale(): void {
+    /** A key: the answer shown is for the text before it. */
+    key(): void {
       answer.answersField = false;
+      announcement.typed();
+    },
+    /** The typing pauses for `ms`. */
+    pause(ms = announcePauseMs): void {
+      vi.advanceTimersByTime(Math.min(ms, typingPauseMs));
+      if (ms < typingPauseMs) return;
+      announcement.paused(answer);
+      vi.advanceTimersByTime(ms - typingPauseMs);
     },
   };
 }
 
-function announcer() {
-  const heard: string[] = [];
-  const announcement = new FieldAnnouncement(() => heard.push(announcement.text));
-  return { announcement, heard };
-}
-
 describe('FieldAnnouncement', () => {
   it('reads out nothing at each key, and the verdict once the typing has paused for a second', () => {
-    const { announcement, heard } = announcer();
-    const field = fieldAnswer();
+    const field = typing();
     for (let key = 0; key < 10; key++) {
-      announcement.typed(field.answer);
+      field.key();
+      field.pause(announcePauseMs - 1);
       field.answers(20_000);
-      announcement.heard(field.answer);
-      vi.advanceTimersByTime(announcePauseMs - 1);
     }
-    expect(heard).toEqual([]);
+    expect(field.heard).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(heard).toEqual(['Very weak. 2 seconds to guess offline.']);
+    expect(field.heard).toEqual([weak]);
     vi.advanceTimersByTime(10 * announcePauseMs);
-    expect(heard).toHaveLength(1);
+    expect(field.heard).toHaveLength(1);
   });
 
-  // Each row: the guesses of the answers after a first pause at 2 seconds, each after a
-  // key and a pause, and what is read out after the first.
+  // Each row: the guesses of the answers after a first at 2 seconds, each after a key
+  // and a pause, and what is read out after the first.
   it.each<[string, readonly number[], readonly string[]]>([
     ['the same verdict, another time: not again', [40_000, 20_000], []],
-    ['a new verdict: read out', [1e20], ['Very strong. Centuries to guess offline.']],
-    [
-      'back to an earlier verdict: read out again',
-      [1e20, 20_000],
-      ['Very strong. Centuries to guess offline.', 'Very weak. 2 seconds to guess offline.'],
-    ],
+    ['a new verdict: read out', [1e20], [strong]],
+    ['back to an earlier verdict: read out again', [1e20, 20_000], [strong, weak]],
   ])('%s', (_name, later, readOut) => {
-    const { announcement, heard } = announcer();
-    const field = fieldAnswer();
+    const field = typing();
     for (const guesses of [20_000, ...later]) {
-      announcement.typed(field.answer);
-      field.stale();
+      field.key();
+      field.pause(typingPauseMs);
       field.answers(guesses);
-      announcement.heard(field.answer);
-      vi.advanceTimersByTime(announcePauseMs);
+      vi.advanceTimersByTime(announcePauseMs - typingPauseMs);
     }
-    expect(heard.slice(1)).toEqual(readOut);
+    expect(field.heard.slice(1)).toEqual(readOut);
   });
 
   it('an answer that comes after the pause is read out when it comes; an earlier text’s never', () => {
-    const { announcement, heard } = announcer();
-    const field = fieldAnswer();
+    const field = typing();
     field.answers(1e20);
-    field.stale();
-    announcement.typed(field.answer);
-    vi.advanceTimersByTime(announcePauseMs);
-    announcement.heard(field.answer);
-    expect(heard).toEqual([]);
+    field.key();
+    field.pause();
+    expect(field.heard).toEqual([]);
     field.answers(20_000);
-    announcement.heard(field.answer);
-    expect(heard).toEqual(['Very weak. 2 seconds to guess offline.']);
+    expect(field.heard).toEqual([weak]);
   });
 
   it('"Estimating…" and "Estimate unavailable" are never read out for the field', () => {
-    const { announcement, heard } = announcer();
+    const field = typing();
     for (const state of ['estimating', 'unavailable'] as const) {
-      const answer = { line: typedLine(state), answersField: true };
-      announcement.typed(answer);
-      vi.advanceTimersByTime(announcePauseMs);
-      announcement.heard(answer);
+      field.key();
+      field.pause();
+      field.answer.line = typedLine(state);
+      field.answer.answersField = true;
+      field.announcement.heard(field.answer);
     }
-    expect(heard).toEqual([]);
+    expect(field.heard).toEqual([]);
   });
 
   it('a press speaks for itself: a pause still running reads nothing, nor the verdict it read out', () => {
-    const { announcement, heard } = announcer();
-    const field = fieldAnswer();
-    announcement.typed(field.answer);
+    const field = typing();
+    field.key();
+    field.pause(typingPauseMs);
     field.answers(20_000);
-    announcement.pressed();
+    field.announcement.pressed();
     vi.advanceTimersByTime(announcePauseMs);
-    announcement.heard(field.answer);
-    announcement.saidByPress(estimateLine(known(20_000)));
+    field.announcement.saidByPress(estimateLine(known(20_000)));
     // An edit that keeps the press's verdict is not read out; one that changes it is.
     for (const guesses of [40_000, 1e20]) {
-      announcement.typed(field.answer);
+      field.key();
       field.answers(guesses);
-      vi.advanceTimersByTime(announcePauseMs);
+      field.pause();
     }
-    expect(heard).toEqual(['Very strong. Centuries to guess offline.']);
+    expect(field.heard).toEqual([strong]);
   });
 
   it('reads nothing once ended', () => {
-    const { announcement, heard } = announcer();
-    const field = fieldAnswer();
+    const field = typing();
+    field.key();
+    field.pause(typingPauseMs);
     field.answers(20_000);
-    announcement.typed(field.answer);
-    announcement.end();
+    field.announcement.end();
     vi.advanceTimersByTime(announcePauseMs);
-    expect(heard).toEqual([]);
+    expect(field.heard).toEqual([]);
   });
 });

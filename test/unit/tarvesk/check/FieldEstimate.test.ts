@@ -43,7 +43,11 @@ async function flush(): Promise<void> {
 
 function field() {
   let changes = 0;
-  const live = new FieldEstimate(() => (changes += 1));
+  let pauses = 0;
+  const live = new FieldEstimate(
+    () => (changes += 1),
+    () => (pauses += 1),
+  );
   /** Types each text in turn, `gapMs` apart, then lets the pause pass. */
   const type = async (texts: readonly string[], gapMs = 50): Promise<void> => {
     for (const text of texts) {
@@ -59,7 +63,7 @@ function field() {
     question.settle(outcome);
     await flush();
   };
-  return { live, type, settle, changes: () => changes };
+  return { live, type, settle, changes: () => changes, pauses: () => pauses };
 }
 
 const texts = (): string[] => asked.map(({ text }) => text);
@@ -110,6 +114,15 @@ describe('FieldEstimate', () => {
     await settle(0, answer(20_000));
     await type(after);
     expect(asked).toHaveLength(asksAgain ? 2 : 1);
+  });
+
+  it('tells of each pause in the typing of a text, asked for or not; of none for an empty field', async () => {
+    const { type, settle, pauses } = field();
+    await type(['p', 'pa', 'pas']);
+    await settle(0, answer(20_000));
+    await type(['pass', 'pas']);
+    await type(['']);
+    expect([texts(), pauses()]).toEqual([['pas'], 2]);
   });
 
   it('an empty field shows nothing and asks nothing; a question still coming is dropped', async () => {
