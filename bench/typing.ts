@@ -141,12 +141,8 @@ async function run(browser: Browser, origin: string, cpuRate: number): Promise<R
     const pauseToAnswer: number[] = [];
     let extraQuestions = 0;
     let shifts = 0;
-    await page
-      .context()
-      .browser()
-      ?.startTracing(page, {
-        categories: ['devtools.timeline'],
-      });
+    // The timeline alone: its detailed categories slow the page they measure.
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
     for (const text of texts(cpuRate)) {
       await field.fill('');
       await region.waitFor({ state: 'detached' });
@@ -165,10 +161,9 @@ async function run(browser: Browser, origin: string, cpuRate: number): Promise<R
       extraQuestions += typing.asked - 1;
       shifts += typing.shifts;
     }
-    const trace = await page.context().browser()?.stopTracing();
-    const events = trace
-      ? (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-      : [];
+    const trace = await browser.stopTracing();
+    const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] })
+      .traceEvents;
     return { perKey: scriptPerKey(events), pauseToAnswer, extraQuestions, shifts };
   } finally {
     await page.close();
