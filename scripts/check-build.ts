@@ -15,7 +15,9 @@ const dist = 'dist';
 // what one round trip of a new connection carries (ten packets).
 const budgets = {
   beforePaintKb: 14,
-  firstFrameKb: 19,
+  // The home page's hooks for the answer as the user types are part of it; that
+  // answer's own code comes after the first frame.
+  firstFrameKb: 20,
   fontKb: 20,
   estimatorKb: 230,
   // The leaked-password filter: random bits, so its bytes as they travel.

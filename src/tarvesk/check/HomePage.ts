@@ -4,6 +4,7 @@ import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
 import { keyed } from '../../platform/keyed';
+import { OnDemand } from '../../platform/on-demand';
 import { animatedBuilder, AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
@@ -19,11 +20,9 @@ import { reportUnloadedPart } from '../notices';
 import { Password, ratedLengths, shownPowerCap } from '../Password';
 import { AdScreenState } from '../ads/AdScreenState';
 import { estimateRegion } from './estimateRegion';
-import { describedByLastChecked, lastCheckedLine } from './lastChecked';
 import { LatestEstimate } from './LatestEstimate';
-import { LiveAnswer } from './LiveAnswer';
+import type { Checked, LiveAnswer } from './LiveAnswer';
 import { passwordEntry } from './passwordEntry';
-import type { Checked } from './LiveAnswer';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -33,6 +32,9 @@ const msPerPoint = 2;
 // One text, as the page has always drawn it: split, its width would move by a hair.
 const pointsLine = `/ ${maxShownPower} points`;
 const minLength = ratedLengths.shortest;
+// The answer as the user types: fetched after the first frame (the app's prefetch),
+// made at the first key.
+const liveAnswer = new OnDemand(() => import('./LiveAnswer').then(({ LiveAnswer }) => LiveAnswer));
 
 /** The strength check screen, the app's home page. */
 export class HomePage extends StatefulView<HomePageState> {
@@ -71,11 +73,13 @@ export class HomePageState extends AdScreenState {
   /** The last valid check's estimate, for its line and its sheet. */
   readonly #estimate = new LatestEstimate(() => {
     const checked = this.#lastChecked();
-    if (checked) this.#live.checkEstimated(checked);
+    if (checked) this.#live?.checkEstimated(checked);
     this.#rebuild();
   });
-  /** The answer for the field's text as the user types. */
-  readonly #live = new LiveAnswer(() => this.#rebuild());
+  /** The answer for the field's text as the user types, once its code is there. */
+  #live: LiveAnswer | undefined;
+  /** The field's text, for the answer that arrives after the first keys. */
+  #fieldText = '';
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -97,7 +101,7 @@ export class HomePageState extends AdScreenState {
   override dispose(): void {
     super.dispose();
     this.#estimate.end();
-    this.#live.end();
+    this.#live?.end();
     this.animationController.dispose();
   }
 
@@ -119,7 +123,7 @@ export class HomePageState extends AdScreenState {
    */
   check(): void {
     this.#validations += 1;
-    this.#live.pressed();
+    this.#live?.pressed();
     // A result still held for an ad goes first: each press compares with the one before.
     this.#heldResult?.();
     this.#heldResult = this.#rate();
@@ -146,7 +150,7 @@ export class HomePageState extends AdScreenState {
       this.setState(() => {
         // Asked beside the score, which never waits for it; the field takes its answer.
         this.#estimate.ask(text);
-        this.#live.checked(text);
+        this.#live?.checked(text);
         this.#announceResult = true;
         this.#checked = record;
         if (r === 0) {
@@ -228,7 +232,7 @@ export class HomePageState extends AdScreenState {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
     const checked = this.#lastChecked();
-    const stale = this.#live.stale(checked);
+    const live = this.#live;
     return html`<div class="page home">
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
@@ -250,20 +254,20 @@ export class HomePageState extends AdScreenState {
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
             })}
             <p class="home__power" aria-hidden="true">Power</p>
-            ${lastCheckedLine(checked !== undefined, stale)}
+            ${live?.lastChecked(checked) ?? nothing}
             ${
               checked
                 ? html`<button
                     type="button"
                     class="home__why"
-                    aria-describedby=${describedByLastChecked(stale)}
+                    aria-describedby=${live?.describedBy(checked) ?? nothing}
                     @click=${this.#openSheet}
                   >
                     Why ${target} points?
                   </button>`
                 : nothing
             }
-            ${estimateRegion(this.#live.region(checked))}
+            ${live ? live.region(checked) : estimateRegion(checked?.estimate.line)}
           </div>
           ${passwordEntry({
             error: this.key.errorText,
@@ -302,7 +306,7 @@ export class HomePageState extends AdScreenState {
           )
         }
       </p>
-      ${this.#live.announcer()}
+      ${live?.announcer() ?? nothing}
       ${bottomBar(
         {
           icon: securityIcon,
@@ -352,6 +356,19 @@ export class HomePageState extends AdScreenState {
     return text === undefined ? undefined : { text, estimate: this.#estimate };
   }
 
+  #startLive(): void {
+    liveAnswer.load().then(
+      (LiveAnswer) => {
+        if (this.#live || !this.mounted) return;
+        this.#live = new LiveAnswer(() => this.#rebuild());
+        this.#live.start(this.#fieldText, this.#lastChecked());
+        this.#rebuild();
+      },
+      // Not fetched (offline before it was cached): the next key tries again.
+      () => undefined,
+    );
+  }
+
   #rebuild(): void {
     if (this.mounted) this.setState();
   }
@@ -359,7 +376,9 @@ export class HomePageState extends AdScreenState {
   readonly #onInput = (event: Event): void => {
     const text = (event.target as HTMLInputElement).value;
     this.key.didChange(text);
-    if (this.#live.typed(text, this.#lastChecked())) this.setState();
+    this.#fieldText = text;
+    if (!this.#live) this.#startLive();
+    else if (this.#live.typed(text, this.#lastChecked())) this.setState();
   };
 
   /**

@@ -1,11 +1,12 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { keyed } from '../../platform/keyed';
-import type { EstimateLine } from '../estimate/wording';
-import type { EstimateRegion } from './estimateRegion';
+import { estimateLine, estimateSection } from './estimateRegion';
 import { FieldAnnouncement } from './FieldAnnouncement';
 import { FieldEstimate } from './FieldEstimate';
+import { describedByLastChecked, lastCheckedLine } from './lastChecked';
 import type { LatestEstimate } from './LatestEstimate';
+import './live-answer.css';
 
 /** The home page's last valid check as the live answer sees it: its text and its estimate. */
 export interface Checked {
@@ -18,6 +19,7 @@ export interface Checked {
  * estimate, whether the score on show is still the field's, what the estimate region
  * shows, and the verdict read out after a pause. Typing changes nothing else: no
  * press is counted, no count-up starts, no message shows, the sheet is left alone.
+ * Its code comes after the first frame; `start` tells it what came before.
  */
 export class LiveAnswer {
   readonly #estimate: FieldEstimate;
@@ -33,6 +35,15 @@ export class LiveAnswer {
       () => this.#announcement.paused(this.#estimate),
     );
     this.#announcement = new FieldAnnouncement(onChange);
+  }
+
+  /** Takes over from the page: the field's text and the last valid check, if any, so far. */
+  start(text: string, checked: Checked | undefined): void {
+    if (checked) {
+      this.checked(checked.text);
+      this.checkEstimated(checked);
+    }
+    if (text !== '') this.typed(text, checked);
   }
 
   /**
@@ -70,14 +81,41 @@ export class LiveAnswer {
   }
 
   /**
-   * The estimate region: the check's line while the field holds the text checked, else
-   * the field's own, in the room the check's line took, until the next press.
+   * The estimate region, there while the field holds text: the check's line while the
+   * field holds the text checked, else the field's own (none until its first answer),
+   * in the room the check's line took, until the next press.
    */
-  region(checked: Checked | undefined): EstimateRegion {
-    const present = this.#estimate.text !== '';
-    const checkedLine: EstimateLine | undefined = checked?.estimate.line;
-    if (checked && !this.stale(checked)) return { present, line: checkedLine };
-    return { present, line: this.#estimate.line, room: checkedLine?.warning };
+  region(checked: Checked | undefined): TemplateResult | typeof nothing {
+    if (this.#estimate.text === '') return nothing;
+    const checkedLine = checked?.estimate.line;
+    if (checked && !this.stale(checked))
+      return estimateSection(checkedLine ? estimateLine(checkedLine) : nothing);
+    const line = this.#estimate.line;
+    const room = checkedLine?.warning;
+    return estimateSection(
+      line
+        ? estimateLine(
+            line,
+            // Drawn by the style sheet, unseen: no text of the page, nothing read out.
+            room
+              ? html`<span
+                  class="home__estimate-warning home__estimate-room"
+                  data-room=${room}
+                ></span>`
+              : nothing,
+          )
+        : nothing,
+    );
+  }
+
+  /** The line under "Power" while a check's score is on show, seen once it is stale. */
+  lastChecked(checked: Checked | undefined): TemplateResult | typeof nothing {
+    return lastCheckedLine(checked !== undefined, this.stale(checked));
+  }
+
+  /** What describes "Why N points?": the line under "Power" while it is seen. */
+  describedBy(checked: Checked | undefined): string | typeof nothing {
+    return describedByLastChecked(this.stale(checked));
   }
 
   /** The polite live region that reads out the field's verdict. */

@@ -62,10 +62,16 @@ const answer = (guesses: number): WorkerOutcome<Estimate> => ({
   answer: { guesses, warning: null, suggestions: [], leaked: null, leakedChecked: true },
 });
 
-async function settleAll(outcome: WorkerOutcome<Estimate>): Promise<void> {
+/** Lets what was imported or answered arrive: the answer's own code comes at the first key. */
+async function arrive(): Promise<void> {
   await vi.dynamicImportSettled();
-  for (const question of asked) question.settle(outcome);
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function settleAll(outcome: WorkerOutcome<Estimate>): Promise<void> {
+  await arrive();
+  for (const question of asked) question.settle(outcome);
+  await arrive();
 }
 
 const region = (): string => textOf(home.container.querySelector('.home__estimate'));
@@ -73,10 +79,12 @@ const lastCheckedShown = (): boolean =>
   home.container.querySelector('.home__last-checked')?.hasAttribute('hidden') === false;
 
 describe('typing into the home page', () => {
-  it('rebuilds the page only when the region or the line under "Power" comes or goes', () => {
+  it('rebuilds the page only when the region or the line under "Power" comes or goes', async () => {
     const builds = vi.spyOn(home.state, 'build');
     type('correct horse battery');
-    // The first key brings the region; the others change nothing on show.
+    await arrive();
+    // The first key brings the region, once the answer's code is there; the others
+    // change nothing on show.
     expect(builds).toHaveBeenCalledTimes(1);
     buttonNamed(home.container, 'Check').click();
     builds.mockClear();
@@ -90,6 +98,7 @@ describe('typing into the home page', () => {
     ads[0]?.settleLoad(true);
     const controller = home.state.animationController;
     type('Tr0ub4dor&3');
+    await arrive();
     vi.advanceTimersByTime(typingPauseMs);
     await settleAll(answer(1e20));
     expect(asked.map(({ text, asker }) => [text, asker])).toEqual([['Tr0ub4dor&3', 'field']]);
@@ -102,6 +111,7 @@ describe('typing into the home page', () => {
 
   it('after a check, an edit shows the line under "Power" and the field’s answer; the next press checks', async () => {
     type('Password1!');
+    await arrive();
     buttonNamed(home.container, 'Check').click();
     await settleAll(answer(100_000));
     expect([region(), lastCheckedShown()]).toEqual([
@@ -121,7 +131,24 @@ describe('typing into the home page', () => {
     buttonNamed(home.container, 'Check').click();
     expect(lastCheckedShown()).toBe(false);
     expect(home.state.shownPower).toBe(900);
-    await vi.dynamicImportSettled();
+    await arrive();
     expect(asked.at(-1)).toMatchObject({ text: 'Password1!x9$Lq', asker: 'check' });
+  });
+
+  it('a press before the answer’s code has come: the code takes over the check, asking nothing again', async () => {
+    type('Password1!');
+    buttonNamed(home.container, 'Check').click();
+    await settleAll(answer(100_000));
+    vi.advanceTimersByTime(typingPauseMs);
+    await arrive();
+    expect(asked.map(({ text, asker }) => [text, asker])).toEqual([['Password1!', 'check']]);
+    expect([region(), lastCheckedShown()]).toEqual([
+      'Very weak 10 seconds to guess offline.',
+      false,
+    ]);
+    type('Password1!x');
+    expect(lastCheckedShown()).toBe(true);
+    // The check's verdict stays until the field's own answer comes.
+    expect(region()).toBe('Very weak 10 seconds to guess offline.');
   });
 });
