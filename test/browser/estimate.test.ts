@@ -257,6 +257,9 @@ test('an answer later than 2 s counts as unavailable; the next check gets its es
   await openWithClock(page);
   await checkText(page, 'Password1!');
   await asked;
+  // The line says so once the question is with the estimate's page code: its time-out
+  // runs from then (the worker's chunk may have been asked for before, at idle).
+  await expect(estimateRegion(page)).toHaveText('Estimating…');
   await page.clock.runFor(1990);
   await expect(estimateRegion(page)).toHaveText('Estimating…');
   await page.clock.runFor(20);
