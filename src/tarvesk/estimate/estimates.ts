@@ -32,7 +32,7 @@ export interface EstimateSource {
  * keeps its answer). `ask` never rejects.
  */
 export function oneAtATime<A>(
-  ask: (text: string) => Promise<WorkerOutcome<A>>,
+  ask: (text: string, asker: Asker) => Promise<WorkerOutcome<A>>,
 ): (text: string, asker: Asker) => Promise<WorkerOutcome<A>> {
   const superseded = { kind: 'superseded' } as const;
   const latest = new Map<Asker, number>();
@@ -42,7 +42,7 @@ export function oneAtATime<A>(
     const mine = (questions += 1);
     latest.set(asker, mine);
     const isLatest = (): boolean => latest.get(asker) === mine;
-    const outcome = queue.then(() => (isLatest() ? ask(text) : superseded));
+    const outcome = queue.then(() => (isLatest() ? ask(text, asker) : superseded));
     queue = outcome;
     return outcome.then((settled) => (isLatest() ? settled : superseded));
   };
@@ -50,15 +50,12 @@ export function oneAtATime<A>(
 
 function workerSource(): EstimateSource {
   const worker: LatestAnswers<string, Estimate> = latestAnswers(estimatorUrl, { timeoutMs });
+  const ask = (text: string): Promise<WorkerOutcome<Estimate>> => worker.ask(estimatedText(text));
+  // The press after a pause asks what the field has just asked: answered once.
+  const askHome = lastAnswerKept(ask, (answer) => answer.leakedChecked);
   return {
     start: () => worker.start(),
-    // The press after a pause asks what the field has just asked: answered once.
-    estimate: oneAtATime(
-      lastAnswerKept(
-        (text) => worker.ask(estimatedText(text)),
-        (answer) => answer.leakedChecked,
-      ),
-    ),
+    estimate: oneAtATime((text, asker) => (asker === 'generator' ? ask(text) : askHome(text))),
   };
 }
 
