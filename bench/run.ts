@@ -11,6 +11,7 @@ import { leakedBench } from './leaked.ts';
 import { leakedOutsideBench } from './leaked-outside.ts';
 import { memoryBench } from './memory.ts';
 import { startupBench } from './startup.ts';
+import { typingBench } from './typing.ts';
 
 /** One section of figures; each prints its own lines. */
 export type BenchSection = () => Promise<void> | void;
@@ -23,6 +24,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Password generator', generatorBench],
   ['Start-up in headless Chromium', startupBench],
   ['Count-up frames in headless Chromium', framesBench],
+  ['Typing into the field in headless Chromium', typingBench],
   ['Memory under rapid use in headless Chromium', memoryBench],
   ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
   ['Leaked-password filter in Node', leakedBench],

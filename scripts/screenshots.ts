@@ -36,10 +36,28 @@ async function checkPassword(page: Page): Promise<void> {
   await page.getByRole('region', { name: 'Estimate' }).getByText('to guess').waitFor();
 }
 
+/** The field's own answer, shown once the typing pauses. */
+async function typedAnswer(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Your Password' }).fill(text);
+  await page.getByRole('region', { name: 'Estimate' }).getByText('to guess').waitFor();
+}
+
 /** A screen to draw: how to get there from the home page, once it has loaded. */
 const screens: readonly (readonly [name: string, bring: (page: Page) => Promise<void>])[] = [
   ['home', async () => {}],
   ['home-checked', checkPassword],
+  ['home-typed', (page) => typedAnswer(page, 'Tarvesk')],
+  [
+    'home-edited',
+    async (page) => {
+      await checkPassword(page);
+      await page.getByRole('textbox', { name: 'Your Password' }).press('End');
+      await page.getByRole('textbox', { name: 'Your Password' }).pressSequentially('x9$Lq');
+      await page.getByText('for the last checked password').waitFor();
+      // The field's verdict, no longer the checked text's.
+      await page.locator('.home__verdict').filter({ hasNotText: 'Very weak' }).waitFor();
+    },
+  ],
   [
     'score-sheet',
     async (page) => {

@@ -58,6 +58,7 @@ export class MyApp {
       prefetch: [
         fetchNoticeViews,
         () => import('./check/ScoreSheet'),
+        () => import('./check/LiveAnswer'),
         () => import('./estimate/estimates').then(({ estimates }) => estimates().start()),
         // The passphrase words, so that the generator has them at once, offline as well.
         () => import('./generate/wordList'),

@@ -86,12 +86,12 @@ const commonSuggestions = [
 ];
 
 // Each row: what is checked, the score, the estimate line and the sheet's estimate
-// (none of either for an invalid text).
+// (none for an invalid text, whose line is the field's own, as typed).
 const texts: readonly [
   name: string,
   text: string,
   power: number,
-  line: string | null,
+  line: string,
   section: SheetSection | null,
 ][] = [
   [
@@ -122,20 +122,21 @@ const texts: readonly [
     'Very strong Centuries to guess offline.',
     { power: 15, suggestions: [] },
   ],
-  ['a 4-character text', 'abcd', 0, null, null],
+  ['a 4-character text', 'abcd', 0, 'Very weak Less than a second to guess offline.', null],
 ];
 
 for (const [name, text, power, line, section] of texts) {
-  test(`${name}: ${line ?? 'no estimate line'}`, async ({ page }) => {
+  test(`${name}: ${line}`, async ({ page }) => {
     await watch(page);
     await page.goto(adsFailOrigin);
     await checkText(page, text);
     await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(power));
-    if (line === null || section === null) {
+    if (section === null) {
       await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
-      await expect(estimateRegion(page)).toHaveCount(0);
       await expect(whyButton(page)).toHaveCount(0);
-      expect((await seen(page)).sent).toEqual([]);
+      // The press asks nothing; the field's own answer comes once the typing pauses.
+      await expect(estimateRegion(page)).toHaveText(line);
+      expect((await seen(page)).sent).toEqual([text]);
       return;
     }
     await expect(estimateRegion(page)).toHaveText(line);
@@ -357,8 +358,9 @@ test('with the estimator unable to load, the page works as before and says "Esti
     await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
   }
   await checkText(page, 'abc');
-  await expect(estimateRegion(page)).toHaveCount(0);
   await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
+  // The field's own answer, as typed, says the same.
+  await expect(estimateRegion(page)).toHaveText('Estimate unavailable');
   // The browser's own line about the aborted request is the only one.
   const errors = log.lines.filter((line) => line.type === 'error');
   expect(errors.every((line) => line.text.includes('net::ERR_FAILED'))).toBe(true);

@@ -72,6 +72,17 @@ const states: readonly State[] = [
     },
   ],
   [
+    'home after an edit, with the field’s answer and the last checked line',
+    'home',
+    async (page) => {
+      await checkText(page, 'Password1!');
+      await expect(estimateRegion(page)).toContainText('to guess');
+      await page.getByRole('textbox', { name: 'Your Password' }).fill('Password1!x9$Lq');
+      await expect(page.getByText('for the last checked password')).toBeVisible();
+      await expect(estimateRegion(page)).toHaveText('Very strong Centuries to guess offline.');
+    },
+  ],
+  [
     "the score's sheet",
     'home',
     async (page) => {

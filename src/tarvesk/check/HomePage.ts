@@ -3,18 +3,15 @@ import type { TemplateResult } from 'lit-html';
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw';
-import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
-import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../../platform/keyed';
+import { OnDemand } from '../../platform/on-demand';
 import { animatedBuilder, AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
 import { StatefulView } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
-import { appBar, bottomBar, iconButton } from '../../platform/widgets/bars';
+import { appBar, bottomBar } from '../../platform/widgets/bars';
 import { FormKey } from '../../platform/widgets/form';
-import { icon } from '../../platform/widgets/icons';
 import { percentIndicator } from '../../platform/widgets/percent-indicator';
 import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
@@ -22,7 +19,10 @@ import { palette } from '../palette';
 import { reportUnloadedPart } from '../notices';
 import { Password, ratedLengths, shownPowerCap } from '../Password';
 import { AdScreenState } from '../ads/AdScreenState';
+import { estimateRegion } from './estimateRegion';
 import { LatestEstimate } from './LatestEstimate';
+import type { Checked, LiveAnswer } from './LiveAnswer';
+import { passwordEntry } from './passwordEntry';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
@@ -32,9 +32,9 @@ const msPerPoint = 2;
 // One text, as the page has always drawn it: split, its width would move by a hair.
 const pointsLine = `/ ${maxShownPower} points`;
 const minLength = ratedLengths.shortest;
-
-const fieldId = 'home-password';
-const errorId = 'home-password-error';
+// The answer as the user types: fetched after the first frame (the app's prefetch),
+// made at the first key.
+const liveAnswer = new OnDemand(() => import('./LiveAnswer').then(({ LiveAnswer }) => LiveAnswer));
 
 /** The strength check screen, the app's home page. */
 export class HomePage extends StatefulView<HomePageState> {
@@ -72,8 +72,14 @@ export class HomePageState extends AdScreenState {
   #heldResult: (() => void) | undefined;
   /** The last valid check's estimate, for its line and its sheet. */
   readonly #estimate = new LatestEstimate(() => {
-    if (this.mounted) this.setState();
+    const checked = this.#lastChecked();
+    if (checked) this.#live?.checkEstimated(checked);
+    this.#rebuild();
   });
+  /** The answer for the field's text as the user types, once its code is there. */
+  #live: LiveAnswer | undefined;
+  /** The field's text, for the answer that arrives after the first keys. */
+  #fieldText = '';
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -95,6 +101,7 @@ export class HomePageState extends AdScreenState {
   override dispose(): void {
     super.dispose();
     this.#estimate.end();
+    this.#live?.end();
     this.animationController.dispose();
   }
 
@@ -116,6 +123,7 @@ export class HomePageState extends AdScreenState {
    */
   check(): void {
     this.#validations += 1;
+    this.#live?.pressed();
     // A result still held for an ad goes first: each press compares with the one before.
     this.#heldResult?.();
     this.#heldResult = this.#rate();
@@ -140,8 +148,9 @@ export class HomePageState extends AdScreenState {
     const r = record.getPower();
     return () =>
       this.setState(() => {
-        // Asked beside the score, which never waits for it.
+        // Asked beside the score, which never waits for it; the field takes its answer.
         this.#estimate.ask(text);
+        this.#live?.checked(text);
         this.#announceResult = true;
         this.#checked = record;
         if (r === 0) {
@@ -222,6 +231,8 @@ export class HomePageState extends AdScreenState {
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
     const target = this.#target();
+    const checked = this.#lastChecked();
+    const live = this.#live;
     return html`<div class="page home">
       ${appBar('Tarvesk')}
       <div class="page__body home__body">
@@ -243,16 +254,32 @@ export class HomePageState extends AdScreenState {
               semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
             })}
             <p class="home__power" aria-hidden="true">Power</p>
+            ${live?.lastChecked(checked) ?? nothing}
             ${
-              this.#checked
-                ? html`<button type="button" class="home__why" @click=${this.#openSheet}>
+              checked
+                ? html`<button
+                    type="button"
+                    class="home__why"
+                    aria-describedby=${live?.describedBy(checked) ?? nothing}
+                    @click=${this.#openSheet}
+                  >
                     Why ${target} points?
                   </button>`
                 : nothing
             }
-            ${this.#estimateRegion()}
+            ${live ? live.region(checked) : estimateRegion(checked?.estimate.line)}
           </div>
-          ${this.#entry()}
+          ${passwordEntry({
+            error: this.key.errorText,
+            obscured: this.#obscured,
+            validations: this.#validations,
+            onInput: this.#onInput,
+            onKey: this.#onFieldKey,
+            onToggle: () =>
+              this.setState(() => {
+                this.#obscured = !this.#obscured;
+              }),
+          })}
         </div>
       </div>
       <p class="home__announcer visually-hidden" role="status">
@@ -279,6 +306,7 @@ export class HomePageState extends AdScreenState {
           )
         }
       </p>
+      ${live?.announcer() ?? nothing}
       ${bottomBar(
         {
           icon: securityIcon,
@@ -322,77 +350,35 @@ export class HomePageState extends AdScreenState {
       : '';
   }
 
-  #estimateRegion(): TemplateResult | typeof nothing {
-    const line = this.#estimate.line;
-    if (line === undefined) return nothing;
-    const { verdict, warning } = line;
-    return html`<section class="home__estimate" aria-label="Estimate">
-      <p class="home__estimate-line">
-        ${verdict ? html`<span class="home__verdict ${verdict.className}">${verdict.word}</span>` : nothing}
-        ${line.sentence}
-        ${warning ? html`<span class="home__estimate-warning">${warning}</span>` : nothing}
-      </p>
-    </section>`;
+  /** The last valid check, whose score is on show; none after an invalid one. */
+  #lastChecked(): Checked | undefined {
+    const text = this.#checked?.password;
+    return text === undefined ? undefined : { text, estimate: this.#estimate };
   }
 
-  #entry(): TemplateResult {
-    const error = this.key.errorText;
-    const obscured = this.#obscured;
-    return html`<form class="home__entry" novalidate autocomplete="off" @submit=${preventSubmit}>
-      <div class="field">
-        <span class="field__icon">${icon(vpnKeyIcon, 20)}</span>
-        <div class="field__control">
-          <input
-            id=${fieldId}
-            class="field__input"
-            type=${obscured ? 'password' : 'text'}
-            placeholder=" "
-            autocomplete="off"
-            autocorrect="off"
-            autocapitalize="off"
-            spellcheck="false"
-            enterkeyhint="done"
-            aria-invalid=${error ? 'true' : nothing}
-            aria-describedby=${error ? errorId : nothing}
-            @input=${this.#onInput}
-            @keydown=${this.#onFieldKey}
-          />
-          <label class="field__label" for=${fieldId}>Your Password</label>
-        </div>
-        ${iconButton(
-          {
-            icon: obscured ? visibilityIcon : visibilityOffIcon,
-            label: obscured ? 'Show password' : 'Hide password',
-            onPressed: () =>
-              this.setState(() => {
-                this.#obscured = !this.#obscured;
-              }),
-          },
-          'icon-button field__toggle',
-        )}
-      </div>
-      <div class="field__message">
-        ${
-          // An alert, read out at once; a new node per validation, so that the same
-          // message twice in a row is read out twice.
-          error
-            ? keyed(
-                this.#validations,
-                html`<p class="field__error" id=${errorId} role="alert">${error}</p>`,
-              )
-            : nothing
-        }
-      </div>
-      ${
-        // The form's default button, disabled: Enter (or a phone's action key) then
-        // submits nothing, also in the prerendered page before any script runs.
-        html`<button type="submit" disabled hidden></button>`
-      }
-    </form>`;
+  #startLive(): void {
+    liveAnswer.load().then(
+      (LiveAnswer) => {
+        if (this.#live || !this.mounted) return;
+        this.#live = new LiveAnswer(() => this.#rebuild());
+        this.#live.start(this.#fieldText, this.#lastChecked());
+        this.#rebuild();
+      },
+      // Not fetched (offline before it was cached): the next key tries again.
+      () => undefined,
+    );
+  }
+
+  #rebuild(): void {
+    if (this.mounted) this.setState();
   }
 
   readonly #onInput = (event: Event): void => {
-    this.key.didChange((event.target as HTMLInputElement).value);
+    const text = (event.target as HTMLInputElement).value;
+    this.key.didChange(text);
+    this.#fieldText = text;
+    if (!this.#live) this.#startLive();
+    else if (this.#live.typed(text, this.#lastChecked())) this.setState();
   };
 
   /**
@@ -406,9 +392,4 @@ export class HomePageState extends AdScreenState {
     if (usesOnScreenKeyboard()) closeKeyboard();
     else this.check();
   };
-}
-
-function preventSubmit(event: Event): void {
-  // The form has no action of its own: Enter must not send or reload the page.
-  event.preventDefault();
 }

@@ -1,4 +1,4 @@
-import type { EstimateState } from '../estimate/estimates';
+import type { Asker, EstimateState } from '../estimate/estimates';
 import { stateLine } from '../estimate/stateWords';
 import type { EstimateLine } from '../estimate/wording';
 import type { ScoreSheet } from './ScoreSheet';
@@ -20,9 +20,13 @@ export class LatestEstimate {
 
   /**
    * `onChange` hears of what comes later: the estimate settling, and the line's words
-   * arriving, which they may do after `end`.
+   * arriving, which they may do after `end`. `asker` is who asks: the check, unless
+   * told otherwise.
    */
-  constructor(private readonly onChange: () => void) {}
+  constructor(
+    private readonly onChange: () => void,
+    private readonly asker: Asker = 'check',
+  ) {}
 
   /** Where the estimate stands; none before the first check and after an invalid one. */
   get state(): EstimateState | undefined {
@@ -59,7 +63,7 @@ export class LatestEstimate {
           this.#lineOf = estimateLine;
           this.onChange();
         }
-        return estimates().estimate(text, 'check', settle);
+        return estimates().estimate(text, this.asker, settle);
       })
       .then((outcome) => (outcome.kind === 'answer' ? outcome.answer : outcome.kind))
       .catch(() => 'unavailable' as const)

@@ -2,6 +2,7 @@ import { latestAnswers } from '../../platform/services/worker-client';
 import type { LatestAnswers, WorkerOutcome } from '../../platform/services/worker-client';
 import type { Estimate } from './Estimator';
 import { estimatedText } from './estimatedText';
+import { lastAnswerKept } from './lastAnswer';
 import estimatorUrl from './estimator.worker?worker&url';
 
 /** Where the estimate of a checked text stands: still coming, given up, or known. */
@@ -13,8 +14,11 @@ export type EstimateState = 'estimating' | 'unavailable' | Estimate;
  */
 const timeoutMs = 2000;
 
-/** Who asks for an estimate: the strength check, or the generator for the password it shows. */
-export type Asker = 'check' | 'generator';
+/**
+ * Who asks for an estimate: the strength check, the home page's field as the user
+ * types, or the generator for the password it shows.
+ */
+export type Asker = 'check' | 'field' | 'generator';
 
 /** Hears a later answer to a question already answered, made with data that came since. */
 export type Revision = (revised: Estimate) => void;
@@ -38,7 +42,7 @@ export interface EstimateSource {
  * keeps its answer). `ask` never rejects.
  */
 export function oneAtATime<A>(
-  ask: (text: string) => Promise<WorkerOutcome<A>>,
+  ask: (text: string, asker: Asker) => Promise<WorkerOutcome<A>>,
 ): (text: string, asker: Asker) => Promise<WorkerOutcome<A>> {
   const superseded = { kind: 'superseded' } as const;
   const latest = new Map<Asker, number>();
@@ -48,7 +52,7 @@ export function oneAtATime<A>(
     const mine = (questions += 1);
     latest.set(asker, mine);
     const isLatest = (): boolean => latest.get(asker) === mine;
-    const outcome = queue.then(() => (isLatest() ? ask(text) : superseded));
+    const outcome = queue.then(() => (isLatest() ? ask(text, asker) : superseded));
     queue = outcome;
     return outcome.then((settled) => (isLatest() ? settled : superseded));
   };
@@ -102,7 +106,12 @@ function workerSource(): EstimateSource {
     timeoutMs,
     onChanged: () => asked.changed(),
   });
-  const revisable = withRevisions(oneAtATime((text) => worker.ask(estimatedText(text))));
+  const ask = (text: string): Promise<WorkerOutcome<Estimate>> => worker.ask(estimatedText(text));
+  // The press after a pause asks what the field has just asked: answered once.
+  const askHome = lastAnswerKept(ask, (answer) => answer.leakedChecked);
+  const revisable = withRevisions(
+    oneAtATime((text, asker) => (asker === 'generator' ? ask(text) : askHome(text))),
+  );
   asked.changed = () => revisable.changed();
   return { start: () => worker.start(), estimate: revisable.estimate };
 }
@@ -119,4 +128,4 @@ export function useEstimates(chosen: EstimateSource): void {
   source = chosen;
 }
 
-export { estimateLine } from './wording';
+export { estimateLine, typedLine } from './wording';

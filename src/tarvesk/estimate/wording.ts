@@ -69,6 +69,17 @@ export function estimateLine(estimate: EstimateState): EstimateLine {
   return { verdict, sentence, warning, spoken };
 }
 
+/**
+ * The home page's line for the text in the field as it is typed: the verdict and the
+ * time to guess in the same words, without the warning, so that the line keeps its
+ * height from one answer to the next.
+ */
+export function typedLine(estimate: EstimateState): EstimateLine {
+  return estimateLine(
+    typeof estimate === 'object' ? { ...estimate, warning: null, leaked: null } : estimate,
+  );
+}
+
 /** The sheet's verdict under its heading, or where the estimate stands while there is none. */
 export function sheetVerdict(estimate: EstimateState): ShownVerdict | string {
   if (typeof estimate === 'object') return shownVerdict(estimate.guesses);

@@ -7,6 +7,7 @@ import {
   guessCount,
   leakedLine,
   sheetVerdict,
+  typedLine,
 } from '../../../../src/tarvesk/estimate/wording';
 
 const known = (guesses: number, warning: string | null = null): EstimateState => ({
@@ -133,5 +134,33 @@ describe('the leaked-password list in the words', () => {
   ])('%s', (_name, estimate, spoken, sheetLine) => {
     expect(estimateLine(estimate).spoken).toBe(spoken);
     expect(leakedLine(estimate)).toBe(sheetLine);
+  });
+});
+
+describe('the line as the user types', () => {
+  const leaked: EstimateState = {
+    guesses: 10_000,
+    warning: 'This is similar to a commonly used password.',
+    suggestions: ['Add another word or two.'],
+    leaked: { within: 10_000 },
+    leakedChecked: true,
+  };
+  // Each row: where the estimate stands, and the line read out: the check's words, no warning.
+  it.each<[string, EstimateState, string]>([
+    [
+      'a warning of the estimator',
+      known(20_000, 'A warning.'),
+      'Very weak. 2 seconds to guess offline.',
+    ],
+    ['on the leaked list', leaked, 'Very weak. 1 second to guess offline.'],
+    ['no warning', known(1e20), 'Very strong. Centuries to guess offline.'],
+    ['estimating', 'estimating', 'Estimating…'],
+    ['unavailable', 'unavailable', 'Estimate unavailable'],
+  ])('%s', (_name, estimate, spoken) => {
+    const typed = typedLine(estimate);
+    const checked = estimateLine(estimate);
+    expect(typed.spoken).toBe(spoken);
+    expect(typed.warning).toBeNull();
+    expect([typed.verdict, typed.sentence]).toEqual([checked.verdict, checked.sentence]);
   });
 });
