@@ -200,15 +200,15 @@ async function hangFirstWorker(
   // Before `watch`, so that the questions dropped are still the ones it sees sent.
   await page.addInitScript(() => {
     // The page makes one worker at a time: the first to be sent a question is the first made.
-    let first: Worker | undefined;
+    const sentTo: Worker[] = [];
     const post: (this: Worker, ...args: unknown[]) => void = Object.getOwnPropertyDescriptor(
       Worker.prototype,
       'postMessage',
     )?.value as (this: Worker, ...args: unknown[]) => void;
     Object.defineProperty(Worker.prototype, 'postMessage', {
       value: function (this: Worker, ...args: unknown[]) {
-        first ??= this;
-        if (this !== first) post.apply(this, args);
+        if (!sentTo.includes(this)) sentTo.push(this);
+        if (this !== sentTo[0]) post.apply(this, args);
       },
     });
   });
