@@ -115,7 +115,8 @@ const dataDigests = (): Plugin => checkedData({ [leakedFilterFile]: leakedFilter
 export default defineConfig({
   plugins: [
     retriedImports(),
-    ...checkedFiles(unloadedPart),
+    // The worker's registration, which offers a deploy that lands during a first visit.
+    ...checkedFiles(unloadedPart, ['src/platform/services/service-worker.ts']),
     integrity.plugin,
     checkAdsSetting(),
     previewAdsMode(),

@@ -3,7 +3,7 @@ import { posix } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { buildFilesPlaceholder } from '../src/platform/build-files.ts';
 import type { BuildFiles } from '../src/platform/build-files.ts';
-import { chunkStylesGlobal } from '../src/platform/chunk-globals.ts';
+import { chunkImportGlobal, chunkStylesGlobal } from '../src/platform/chunk-globals.ts';
 import { entryBoot } from './entry-boot.ts';
 import type { UnloadedWords } from './entry-boot.ts';
 
@@ -58,9 +58,13 @@ function reached(bundle: OutputBundle, start: string): string[] {
  *   inline loader carries; the page's chunk importer and the estimator's worker
  *   client check their files against it before use;
  * - the chunks' styles are loaded by the app's own loader (src/platform/chunk-import.ts),
- *   which checks them first, in place of Vite's.
+ *   which checks them first, in place of Vite's;
+ * - each import of a chunk of `ownIntegrity` (source paths from the project's root)
+ *   carries that chunk's integrity, with which the page loads it where the checked
+ *   loader cannot be had: the loader carries the table, so no two builds share its
+ *   name, and a deploy during a first visit takes it away.
  */
-export function checkedFiles(words: UnloadedWords): Plugin[] {
+export function checkedFiles(words: UnloadedWords, ownIntegrity: readonly string[] = []): Plugin[] {
   let base = '/';
   return [
     {
@@ -94,6 +98,27 @@ export function checkedFiles(words: UnloadedWords): Plugin[] {
           const entries = Object.values(bundle).filter(
             (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
           );
+          for (const source of ownIntegrity) {
+            const name = Object.keys(bundle).find((key) => {
+              const file = bundle[key];
+              return file?.type === 'chunk' && file.facadeModuleId?.endsWith(`/${source}`);
+            });
+            const chunk = name ? bundle[name] : undefined;
+            if (!name || chunk?.type !== 'chunk')
+              throw new Error(`the build wrote no chunk of ${source}`);
+            // Its integrity covers all it runs only when it imports nothing.
+            if (reached(bundle, name).length > 0)
+              throw new Error(`${name} imports other chunks, which its integrity does not cover`);
+            const call = `globalThis.${chunkImportGlobal}(${JSON.stringify(`./${posix.basename(name)}`)},import.meta.url`;
+            let calls = 0;
+            for (const file of Object.values(bundle))
+              if (file.type === 'chunk' && posix.dirname(file.fileName) === posix.dirname(name))
+                file.code = file.code.replaceAll(`${call})`, () => {
+                  calls += 1;
+                  return `${call},${JSON.stringify(`sha256-${digestOf(chunk.code)}`)})`;
+                });
+            if (calls === 0) throw new Error(`no chunk imports ${name}`);
+          }
           // Every file but the page, the entry (which the page checks) and the loader.
           const digests: Record<string, string> = {};
           const needs: Record<string, string[]> = {};

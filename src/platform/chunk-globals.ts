@@ -1,6 +1,8 @@
 /**
  * The build writes each dynamic import of one of its chunks as a call of the function
- * installed under this global name (scripts/retried-imports-plugin.ts).
+ * installed under this global name (scripts/retried-imports-plugin.ts); the import of a
+ * chunk the page must load even without the checked loader also names the chunk's
+ * integrity (scripts/checked-files-plugin.ts).
  */
 export const chunkImportGlobal = '__tarveskImportChunk';
 
@@ -16,7 +18,8 @@ export const checkedLoaderGlobal = '__tarveskCheckedLoader';
 
 /**
  * Where the page's inline watch over its entry (scripts/entry-boot.ts) puts its loader
- * of module scripts: (address, integrity) => a promise of the script's load, failed by
+ * of module scripts: (address, integrity) => a promise of the script's load event (whose
+ * target is the script, asked under the address it ran from), failed by
  * an error (a copy not of the build's bytes among them), and asked under a new address
  * after a failure; it carries
  * the checked loader's digest in `files`.

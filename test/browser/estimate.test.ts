@@ -190,25 +190,38 @@ async function holdWorkerChunk(page: Page): Promise<{ release: () => void; asked
 }
 
 /**
- * Serves, for the first worker the page makes, a worker that says it is ready and
- * then never answers: a worker that runs and hangs. Later workers are the real one.
+ * Makes the first worker the page starts, the real one, drop every question posted to
+ * it: a worker that loads, says it is ready and then never answers, a worker that runs
+ * and hangs. Its files are the build's, so the page's check of them passes; later
+ * workers answer. `asked` tells whether the page has asked for the worker's chunk.
  */
 async function hangFirstWorker(
   page: Page,
 ): Promise<{ asked: () => boolean; posted: () => Promise<void> }> {
-  await watch(page);
-  let served = false;
-  await page.context().route(workerChunk, async (route) => {
-    if (served) return route.continue();
-    served = true;
-    await route.fulfill({
-      contentType: 'text/javascript',
-      body: "postMessage({ kind: 'ready' });",
+  // Before `watch`, so that the questions dropped are still the ones it sees sent.
+  await page.addInitScript(() => {
+    // The page makes one worker at a time: the first to be sent a question is the first made.
+    const sentTo: Worker[] = [];
+    const post: (this: Worker, ...args: unknown[]) => void = Object.getOwnPropertyDescriptor(
+      Worker.prototype,
+      'postMessage',
+    )?.value as (this: Worker, ...args: unknown[]) => void;
+    Object.defineProperty(Worker.prototype, 'postMessage', {
+      value: function (this: Worker, ...args: unknown[]) {
+        if (!sentTo.includes(this)) sentTo.push(this);
+        if (this !== sentTo[0]) post.apply(this, args);
+      },
     });
+  });
+  await watch(page);
+  let requested = false;
+  await page.context().route(workerChunk, (route) => {
+    requested = true;
+    return route.continue();
   });
   // The time-out runs from the post, which waits for the worker's "ready".
   return {
-    asked: () => served,
+    asked: () => requested,
     posted: () => expect.poll(async () => (await seen(page)).sent.length).toBe(1),
   };
 }

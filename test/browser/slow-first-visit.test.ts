@@ -23,6 +23,11 @@ const workerChunk = '**/assets/estimator.worker-*.js';
 const filterFile = '**/leaked-passwords.bin';
 
 test.setTimeout(120_000);
+// The link's emulation slows the page and its workers, not a service worker: one
+// would precache every file at full speed, and the page's and the estimator's own
+// requests would then find its copies in the HTTP cache, past both the slow link and
+// the holds below.
+test.use({ serviceWorkers: 'block' });
 
 /** Limits the page's link to 1 Mbit/s down, half that up, with a phone's round trip. */
 async function oneMbitLink(page: Page): Promise<void> {
@@ -36,10 +41,10 @@ async function oneMbitLink(page: Page): Promise<void> {
   });
 }
 
-/** Lets the page's own request for `url` through only once `until` has settled; the service worker's pass. */
+/** Lets the page's requests for `url` through only once `until` has settled. */
 async function holdUntil(page: Page, url: string | RegExp, until: Promise<unknown>): Promise<void> {
   await page.context().route(url, async (route: Route) => {
-    if (!route.request().serviceWorker()) await until;
+    await until;
     await route.continue();
   });
 }
