@@ -3,7 +3,9 @@ import { extname, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
+import { appDataFiles } from './scripts/app-data-files.ts';
+import { cacheHeaders } from './scripts/hashed-files.ts';
+import { dataFiles } from './scripts/data-files-plugin.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
@@ -105,6 +107,7 @@ function previewAdsMode(): Plugin {
   };
 }
 const integrity = precacheIntegrity();
+const data = dataFiles(appDataFiles);
 
 export default defineConfig({
   plugins: [
@@ -115,7 +118,8 @@ export default defineConfig({
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
-    leakedFilterAsset(),
+    data.page,
+    cacheHeaders(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
@@ -155,6 +159,7 @@ export default defineConfig({
   // The estimator runs in a module worker, which may share code as chunks.
   worker: {
     format: 'es',
+    plugins: () => [data.worker],
     // The worker's own chunks (its copy of the word list among them) are named apart
     // from the page's, so that each side's files can be told by their names.
     rollupOptions: { output: { chunkFileNames: 'assets/worker-[name]-[hash].js' } },

@@ -32,7 +32,7 @@ const parts: readonly TruncatedPart[] = [
   },
   {
     name: 'the word list',
-    chunk: /\/assets\/wordList-[\w-]+\.js(\?|$)/,
+    chunk: /\/assets\/word-list-[\w-]+\.txt(\?|$)/,
     open: async (page) => {
       await page.getByRole('button', { name: 'Password generator' }).click();
       await screen(page)

@@ -2,11 +2,12 @@
 import { fetchAppAsset } from '../../platform/services/app-asset';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
-import { leakedFilterFile } from './leaked/leakedFilterFile';
 import { leakedList } from './leaked/leakedListLoader';
+import { fetchWordList } from '../generate/wordListFile';
+import { dataFile as leakedFilterFile } from 'virtual:tarvesk-data/leaked-passwords';
 
-// The generator's word list comes as a chunk of its own: data, beside the code.
-const { wordList } = await import('../generate/wordList');
+// The generator's word list: the same data file the page fetches, so one copy of it.
+const wordList = await fetchWordList();
 
 serveAnswers(() => {
   // Starts the filter's download now, after the first frame, since the worker is.
