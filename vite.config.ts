@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appDataFiles } from './scripts/app-data-files.ts';
 import { cacheHeaders } from './scripts/hashed-files.ts';
 import { dataFiles } from './scripts/data-files-plugin.ts';
+import { entryImportMap } from './scripts/entry-import-map.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
@@ -120,6 +121,7 @@ export default defineConfig({
     preloadFont(),
     data.page,
     cacheHeaders(),
+    entryImportMap(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
@@ -144,7 +146,7 @@ export default defineConfig({
         // The estimator's worker chunk is among the scripts, so the estimate works
         // offline too; it and the leaked-password filter (bin) stay under workbox's
         // 2 MiB limit per file.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin,txt}'],
         navigateFallback: 'index.html',
         manifestTransforms: [integrity.transform],
         // A part asked for again under a new address after a failed load is still the

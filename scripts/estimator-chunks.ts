@@ -25,7 +25,7 @@ export function estimatorFiles(dist: string, paths: readonly string[]): Estimato
     const text = readFileSync(join(dist, path), 'utf8');
     for (const [, file] of text.matchAll(dataFile)) if (file) data.add(file);
     for (const [, chunk] of text.matchAll(/(?:from|import)\s*\(?["'`]\.\/([\w.-]+\.js)["'`]/g)) {
-      if (!chunk || /^index-/.test(chunk)) continue;
+      if (!chunk || /^index[-.]/.test(chunk)) continue;
       visit(`assets/${chunk}`);
     }
   };
