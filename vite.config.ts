@@ -7,6 +7,7 @@ import { appDataFiles } from './scripts/app-data-files.ts';
 import { cacheHeaders } from './scripts/hashed-files.ts';
 import { dataFiles } from './scripts/data-files-plugin.ts';
 import { entryImportMap } from './scripts/entry-import-map.ts';
+import { serviceWorkerFetch, serviceWorkerFetchFile } from './scripts/service-worker-fetch.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
@@ -122,6 +123,7 @@ export default defineConfig({
     data.page,
     cacheHeaders(),
     entryImportMap(),
+    serviceWorkerFetch(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
@@ -147,6 +149,10 @@ export default defineConfig({
         // offline too; it and the leaked-password filter (bin) stay under workbox's
         // 2 MiB limit per file.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin,txt}'],
+        // Its precaching takes the page's copies from the browser's cache; the script
+        // that lets it is the worker's own, not a file to precache.
+        importScripts: [serviceWorkerFetchFile],
+        globIgnores: ['**/node_modules/**/*', serviceWorkerFetchFile],
         navigateFallback: 'index.html',
         manifestTransforms: [integrity.transform],
         // A part asked for again under a new address after a failed load is still the

@@ -178,7 +178,8 @@ async function holdWorkerChunk(page: Page): Promise<{ release: () => void; asked
   const held = new Promise<void>((resolve) => (release = resolve));
   const asked = new Promise<void>((resolve) => (requested = resolve));
   await page.context().route(workerChunk, async (route) => {
-    requested();
+    // Asked by the page's worker, not by the service worker's precaching.
+    if (!route.request().serviceWorker()) requested();
     await held;
     await route.continue();
   });
@@ -332,6 +333,8 @@ test('a 100,000-character paste is estimated on its first 100 code units and lea
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The estimate of the text, whenever the leaked-password filter arrives: without it.
+  await context.route('**/assets/leaked-passwords-*.bin', (route) => route.abort());
   await watch(page);
   await page.goto(adsFailOrigin);
   const long = 'Tr0ub4dor&3'.repeat(9091).slice(0, 100_000);

@@ -143,8 +143,9 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   let broken = true;
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-    // The service worker's precaching is not the page's worker.
-    if (route.request().serviceWorker()) return route.continue();
+    // The service worker's precaching gets nothing: its copy would sit in the browser's
+    // cache, where the page's next try would find it without asking.
+    if (route.request().serviceWorker()) return route.abort('internetdisconnected');
     requests += 1;
     return broken ? route.abort('internetdisconnected') : route.continue();
   });
@@ -172,14 +173,17 @@ test('the estimator that failed to load is tried again at a check 10 s later, no
   expect(requests).toBe(2);
 });
 
-/** Serves the estimator's worker chunk to the page as `answer` says; the service worker's precaching passes. */
+/**
+ * Serves the estimator's worker chunk to the page as `answer` says; the service
+ * worker's precaching gets nothing, so that every copy the page has, it asked for.
+ */
 async function routeEstimator(
   page: Page,
   answer: (route: Route, request: number) => Promise<void>,
 ): Promise<{ requests: () => number }> {
   let requests = 0;
   await page.context().route('**/assets/estimator.worker-*.js', (route) => {
-    if (route.request().serviceWorker()) return route.continue();
+    if (route.request().serviceWorker()) return route.abort('internetdisconnected');
     requests += 1;
     return answer(route, requests);
   });

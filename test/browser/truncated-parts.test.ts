@@ -3,13 +3,19 @@ import { adsFailOrigin, expect, serviceWorkerActive, test } from './fixtures';
 
 // A part answered cut short (half its bytes, a length that matches them, status 200)
 // on a very first visit: the page's own fetches and the service worker's precaching
-// both get one such copy. The page asks for the part afresh at the next tap, the
-// worker refuses the copy that does not match the build, and the next visit has the
-// whole part, offline too.
+// both get one such copy. The page asks for a chunk afresh at the next tap, and for a
+// data file at once; the worker refuses the copy that does not match the build and
+// fetches it again past the cache; the next visit has the whole part, offline too.
 
 interface TruncatedPart {
   readonly name: string;
   readonly chunk: RegExp;
+  /**
+   * How the page gets the whole part: a chunk at the next tap under a new address (the
+   * browser keeps a module that failed under its address), a data file at once under
+   * its own address, past the cache.
+   */
+  readonly afresh: 'at the tap' | 'at once';
   /** The tap that needs the part, from the home page; `shown` is there once it has it. */
   readonly open: (page: Page) => Promise<void>;
   readonly shown: (page: Page) => Locator;
@@ -23,6 +29,7 @@ const parts: readonly TruncatedPart[] = [
   {
     name: 'the score sheet',
     chunk: /\/assets\/ScoreSheet-[\w-]+\.js(\?|$)/,
+    afresh: 'at the tap',
     open: async (page) => {
       await field(page).fill('qK7!wzre');
       await page.getByRole('button', { name: 'Check' }).click();
@@ -33,6 +40,7 @@ const parts: readonly TruncatedPart[] = [
   {
     name: 'the word list',
     chunk: /\/assets\/word-list-[\w-]+\.txt(\?|$)/,
+    afresh: 'at once',
     open: async (page) => {
       await page.getByRole('button', { name: 'Password generator' }).click();
       await screen(page)
@@ -92,12 +100,8 @@ const cachedSizes = (page: Page, chunk: RegExp): Promise<number[]> =>
     return sizes;
   }, chunk.source);
 
-/** Whether the page's service worker is installing; a first install that failed leaves no registration. */
-const installing = (page: Page): Promise<boolean> =>
-  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.installing != null);
-
 for (const part of parts) {
-  test(`${part.name} cut short on a first visit: the tap fetches it afresh, the worker refuses the copy, and the next visit has it whole, offline too`, async ({
+  test(`${part.name} cut short on a first visit: the page fetches it afresh ${part.afresh}, the worker refuses the copy and fetches it again, and the next visit has it whole, offline too`, async ({
     context,
     page,
     request,
@@ -110,25 +114,32 @@ for (const part of parts) {
     });
     await page.goto(adsFailOrigin);
     // The idle fetch got the short copy.
-    await expect.poll(() => asked.page.length).toBe(1);
+    await expect.poll(() => asked.page.length).toBeGreaterThanOrEqual(1);
+    if (part.afresh === 'at once') {
+      // Asked again under the same address, and the part is there before any tap.
+      await expect.poll(() => asked.page.length).toBeGreaterThanOrEqual(2);
+      expect(asked.page[1]).toBe(asked.page[0]);
+    }
     await part.open(page);
     await expect(part.shown(page)).toBeVisible();
-    // The tap asked again, at an address no cache holds.
-    expect(asked.page).toHaveLength(2);
-    expect(asked.page[1]).not.toBe(asked.page[0]);
-    expect(new URL(asked.page[1] ?? '').search).not.toBe('');
+    if (part.afresh === 'at the tap') {
+      // The tap asked again, at an address no cache holds.
+      expect(asked.page).toHaveLength(2);
+      expect(asked.page[1]).not.toBe(asked.page[0]);
+      expect(new URL(asked.page[1] ?? '').search).not.toBe('');
+    }
 
-    // The worker's install met the short copy and failed: nothing cut short is kept.
-    await expect.poll(() => asked.worker.length).toBe(1);
-    await expect.poll(() => installing(page)).toBe(false);
+    // The worker's install met the short copy, refused it and asked again: it keeps
+    // the whole part only.
+    await serviceWorkerActive(page);
+    expect(asked.worker).toHaveLength(2);
     const whole = (await (await request.get(new URL(asked.page[0] ?? '').href)).body()).length;
-    expect((await cachedSizes(page, part.chunk)).every((size) => size === whole)).toBe(true);
+    expect(await cachedSizes(page, part.chunk)).toEqual([whole]);
 
-    // The next visit installs the worker with the whole part, and it works offline.
+    // The next visit runs under the worker with the whole part, offline too.
     await page.reload();
     await serviceWorkerActive(page);
     expect(asked.worker).toHaveLength(2);
-    expect(await cachedSizes(page, part.chunk)).toEqual([whole]);
     await context.setOffline(true);
     await page.reload();
     await part.open(page);

@@ -12,7 +12,7 @@ const wordList = await fetchWordList();
 serveAnswers(() => {
   // Starts the filter's download now, after the first frame, since the worker is.
   const leaked = leakedList({
-    fetchBytes: () => fetchAppAsset(leakedFilterFile, 60_000),
+    fetchBytes: () => fetchAppAsset(leakedFilterFile.path, 60_000),
     retryAfterMs: 10_000,
     now: () => performance.now(),
   });
