@@ -120,7 +120,7 @@ const onDemand = [...dynamicallyReached(entryKeys)].filter(
   (key) => !entry.has(key) && !phone.has(key),
 );
 // The service worker and its runtime load apart from the page.
-const worker = built.filter((path) => /^(sw|sw-fetch|workbox-[\w-]+)\.js$/.test(path));
+const worker = built.filter((path) => /^(sw|sw-fetch-[\w-]+|workbox-[\w-]+)\.js$/.test(path));
 // The estimator's worker and the chunks it imports load apart, when the page is idle.
 const { code: estimator, data: estimatorData } = estimatorFiles(dist, built);
 const classified = new Set([

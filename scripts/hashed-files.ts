@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite';
 
 // A file the build names by a hash of its bytes: everything under assets/, and the
-// service worker's runtime (workbox-<hash>.js). The name changes whenever the bytes do,
+// service worker's runtime (workbox-<hash>.js) and fetch (sw-fetch-<hash>.js). The name changes whenever the bytes do,
 // so a copy of it never goes stale.
-const hashedName = /^(assets\/.+-[\w-]{8,}\.\w+|workbox-[0-9a-f]{8}\.js)$/;
+const hashedName = /^(assets\/.+-[\w-]{8,}\.\w+|(workbox|sw-fetch)-[0-9a-f]{8}\.js)$/;
 
 /** Whether `path` (under the build's root, no leading slash) is a file named by its hash. */
 export const isHashedFile = (path: string): boolean => hashedName.test(path);

@@ -1,8 +1,15 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { precacheFetch } from '../src/platform/services/precache-fetch.ts';
 
-/** The script the service worker imports before its own code (workbox `importScripts`). */
-export const serviceWorkerFetchFile = 'sw-fetch.js';
+const source = `self.fetch = (${precacheFetch.toString()})(self.fetch.bind(self));\n`;
+
+/**
+ * The script the service worker imports before its own code (workbox `importScripts`),
+ * named by its hash: a new version of the worker that imports the same script takes it
+ * from the browser's cache.
+ */
+export const serviceWorkerFetchFile = `sw-fetch-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
 
 /**
  * Writes the script that gives the service worker its precaching fetch
@@ -14,11 +21,7 @@ export function serviceWorkerFetch(): Plugin {
     name: 'tarvesk-service-worker-fetch',
     apply: 'build',
     generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: serviceWorkerFetchFile,
-        source: `self.fetch = (${precacheFetch.toString()})(self.fetch.bind(self));\n`,
-      });
+      this.emitFile({ type: 'asset', fileName: serviceWorkerFetchFile, source });
     },
   };
 }
