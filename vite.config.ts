@@ -91,6 +91,7 @@ function previewAdsMode(): Plugin {
       // The service worker holds the page to the build's hash: its manifest names the
       // marked page's, so the worker installs here as it does on the other server.
       const worker = built('sw.js').replace(integrityOf(shipped), integrityOf(page));
+      const pageTag = `"${integrityOf(page)}"`;
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '/').split('?')[0] ?? '/';
         if (path === '/sw.js') {
@@ -100,8 +101,17 @@ function previewAdsMode(): Plugin {
         }
         const isPage =
           path === '/index.html' ||
+          path === '/' ||
           (extname(path) === '' && (request.headers.accept ?? '').includes('text/html'));
         if (!isPage) return next();
+        // Revalidated as the other server's page is: an empty 304 while it is the same.
+        response.setHeader('Cache-Control', 'no-cache');
+        response.setHeader('ETag', pageTag);
+        if (request.headers['if-none-match'] === pageTag) {
+          response.statusCode = 304;
+          response.end();
+          return;
+        }
         response.setHeader('Content-Type', 'text/html; charset=utf-8');
         response.end(page);
       });

@@ -9,7 +9,7 @@ import type { Browser, Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { countingProxy } from '../scripts/counting-proxy.ts';
 import type { Served } from '../scripts/counting-proxy.ts';
-import { buildNextVersion, changedModule } from '../scripts/one-word-change.ts';
+import { buildVersion, changedModule } from '../scripts/one-word-change.ts';
 import { buildBenchApp, outDir, withPreview } from '../scripts/preview.ts';
 import { median, report } from './measure.ts';
 
@@ -177,7 +177,7 @@ async function timeToEstimate(
 
 export async function downloadsBench(): Promise<void> {
   buildBenchApp();
-  await buildNextVersion(nextDir, { VITE_ADS: 'off' });
+  await buildVersion(nextDir, { changed: true, env: { VITE_ADS: 'off' } });
   await withPreview(
     (next) =>
       withPreview(async (current) => {

@@ -72,35 +72,31 @@ export function countingProxy(
       open -= 1;
       lastChange = Date.now();
     };
-    const upstreamRequest = forward(
-      target,
-      { method: incoming.method, headers },
-      (answer) => {
-        const status = answer.statusCode ?? 502;
-        let bytes = headerBytes(status, answer.headers);
-        // A browser that gave up on a response (a page closed) gets no more of it.
-        outgoing.on('error', () => answer.destroy());
-        void (async () => {
-          if (options.link) await sleep(options.link.latencyMs);
-          outgoing.writeHead(status, answer.headers);
-          try {
-            for await (const chunk of answer as AsyncIterable<Buffer>) {
-              // In pieces, so that several responses share the link as they would.
-              for (let at = 0; at < chunk.length; at += 4096) {
-                const piece = chunk.subarray(at, at + 4096);
-                await pace?.(piece.length);
-                if (outgoing.destroyed) break;
-                outgoing.write(piece);
-                bytes += piece.length;
-              }
+    const upstreamRequest = forward(target, { method: incoming.method, headers }, (answer) => {
+      const status = answer.statusCode ?? 502;
+      let bytes = headerBytes(status, answer.headers);
+      // A browser that gave up on a response (a page closed) gets no more of it.
+      outgoing.on('error', () => answer.destroy());
+      void (async () => {
+        if (options.link) await sleep(options.link.latencyMs);
+        outgoing.writeHead(status, answer.headers);
+        try {
+          for await (const chunk of answer as AsyncIterable<Buffer>) {
+            // In pieces, so that several responses share the link as they would.
+            for (let at = 0; at < chunk.length; at += 4096) {
+              const piece = chunk.subarray(at, at + 4096);
+              await pace?.(piece.length);
+              if (outgoing.destroyed) break;
+              outgoing.write(piece);
+              bytes += piece.length;
             }
-          } finally {
-            outgoing.end();
-            finish(status, bytes);
           }
-        })();
-      },
-    );
+        } finally {
+          outgoing.end();
+          finish(status, bytes);
+        }
+      })();
+    });
     upstreamRequest.on('error', () => {
       outgoing.writeHead(502).end();
       finish(502, 0);

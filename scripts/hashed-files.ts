@@ -16,7 +16,8 @@ export const cacheControlOf = (path: string): string =>
  * Has the preview server say how long each file keeps, as the app's host should: a
  * file named by its hash for a year without asking again, so that the service worker's
  * precaching takes the copy the page has just fetched from the browser's cache; every
- * other file is asked for again each time.
+ * other file is asked for again each time, and answered with an empty 304 while it is
+ * the same.
  */
 export function cacheHeaders(): Plugin {
   return {
@@ -25,6 +26,10 @@ export function cacheHeaders(): Plugin {
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/').slice(1);
         response.setHeader('Cache-Control', cacheControlOf(path));
+        // Every origin gets the same answer ("Access-Control-Allow-Origin: *"): varying
+        // by Origin would keep the page's copy of a module, fetched with one, from the
+        // service worker's fetch, made without.
+        response.removeHeader('Vary');
         next();
       });
     },

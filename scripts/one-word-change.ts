@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 export const changedModule = 'src/tarvesk/check/HomePage.ts';
 
 // Words the home page shows, each with the one that replaces it: the first found is changed.
-const candidates: readonly (readonly [string, string])[] = [
+export const candidates: readonly (readonly [string, string])[] = [
   ['>Power<', '>Strength<'],
   ["'Enter Your Password'", "'Enter Your Passphrase'"],
 ];
@@ -28,18 +28,21 @@ export function oneWordChange(): Plugin {
 }
 
 /**
- * Builds the app into `outDir` with one word of the home page changed, as
- * `buildBenchApp` builds it otherwise (scripts/preview.ts): the next version of that
- * build, for the benches and checks that deploy it.
+ * Builds the app into `outDir` as `vite build` does, with `env` set for the build; with
+ * `changed`, one word of the home page is changed: the next version of the same build,
+ * for the benches and checks that deploy it.
  */
-export async function buildNextVersion(outDir: string, env: Record<string, string> = {}) {
+export async function buildVersion(
+  outDir: string,
+  { changed = false, env = {} }: { changed?: boolean; env?: Record<string, string> } = {},
+): Promise<void> {
   const { build } = await import('vite');
   const saved = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
   Object.assign(process.env, env);
   try {
     await build({
       configFile: 'vite.config.ts',
-      plugins: [oneWordChange()],
+      plugins: changed ? [oneWordChange()] : [],
       build: { outDir, emptyOutDir: true },
       logLevel: 'error',
     });

@@ -2,7 +2,11 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { precacheFetch } from '../src/platform/services/precache-fetch.ts';
 
-const source = `self.fetch = (${precacheFetch.toString()})(self.fetch.bind(self));\n`;
+const source = `self.fetch = (${precacheFetch.toString()})(self.fetch.bind(self), {
+  page: new URL('index.html', self.registration.scope).href,
+  opened: self.registration.scope,
+});
+`;
 
 /**
  * The script the service worker imports before its own code (workbox `importScripts`),
