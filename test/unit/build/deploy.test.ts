@@ -32,7 +32,7 @@ function build(outDir: string, ...flags: string[]): Promise<void> {
       process.execPath,
       ['node_modules/tsx/dist/cli.mjs', 'scripts/build-version.ts', outDir, ...flags],
       { env },
-      (error, _stdout, stderr) => (error ? reject(new Error(stderr || String(error))) : resolve()),
+      (error, _stdout, stderr) => (error ? reject(new Error(stderr || error.message)) : resolve()),
     ),
   );
 }
