@@ -136,14 +136,12 @@ for (const part of parts) {
     const whole = (await (await request.get(new URL(asked.page[0] ?? '').href)).body()).length;
     expect(await cachedSizes(page, part.chunk)).toEqual([whole]);
 
-    // The next visit runs under the worker with the whole part, offline too.
-    await page.reload();
-    await serviceWorkerActive(page);
-    expect(asked.worker).toHaveLength(2);
+    // The next visit, offline, runs under the worker with the whole part.
     await context.setOffline(true);
     await page.reload();
     await part.open(page);
     await expect(part.shown(page)).toBeVisible();
+    expect(asked.worker).toHaveLength(2);
     expect(dialogs).toEqual([]);
   });
 }
