@@ -123,7 +123,10 @@ const onDemand = [...dynamicallyReached(entryKeys)].filter(
 const worker = built.filter((path) => /^(sw|sw-fetch-[\w-]+|workbox-[\w-]+)\.js$/.test(path));
 // The estimator's worker and the chunks it imports load apart, when the page is idle.
 const { code: estimator, data: estimatorData } = estimatorFiles(dist, built);
+// In place of the entry for a browser without import maps: it passes on the entry's exports.
+const entryWithoutImportMaps = built.filter((path) => path === 'assets/index.js');
 const classified = new Set([
+  ...entryWithoutImportMaps,
   ...estimator,
   ...estimatorData,
   ...firstFrame,

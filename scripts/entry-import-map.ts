@@ -14,7 +14,8 @@ const scriptHash = (text: string): string =>
  * entry holds the home page, so without the map a change on the home page would rename
  * every chunk that imports anything from the entry, and each user would download them
  * again. The map is one entry, allowed by its hash in the page's policy: the first
- * frame grows by a few dozen bytes.
+ * frame grows by a few dozen bytes. A browser without import maps finds at the fixed
+ * address a module that passes on the entry's exports.
  */
 export function entryImportMap(): Plugin {
   let base = '/';
@@ -35,6 +36,14 @@ export function entryImportMap(): Plugin {
         const hashed = stableEntry.replace(/\.js$/, `-${hash}.js`);
         delete bundle[stableEntry];
         this.emitFile({ type: 'asset', fileName: hashed, source: entry.code });
+        // For a browser that knows no import maps (Safari before 16.4, in the iOS shell
+        // among others), the fixed address holds the entry's exports: the same module as
+        // the page's, under its hashed address.
+        this.emitFile({
+          type: 'asset',
+          fileName: stableEntry,
+          source: `export * from ${JSON.stringify(`./${hashed.split('/').pop() ?? hashed}`)};\n`,
+        });
         const page = bundle['index.html'];
         if (page?.type !== 'asset' || typeof page.source !== 'string')
           throw new Error('no index.html to carry the import map');

@@ -69,10 +69,11 @@ describe('the deploy of a one-word change on the home page', () => {
       ).toBe(true);
   });
 
-  it('changes no other file than the page and the service worker that lists the renamed', () => {
+  it('changes no other file than those that name the renamed: the page, the service worker, and the entry for browsers without import maps', () => {
     const changed = [...next.keys()].filter(
       (path) => !isHashedFile(path) && !next.get(path)?.equals(old.get(path) ?? Buffer.alloc(0)),
     );
-    expect(changed.sort()).toEqual(['index.html', 'sw.js']);
+    expect(changed.sort()).toEqual(['assets/index.js', 'index.html', 'sw.js']);
+    expect(next.get('assets/index.js')?.length).toBeLessThan(100);
   });
 });
