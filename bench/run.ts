@@ -1,6 +1,7 @@
 // `npm run bench`: prints speed, size and memory figures with their targets.
 // Figures, not pass/fail: timings vary with the machine, so no test depends on them.
 import { accuracyBench } from './accuracy.ts';
+import { downloadsBench } from './downloads.ts';
 import { engineBench } from './engine.ts';
 import { estimatorBench } from './estimator.ts';
 import { framesBench } from './frames.ts';
@@ -19,6 +20,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Strength engine', engineBench],
   ['Password generator', generatorBench],
   ['Start-up in headless Chromium', startupBench],
+  ['Downloads of a visit and of a deploy in headless Chromium', downloadsBench],
   ['Count-up frames in headless Chromium', framesBench],
   ['Memory under rapid use in headless Chromium', memoryBench],
   ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
