@@ -23,6 +23,9 @@ const workerChunk = '**/assets/estimator.worker-*.js';
 const filterFile = '**/assets/leaked-passwords-*.bin';
 
 test.setTimeout(120_000);
+// The emulated link is the page's: the service worker's precaching would fetch every
+// file past it, at full speed, into the HTTP cache that the page then reads.
+test.use({ serviceWorkers: 'block' });
 
 /** Limits the page's link to 1 Mbit/s down, half that up, with a phone's round trip. */
 async function oneMbitLink(page: Page): Promise<void> {

@@ -51,6 +51,10 @@ interface Asked {
   readonly worker: string[];
 }
 
+// The service worker may still be precaching when a test ends: its requests end with
+// the context, and their answers with them.
+test.afterEach(({ context }) => context.unrouteAll({ behavior: 'ignoreErrors' }));
+
 /**
  * Answers the part's first `pageCuts` requests from the page, and the service
  * worker's first one, with half the file; every other request gets it whole.
