@@ -5,13 +5,16 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkedFiles } from './scripts/checked-files-plugin.ts';
 import { checkedData } from './scripts/checked-data-plugin.ts';
-import { leakedFilterAsset, leakedFilterBytesOnce } from './scripts/leaked-filter-plugin.ts';
+import { appDataFiles } from './scripts/app-data-files.ts';
+import { cacheHeaders } from './scripts/hashed-files.ts';
+import { dataFiles } from './scripts/data-files-plugin.ts';
+import { entryImportMap } from './scripts/entry-import-map.ts';
+import { serviceWorkerFetch, serviceWorkerFetchFile } from './scripts/service-worker-fetch.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
 import { retryParameter } from './src/platform/chunk-globals.ts';
 import { testAdsModes } from './src/platform/ads/modes.ts';
-import { leakedFilterFile } from './src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { cssHex } from './src/platform/color.ts';
 import { palette } from './src/tarvesk/palette.ts';
 import { unloadedPart } from './src/tarvesk/unloadedPartWords.ts';
@@ -91,6 +94,7 @@ function previewAdsMode(): Plugin {
       // The service worker holds the page to the build's hash: its manifest names the
       // marked page's, so the worker installs here as it does on the other server.
       const worker = built('sw.js').replace(integrityOf(shipped), integrityOf(page));
+      const pageTag = `"${integrityOf(page)}"`;
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '/').split('?')[0] ?? '/';
         if (path === '/sw.js') {
@@ -100,8 +104,17 @@ function previewAdsMode(): Plugin {
         }
         const isPage =
           path === '/index.html' ||
+          path === '/' ||
           (extname(path) === '' && (request.headers.accept ?? '').includes('text/html'));
         if (!isPage) return next();
+        // Revalidated as the other server's page is: an empty 304 while it is the same.
+        response.setHeader('Cache-Control', 'no-cache');
+        response.setHeader('ETag', pageTag);
+        if (request.headers['if-none-match'] === pageTag) {
+          response.statusCode = 304;
+          response.end();
+          return;
+        }
         response.setHeader('Content-Type', 'text/html; charset=utf-8');
         response.end(page);
       });
@@ -109,8 +122,9 @@ function previewAdsMode(): Plugin {
   };
 }
 const integrity = precacheIntegrity();
-// The data files the estimator's worker downloads, each used only with the build's bytes.
-const dataDigests = (): Plugin => checkedData({ [leakedFilterFile]: leakedFilterBytesOnce });
+const data = dataFiles(appDataFiles);
+// The data files the page and the estimator's worker download, each used only with the build's bytes.
+const dataDigests = (): Plugin => checkedData(data.byPath);
 
 export default defineConfig({
   plugins: [
@@ -123,8 +137,11 @@ export default defineConfig({
     devWithoutContentSecurityPolicy(),
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
-    leakedFilterAsset(),
+    data.page,
     dataDigests(),
+    cacheHeaders(),
+    entryImportMap(),
+    serviceWorkerFetch(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,
@@ -149,10 +166,16 @@ export default defineConfig({
         // The estimator's worker chunk is among the scripts, so the estimate works
         // offline too; it and the leaked-password filter (bin) stay under workbox's
         // 2 MiB limit per file.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin,txt}'],
         // The runtime is part of sw.js itself: a runtime file that failed to arrive
         // would leave an installed worker with nothing precached.
         inlineWorkboxRuntime: true,
+        // Its precaching takes the page's copies from the browser's cache; the script
+        // that lets it is the worker's own, not a file to precache. It is imported at
+        // the top of sw.js, before anything else runs: when it fails to arrive, the
+        // worker's script fails and so does its install.
+        importScripts: [serviceWorkerFetchFile],
+        globIgnores: ['**/node_modules/**/*', serviceWorkerFetchFile],
         navigateFallback: 'index.html',
         manifestTransforms: [integrity.transform],
         // A part asked for again under a new address after a failed load is still the
@@ -167,7 +190,7 @@ export default defineConfig({
   // The estimator runs in a module worker, which may share code as chunks.
   worker: {
     format: 'es',
-    plugins: () => [dataDigests()],
+    plugins: () => [data.worker, dataDigests()],
     // The worker's own chunks (its copy of the word list among them) are named apart
     // from the page's, so that each side's files can be told by their names.
     rollupOptions: { output: { chunkFileNames: 'assets/worker-[name]-[hash].js' } },

@@ -1,6 +1,7 @@
 // `npm run bench`: prints speed, size and memory figures with their targets.
 // Figures, not pass/fail: timings vary with the machine, so no test depends on them.
 import { accuracyBench } from './accuracy.ts';
+import { downloadsBench } from './downloads.ts';
 import { engineBench } from './engine.ts';
 import { estimatorBench } from './estimator.ts';
 import { editFalseRateBench } from './edit-false-rate.ts';
@@ -23,6 +24,7 @@ const sections: readonly [string, BenchSection][] = [
   ['Strength engine', engineBench],
   ['Password generator', generatorBench],
   ['Start-up in headless Chromium', startupBench],
+  ['Downloads of a visit and of a deploy in headless Chromium', downloadsBench],
   ['Count-up frames in headless Chromium', framesBench],
   ['Typing into the field in headless Chromium', typingBench],
   ['Memory under rapid use in headless Chromium', memoryBench],

@@ -5,14 +5,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { estimatorFiles } from './estimator-chunks.ts';
 import { firstFrameFiles } from './first-frame-files.ts';
 import { integrityOf } from './precache-integrity.ts';
 import { sizeBudgets } from './size-budgets.ts';
 
 const dist = 'dist';
-const wordListSource = 'src/tarvesk/generate/wordList.ts';
 const budgets = sizeBudgets;
 const failures: string[] = [];
 
@@ -114,13 +112,16 @@ const onDemand = [...dynamicallyReached(entryKeys)].filter(
   (key) => !entry.has(key) && !phone.has(key),
 );
 // The service worker and its runtime load apart from the page.
-const worker = built.filter((path) => /^(sw|workbox-[\w-]+)\.js$/.test(path));
+const worker = built.filter((path) => /^(sw|sw-fetch-[\w-]+|workbox-[\w-]+)\.js$/.test(path));
 // The page's checked loader, with the table of the build's digests, loads at the first
 // chunk import, when the page is idle.
 const checkedLoader = built.filter((path) => /^assets\/checked-loader-[\w-]+\.js$/.test(path));
 // The estimator's worker and the chunks it imports load apart, when the page is idle.
 const { code: estimator, data: estimatorData } = estimatorFiles(dist, built);
+// In place of the entry for a browser without import maps: it passes on the entry's exports.
+const entryWithoutImportMaps = built.filter((path) => path === 'assets/index.js');
 const classified = new Set([
+  ...entryWithoutImportMaps,
   ...estimator,
   ...estimatorData,
   ...firstFrame,
@@ -165,11 +166,7 @@ const screenKeys = [
   'src/tarvesk/estimate/estimates.ts',
 ];
 const screenFiles = [
-  ...new Set([
-    'index.html',
-    ...filesOf(entry),
-    ...filesOf([...closure(screenKeys)].filter((key) => chunk(key).src !== wordListSource)),
-  ]),
+  ...new Set(['index.html', ...filesOf(entry), ...filesOf(closure(screenKeys))]),
 ];
 const screensBytes = total(screenFiles);
 line("the three screens' code", screensBytes, ` (budget ${budgets.screensKb} KB)`);
@@ -206,21 +203,28 @@ const unprecached = [...estimator, ...estimatorData].filter(
 );
 if (unprecached.length > 0)
   failures.push(`the service worker does not precache ${unprecached.join(', ')}`);
-// The passphrase words: their own chunk, fetched when the page is idle, never part of
-// the first frame nor of the generator's chunk, and kept by the service worker.
-const wordListChunk = manifest[wordListSource];
-if (!wordListChunk) failures.push(`${wordListSource} is not a chunk of its own`);
+// The passphrase words: a data file of their own, the one copy that the page and the
+// estimator's worker fetch when idle, never part of the first frame nor of the
+// generator's chunk, and kept by the service worker.
+const wordListFile = built.find((path) => /^assets\/word-list-[\w-]+\.txt$/.test(path));
+if (!wordListFile) failures.push('the word list is not a data file of its own');
 else {
-  const wordListFiles = filesOf(closure([wordListSource]), entry);
-  line('word list, when idle', total(wordListFiles), ` — ${wordListFiles.join(', ')}`);
-  const generator = closure(['src/tarvesk/generate/Passwords.ts']);
-  if (entry.has(wordListSource) || generator.has(wordListSource))
+  line('word list (data), when idle', gz(wordListFile), ` — ${wordListFile}`);
+  const generatorFiles = filesOf(closure(['src/tarvesk/generate/Passwords.ts']));
+  if (
+    [...firstFrame, ...generatorFiles].some((path) =>
+      readFileSync(join(dist, path), 'utf8').includes('diceware'),
+    )
+  )
     failures.push('the word list is bundled into the first frame or the generator');
-  const unkept = wordListFiles.filter((path) => !serviceWorker.includes(`"${path}"`));
-  if (unkept.length > 0) failures.push(`the service worker does not precache ${unkept.join(', ')}`);
+  if (!serviceWorker.includes(`"${wordListFile}"`))
+    failures.push(`the service worker does not precache ${wordListFile}`);
 }
 // The leaked-password filter: a file of its own that the estimator's worker fetches,
 // named by nothing that the first frame loads, and kept by the service worker.
+const leakedFilterFile =
+  built.find((path) => /^assets\/leaked-passwords-[\w-]+\.bin$/.test(path)) ??
+  'assets/leaked-passwords-<hash>.bin';
 const leakedBytes = built.includes(leakedFilterFile)
   ? statSync(join(dist, leakedFilterFile)).size
   : Number.NaN;

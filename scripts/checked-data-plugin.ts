@@ -3,11 +3,11 @@ import { dataDigestsModule } from '../src/platform/services/data-digests.ts';
 import { digestOf } from './checked-files-plugin.ts';
 
 /** The bytes of each data file the app loads through its checked loader, by its path under the base. */
-export type DataAssets = Readonly<Record<string, () => Promise<Uint8Array>>>;
+export type DataAssets = () => Promise<Readonly<Record<string, Uint8Array>>>;
 
 /**
  * Gives the app the build's digest of each of its data files (the leaked-password
- * filter, the estimator's word data) as the module `dataDigestsModule`, which the
+ * filter, the passphrase words) as the module `dataDigestsModule`, which the
  * platform's checked loader of data reads (src/platform/services/app-asset.ts): a
  * download is used only when its bytes are these. In the page's build and in the
  * worker's (vite.config.ts lists it in both).
@@ -20,7 +20,7 @@ export function checkedData(assets: DataAssets): Plugin {
     async load(id) {
       if (id !== resolved) return undefined;
       const digests: Record<string, string> = {};
-      for (const [path, bytes] of Object.entries(assets)) digests[path] = digestOf(await bytes());
+      for (const [path, bytes] of Object.entries(await assets())) digests[path] = digestOf(bytes);
       return `export default ${JSON.stringify(digests)};`;
     },
   };

@@ -5,11 +5,12 @@ import { join } from 'node:path';
 export interface EstimatorFiles {
   /** Its worker entry with every chunk of code that it imports, and the page's side of it. */
   readonly code: string[];
-  /** The generator's word list that its worker loads: data, counted apart from code. */
+  /** The generator's word list that its worker fetches: data, counted apart from code. */
   readonly data: string[];
 }
 
-const isData = (chunk: string): boolean => /^worker-wordList-/.test(chunk);
+// The data files its code names, the leaked-password filter aside (counted on its own).
+const dataFile = /["'`]\/?(assets\/word-list-[\w-]+\.txt)["'`]/g;
 
 /** The estimator's files in a build; all of them load apart from the first frame, when the page is idle. */
 export function estimatorFiles(dist: string, paths: readonly string[]): EstimatorFiles {
@@ -22,10 +23,10 @@ export function estimatorFiles(dist: string, paths: readonly string[]): Estimato
     if (code.includes(path)) return;
     code.push(path);
     const text = readFileSync(join(dist, path), 'utf8');
+    for (const [, file] of text.matchAll(dataFile)) if (file) data.add(file);
     for (const [, chunk] of text.matchAll(/(?:from|import)\s*\(?["'`]\.\/([\w.-]+\.js)["'`]/g)) {
-      if (!chunk || /^index-/.test(chunk)) continue;
-      if (isData(chunk)) data.add(`assets/${chunk}`);
-      else visit(`assets/${chunk}`);
+      if (!chunk || /^index[-.]/.test(chunk)) continue;
+      visit(`assets/${chunk}`);
     }
   };
   for (const entry of entries) visit(entry);

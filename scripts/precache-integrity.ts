@@ -3,13 +3,16 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { ManifestTransform } from 'workbox-build';
+import { isHashedFile } from './hashed-files.ts';
 
 /**
  * Gives each file the service worker precaches the hash of its bytes in the build, so
  * that the worker refuses a copy that does not match (one cut short on the way, say):
  * its install fails and is tried again at the next start, instead of keeping the bad
- * copy until the next deploy. Each file gets a revision too, which makes the worker
- * fetch it past the browser's HTTP cache, where the same bad copy may sit.
+ * copy until the next deploy. A file named by its hash needs no revision: the worker
+ * takes it from the browser's HTTP cache, where the page has most likely just put it,
+ * so a first visit downloads it once. Every other file gets a revision, which makes
+ * the worker fetch it past that cache.
  *
  * The plugin learns where the build is written; the transform goes in workbox's
  * `manifestTransforms`.
@@ -38,8 +41,9 @@ export function precacheIntegrity(): {
           return {
             ...entry,
             integrity: integrityOf(bytes),
-            revision:
-              entry.revision ?? createHash('sha384').update(bytes).digest('hex').slice(0, 16),
+            revision: isHashedFile(entry.url)
+              ? null
+              : (entry.revision ?? createHash('sha384').update(bytes).digest('hex').slice(0, 16)),
           };
         }),
       ),

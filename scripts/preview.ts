@@ -39,13 +39,16 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Serves the bench build on a free port while `use` runs, then stops the server. */
-export async function withPreview<T>(use: (origin: string) => Promise<T>): Promise<T> {
+/** Serves the bench build (or the build in `root`) on a free port while `use` runs, then stops the server. */
+export async function withPreview<T>(
+  use: (origin: string) => Promise<T>,
+  root: string = outDir,
+): Promise<T> {
   const port = await freePort();
   // vite itself, not npx: one process, ended by its own id.
   const server = spawn(
     process.execPath,
-    [vite, 'preview', '--port', String(port), '--outDir', outDir, '--strictPort', '--bypass-lock'],
+    [vite, 'preview', '--port', String(port), '--outDir', root, '--strictPort', '--bypass-lock'],
     { stdio: 'ignore' },
   );
   try {

@@ -61,7 +61,7 @@ export class MyApp {
         () => import('./check/LiveAnswer'),
         () => import('./estimate/estimates').then(({ estimates }) => estimates().start()),
         // The passphrase words, so that the generator has them at once, offline as well.
-        () => import('./generate/wordList'),
+        () => import('./generate/wordListLoader').then(({ loadWordList }) => loadWordList()),
       ],
       onScreenLoadFailed: reportUnloadedPart,
     };

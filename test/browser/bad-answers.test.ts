@@ -33,7 +33,7 @@ const entry = /^\/assets\/index-[\w-]+\.js$/;
 const sheetChunk = /^\/assets\/ScoreSheet-[\w-]+\.js$/;
 const estimatorChunk = /^\/assets\/estimator\.worker-[\w-]+\.js$/;
 const registrationChunk = /^\/assets\/service-worker-[\w-]+\.js$/;
-const filter = /^\/leaked-passwords\.bin$/;
+const filter = /^\/assets\/leaked-passwords-[\w-]+\.bin$/;
 
 /** Checks a text the app rates 800 points, again until the live page answers. */
 async function checkWorks(page: Page): Promise<void> {
@@ -134,6 +134,32 @@ test.describe('the service worker', () => {
     await worksOffline(context, page);
     expect(spoiled.spoiled).toBe(0);
   });
+
+  for (const fault of ['fail', 'cut short'] as const) {
+    test(`its fetch script (${fault}) on a first visit: the install fails and keeps nothing, and the next visit, once mended, installs whole (the service worker's fetch script ${fault === 'fail' ? 'failing' : 'cut short'})`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      const fetchScript = /^\/sw-fetch-[\w-]+\.js$/;
+      const spoiled = server.fault(fetchScript, fault);
+      await page.goto(server.origin);
+      await checkWorks(page);
+      await expect.poll(() => spoiled.spoiled).toBeGreaterThanOrEqual(1);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration()) === undefined,
+          ),
+        )
+        .toBe(true);
+      expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+      spoiled.mend();
+      await page.reload();
+      await worksOffline(context, page);
+      await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    });
+  }
 
   test('an empty sw.js on a first visit is not kept, no new version is offered, and the next visit installs the worker (an empty sw.js)', async ({
     context,

@@ -27,7 +27,7 @@ const workerChunk = '**/assets/estimator.worker-*.js';
 // chunk from its cache, past the routes these tests hold or count it with.
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(async ({ context }) => {
-  await context.route('**/leaked-passwords.bin', () => {});
+  await context.route('**/assets/leaked-passwords-*.bin', () => {});
 });
 
 /** The region's text as it is read out: the verdict ends with a full stop. */
@@ -419,6 +419,8 @@ test('a 100,000-character paste is estimated on its first 100 code units and lea
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The estimate of the text, whenever the leaked-password filter arrives: without it.
+  await context.route('**/assets/leaked-passwords-*.bin', (route) => route.abort());
   await watch(page);
   await page.goto(adsFailOrigin);
   const long = 'Tr0ub4dor&3'.repeat(9091).slice(0, 100_000);

@@ -443,7 +443,7 @@ test('while the word list cannot be had, Words says so; the next press loads it'
   page,
 }) => {
   let refuse = true;
-  await page.route(/\/assets\/wordList-[\w-]+\.js(\?|$)/, (route) =>
+  await page.route(/\/assets\/word-list-[\w-]+\.txt(\?|$)/, (route) =>
     refuse ? route.abort('internetdisconnected') : route.continue(),
   );
   await openGenerator(page, adsFailOrigin);

@@ -10,7 +10,7 @@ import {
   whyButton,
 } from './fixtures';
 
-const filterFile = '**/leaked-passwords.bin';
+const filterFile = '**/assets/leaked-passwords-*.bin';
 // Rank 963,471 of the list: far beyond the estimator's own list of common passwords.
 const listed = 'waldstadion3';
 const listedWarning =

@@ -20,7 +20,7 @@ import {
 
 const entryScript = /\/assets\/index-[\w-]+\.js$/;
 const workerChunk = '**/assets/estimator.worker-*.js';
-const filterFile = '**/leaked-passwords.bin';
+const filterFile = '**/assets/leaked-passwords-*.bin';
 
 test.setTimeout(120_000);
 // The link's emulation slows the page and its workers, not a service worker: one

@@ -4,8 +4,9 @@ import { adsFailOrigin, expect, serviceWorkerActive, test } from './fixtures';
 // A part answered cut short (half its bytes, a length that matches them, status 200)
 // on a very first visit: the page's own fetches and the service worker's precaching
 // both get one such copy. The page refuses the copy that does not match the build and
-// asks for the part afresh past the caches, the worker refuses it too, and the next
-// visit has the whole part, offline too.
+// asks for the part again at once, at its own address past the caches; the worker
+// refuses it too and fetches it again past the cache; the next visit has the whole
+// part, offline too.
 
 interface TruncatedPart {
   readonly name: string;
@@ -32,7 +33,7 @@ const parts: readonly TruncatedPart[] = [
   },
   {
     name: 'the word list',
-    chunk: /\/assets\/wordList-[\w-]+\.js(\?|$)/,
+    chunk: /\/assets\/word-list-[\w-]+\.txt(\?|$)/,
     open: async (page) => {
       await page.getByRole('button', { name: 'Password generator' }).click();
       await screen(page)
@@ -49,6 +50,10 @@ interface Asked {
   readonly page: string[];
   readonly worker: string[];
 }
+
+// The service worker may still be precaching when a test ends: its requests end with
+// the context, and their answers with them.
+test.afterEach(({ context }) => context.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /**
  * Answers the part's first `pageCuts` requests from the page, and the service
@@ -92,10 +97,6 @@ const cachedSizes = (page: Page, chunk: RegExp): Promise<number[]> =>
     return sizes;
   }, chunk.source);
 
-/** Whether the page's service worker is installing; a first install that failed leaves no registration. */
-const installing = (page: Page): Promise<boolean> =>
-  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.installing != null);
-
 for (const part of parts) {
   test(`${part.name} cut short on a first visit: the page refuses the copy and asks again, the worker refuses it too, and the next visit has it whole, offline too`, async ({
     context,
@@ -109,27 +110,27 @@ for (const part of parts) {
       void dialog.dismiss();
     });
     await page.goto(adsFailOrigin);
-    // The idle fetch got the short copy, refused it and asked again (past the caches,
-    // which the tests' own server sees: bad-answers.test.ts).
+    // The idle fetch got the short copy, refused it and asked again at the same address
+    // (past the caches, which the tests' own server sees: bad-answers.test.ts), so the
+    // part is there at the first tap.
     await expect.poll(() => asked.page.length).toBeGreaterThanOrEqual(2);
+    expect(asked.page[1]).toBe(asked.page[0]);
     await part.open(page);
     await expect(part.shown(page)).toBeVisible();
 
-    // The worker's install met the short copy and failed: nothing cut short is kept.
-    await expect.poll(() => asked.worker.length).toBe(1);
-    await expect.poll(() => installing(page)).toBe(false);
-    const whole = (await (await request.get(new URL(asked.page[0] ?? '').href)).body()).length;
-    expect((await cachedSizes(page, part.chunk)).every((size) => size === whole)).toBe(true);
-
-    // The next visit installs the worker with the whole part, and it works offline.
-    await page.reload();
+    // The worker's install met the short copy, refused it and asked again: it keeps
+    // the whole part only.
     await serviceWorkerActive(page);
     expect(asked.worker).toHaveLength(2);
+    const whole = (await (await request.get(new URL(asked.page[0] ?? '').href)).body()).length;
     expect(await cachedSizes(page, part.chunk)).toEqual([whole]);
+
+    // The next visit, offline, runs under the worker with the whole part.
     await context.setOffline(true);
     await page.reload();
     await part.open(page);
     await expect(part.shown(page)).toBeVisible();
+    expect(asked.worker).toHaveLength(2);
     expect(dialogs).toEqual([]);
   });
 }

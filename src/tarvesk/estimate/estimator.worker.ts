@@ -3,16 +3,17 @@ import { fetchCheckedAsset } from '../../platform/services/app-asset';
 import { steadyNow } from '../../platform/services/steady-clock';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
-import { leakedFilterFile } from './leaked/leakedFilterFile';
 import { leakedList } from './leaked/leakedListLoader';
+import { fetchWordList } from '../generate/wordListFile';
+import { dataFile as leakedFilterFile } from 'virtual:tarvesk-data/leaked-passwords';
 
-// The generator's word list comes as a chunk of its own: data, beside the code.
-const { wordList } = await import('../generate/wordList');
+// The generator's word list: the same data file the page fetches, so one copy of it.
+const wordList = await fetchWordList();
 
 serveAnswers((changed) => {
   // Starts the filter's download now, after the first frame, since the worker is.
   const leaked = leakedList({
-    fetchBytes: () => fetchCheckedAsset(leakedFilterFile),
+    fetchBytes: () => fetchCheckedAsset(leakedFilterFile.path),
     retryAfterMs: 10_000,
     // The wall clock set back or on must neither hold the retry off nor bring it early.
     now: steadyNow,

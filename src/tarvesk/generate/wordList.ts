@@ -1,5 +1,6 @@
-// The passphrase words: a chunk of its own, loaded after the first frame and kept by
-// the service worker for offline use. The EFF's large list, as zxcvbn-ts ships it.
+// The passphrase words: the EFF's large list, as zxcvbn-ts ships it. The build turns
+// them into the data file that the app fetches (see wordListFile.ts), so that the page
+// and the estimator's worker share one copy.
 import diceware from '@zxcvbn-ts/language-common/dist/diceware.json.mjs';
 
 /** 7,776 distinct words of a–z, none a prefix of another. */

@@ -1,8 +1,10 @@
 import { OnDemand } from '../../platform/on-demand';
+import { fetchWordList } from './wordListFile';
 
-// The word list is a chunk of its own (see wordList.ts), which the page fetches when
-// idle after its first frame; this module hands it to the generator, once loaded.
-const words = new OnDemand(() => import('./wordList').then(({ wordList }) => wordList));
+// The word list is a data file of its own (see wordListFile.ts), which the page
+// fetches when idle after its first frame; this module hands it to the generator, once
+// loaded.
+const words = new OnDemand(fetchWordList);
 
 /** The word list, if it has been loaded. */
 export function loadedWordList(): readonly string[] | undefined {

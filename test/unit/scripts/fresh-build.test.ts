@@ -63,7 +63,8 @@ describe('the browser tests rebuild dist/ when', () => {
 
   it.each([
     'scripts/precache-integrity.ts',
-    'scripts/leaked-filter-plugin.ts',
+    'scripts/leaked-filter-built.ts',
+    'scripts/data-files-plugin.ts',
     'scripts/retried-imports-plugin.ts',
     'scripts/prerender-plugin.ts',
     'src/tarvesk/main.ts',

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The worker's entry as the worker runs it, with the platform's worker host, asset
-// download and steady clock in the test's hands.
+// download and steady clock in the test's hands; the word list is there at once, so
+// every download counted is the leaked list's.
 const platform = vi.hoisted(() => ({
   steady: 0,
   downloads: 0,
@@ -16,6 +17,10 @@ vi.mock('../../../../src/platform/services/app-asset', () => ({
     return Promise.reject(new Error('offline'));
   },
 }));
+vi.mock('../../../../src/tarvesk/generate/wordListFile', async () => {
+  const { wordList } = await import('../../../../src/tarvesk/generate/wordList');
+  return { fetchWordList: () => Promise.resolve(wordList) };
+});
 vi.mock('../../../../src/platform/services/steady-clock', () => ({
   steadyNow: () => platform.steady,
 }));
