@@ -26,7 +26,7 @@ import {
 // The estimator's own words, here: the leaked-password list never arrives, so that
 // its warning never takes the estimator's place mid-test (leaked.test.ts has the list's).
 test.beforeEach(async ({ context }) => {
-  await context.route('**/leaked-passwords.bin', () => {});
+  await context.route('**/assets/leaked-passwords-*.bin', () => {});
 });
 
 const lastChecked = (page: Page): Locator => page.getByText('for the last checked password');
