@@ -1,18 +1,30 @@
 import { randomBelow } from '../platform/services/random';
 
-/** A class name of `typeNames`: upper, lower, digit, symbol, or anything else. */
-export type TypeName = 'U' | 'L' | 'num' | 'sym' | 'new';
-
 /** The app's four character sets: the classes the rules count and the generator draws from. */
 export const characterSets = {
   upperCase: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
   lowerCase: 'abcdefghijklmnopqrstuvwxyz',
+  /** The digits, 1 to 9 then 0. */
   numbers: '1234567890',
   symbols: '!@#&?*',
 } as const;
-/** The class names, in the order of `characterSets`, then every other character. */
-export const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
-const otherClass = 4;
+
+/**
+ * One of the four sets, by its name: the app's own name for it and for the class of
+ * characters it holds, wherever a set is chosen, drawn from or counted.
+ */
+export type SetName = keyof typeof characterSets;
+/** The four sets' names, in the order of `characterSets`. */
+export const setNames = Object.keys(characterSets) as readonly SetName[];
+
+/**
+ * The labels `convert` gives a character's class: one for each set in the order of
+ * `characterSets`, then "new", which is not something new but every character of no
+ * set (the "other" class).
+ */
+export const typeNames = ['U', 'L', 'num', 'sym', 'new'] as const;
+type TypeName = (typeof typeNames)[number];
+const otherClass = typeNames.length - 1;
 
 /** The lengths the rules rate; every other length scores 0. */
 export const ratedLengths = { shortest: 5, longest: 25 } as const;
@@ -52,7 +64,8 @@ export interface Rule<Id extends string = string> {
 
 const holds = (bit: number) => (scanned: number) => (scanned & bit) !== 0;
 const lacks = (bit: number) => (scanned: number) => (scanned & bit) === 0;
-const has = (typeName: TypeName) => holds(1 << typeNames.indexOf(typeName));
+/** The check that a text holds a character of `set`. */
+const hasSet = (set: SetName) => holds(1 << setNames.indexOf(set));
 
 /** The scoring rules, in the order their points add up: one entry each. */
 const ruleList = [
@@ -79,11 +92,11 @@ const ruleList = [
     ifFailed: -50,
   },
   { id: 'notAscending', check: lacks(ascendingBit), ifPassed: 50, ifFailed: -100 },
-  { id: 'hasUpperCase', check: has('U'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasLowerCase', check: has('L'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasDigit', check: has('num'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasSymbol', check: has('sym'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasOther', check: has('new'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasUpperCase', check: hasSet('upperCase'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasLowerCase', check: hasSet('lowerCase'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasNumbers', check: hasSet('numbers'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasSymbols', check: hasSet('symbols'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasOther', check: holds(1 << otherClass), ifPassed: 100, ifFailed: 0 },
 ] as const satisfies readonly Rule[];
 
 /** A scoring rule, named by what it checks. */
@@ -251,7 +264,7 @@ export class Password {
   /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */
   convert(character: string): TypeName {
     // An empty text has no first character (NaN), which belongs to no set.
-    return this.typeNames[classOf(character.charCodeAt(0))] as TypeName;
+    return typeNames[classOf(character.charCodeAt(0))] as TypeName;
   }
   // The generator: each length's password is made as its layout in `classicLayouts` says.
 
@@ -353,9 +366,6 @@ function makeClassic(engine: Password, length: GeneratedLength): string {
 
 /** A length the generator makes. */
 export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
-
-/** One of the record's four character sets. */
-export type SetName = keyof typeof characterSets;
 
 /** One draw from a set, and where its character goes: before position `at`, or at the end. */
 export interface Draw {

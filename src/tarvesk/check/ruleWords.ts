@@ -120,12 +120,12 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
     tip: () =>
       tip(`Add a lower-case letter ${span(lowerCase)}.`, { kind: 'addOneOf', set: lowerCase }),
   },
-  hasDigit: {
+  hasNumbers: {
     passed: `A digit ${span(numbers)}`,
     failed: `No digit ${span(numbers)}`,
     tip: () => tip(`Add a digit ${span(numbers)}.`, { kind: 'addOneOf', set: numbers }),
   },
-  hasSymbol: {
+  hasSymbols: {
     passed: `A symbol of ${symbolList}`,
     failed: `No symbol of ${symbolList}`,
     tip: () =>

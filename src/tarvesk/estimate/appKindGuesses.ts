@@ -1,19 +1,17 @@
 // What an attacker needs who knows this app's generator: for each kind that could have
 // made a text, every password of that kind, tried in turn. The fewest of these bound
 // the estimate, so a generated password is never rated above the kind that made it.
-import { characterSets, classicText } from '../Password';
+import { characterSets, classicText, setNames } from '../Password';
 import type { SetName } from '../Password';
-import { isGeneratedLength, possiblePasswords } from '../generate/generatorStrength';
+import { isGeneratedLength, possiblePasswords } from '../kinds/classicPasswords';
 import {
-  characterClasses,
   chosenSets,
   lookAlikes,
+  possibleRandomPasswords,
   randomLengths,
-  randomRecipe,
-} from '../generate/randomRecipe';
-import type { CharacterClass } from '../generate/randomRecipe';
-import { passphraseWords, separators, wordsRecipe } from '../generate/wordsRecipe';
-import type { Separator } from '../generate/wordsRecipe';
+} from '../kinds/randomPasswords';
+import { possiblePassphrases, passphraseWords, separators } from '../kinds/passphrases';
+import type { Separator } from '../kinds/passphrases';
 
 // A Classic layout written one mark a position: the set's own first character, and
 // for the leading letter's lower-case copy, this mark.
@@ -43,7 +41,7 @@ function classicCount(text: string): bigint | null {
 
 const fullSets = chosenSets({
   length: randomLengths.shortest,
-  classes: new Set(characterClasses),
+  sets: new Set(setNames),
   avoidLookAlikes: false,
 });
 
@@ -54,14 +52,14 @@ const fullSets = chosenSets({
 function randomCount(text: string): bigint | null {
   const { length } = text;
   if (length < randomLengths.shortest || length > randomLengths.longest) return null;
-  const classes = new Set<CharacterClass>();
+  const sets = new Set<SetName>();
   for (const character of text) {
     const at = fullSets.findIndex((set) => set.includes(character));
     if (at < 0) return null;
-    classes.add(characterClasses[at] as CharacterClass);
+    sets.add(setNames[at] as SetName);
   }
   const avoidLookAlikes = ![...text].some((character) => lookAlikes.includes(character));
-  return randomRecipe({ length, classes, avoidLookAlikes }).count;
+  return possibleRandomPasswords({ length, sets, avoidLookAlikes });
 }
 
 /** A word list as the passphrase reader looks words up in it. */
@@ -134,7 +132,7 @@ function wordsCount(text: string, list: readonly string[]): bigint | null {
       const shape = passphraseShape(text, separator, capitals, index);
       if (!shape || shape.words < passphraseWords.fewest || shape.words > passphraseWords.most)
         continue;
-      const { count } = wordsRecipe({ ...shape, separator, capitals }, list);
+      const count = possiblePassphrases({ ...shape, separator, capitals }, list.length);
       if (fewest === null || count < fewest) fewest = count;
     }
   return fewest;

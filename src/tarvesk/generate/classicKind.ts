@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { Password } from '../Password';
 import { countControl } from './countControl';
-import { generatedLengths, isGeneratedLength, possiblePasswords } from './generatorStrength';
+import { generatedLengths, isGeneratedLength, possiblePasswords } from '../kinds/classicPasswords';
 import type { GeneratorKind } from './kind';
 import type { Recipe } from './recipe';
 import type { Strength } from './strengthLine';

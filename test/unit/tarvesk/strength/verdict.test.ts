@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { cssHex } from '../../../../src/platform/color';
-import { possiblePasswords } from '../../../../src/tarvesk/generate/generatorStrength';
+import { possiblePasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
 import { guessTime, slowHashGuessesPerSecond } from '../../../../src/tarvesk/strength/guessTime';
 import { palette } from '../../../../src/tarvesk/palette';
 import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  possiblePasswords,
-  strengthBits,
-} from '../../../../src/tarvesk/generate/generatorStrength';
+import { possiblePasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
+import { bitsOf } from '../../../../src/tarvesk/generate/recipe';
 import { Password } from '../../../../src/tarvesk/Password';
 import { layoutMoved } from '../../../fixtures/classicShape';
 
@@ -60,7 +58,7 @@ function keptBounds(length: Length): number[] {
   );
 }
 
-const moved = layoutMoved('test/unit/tarvesk/generate/generatorStrength.test.ts');
+const moved = layoutMoved('test/unit/tarvesk/kinds/classicPasswords.test.ts');
 
 describe('the generator’s strength', () => {
   it.each<[Length, number]>([
@@ -88,7 +86,8 @@ describe('the generator’s strength', () => {
     const kept = keptBounds(length);
     expect(kept, moved).toHaveLength(keptDraws);
     expect(possiblePasswords(length)).toBe(kept.reduce((count, bound) => count * bound, 1));
-    expect(strengthBits(length).toFixed(1), moved).toBe(bits);
+    // The bits the generator's line shows for the layout.
+    expect(bitsOf(BigInt(possiblePasswords(length))).toFixed(1), moved).toBe(bits);
   });
 
   it.each([4, 16, 7.5])(

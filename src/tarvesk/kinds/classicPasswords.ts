@@ -3,8 +3,7 @@ import type { GeneratedLength, SetName } from '../Password';
 
 // A layout's distinct passwords are the product of the sizes of the sets its kept
 // draws index: each draw sets its own characters (the leading letter's two) and
-// nothing else. The counts stay
-// exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves an odd factor
+// nothing else. The counts stay exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves an odd factor
 // far below 2^53.
 
 const layoutLengths = Object.keys(classicLayouts).map(Number);
@@ -36,9 +35,4 @@ export function possiblePasswords(length: number): number {
     (count, mark) => count * (sizes[mark.charCodeAt(0)] as number),
     1,
   );
-}
-
-/** The strength of the generator's passwords of `length` characters, in bits. */
-export function strengthBits(length: number): number {
-  return Math.log2(possiblePasswords(length));
 }
