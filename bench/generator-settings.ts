@@ -1,7 +1,7 @@
 // Every setting the generator offers, from its own option tables, each with its recipe.
 import { Password, setNames } from '../src/tarvesk/Password.ts';
 import type { SetName } from '../src/tarvesk/Password.ts';
-import { generatedLengths } from '../src/tarvesk/kinds/classicPasswords.ts';
+import { classicLengths } from '../src/tarvesk/kinds/classicPasswords.ts';
 import { randomLengths } from '../src/tarvesk/kinds/randomPasswords.ts';
 import { passphraseWords, separators } from '../src/tarvesk/kinds/passphrases.ts';
 import type { Separator } from '../src/tarvesk/kinds/passphrases.ts';
@@ -33,7 +33,7 @@ export async function generatorSettings(): Promise<GeneratorSetting[]> {
   // The classic kind's module brings the generator's line and its stylesheet.
   ignoreStylesheets();
   const { classicRecipe } = await import('../src/tarvesk/generate/classicKind.ts');
-  const classic = span(generatedLengths.shortest, generatedLengths.longest).map(
+  const classic = span(classicLengths.shortest, classicLengths.longest).map(
     (length): GeneratorSetting => ({
       kind: 'Classic',
       name: `Classic ${length}`,

@@ -340,7 +340,7 @@ export class Password {
 }
 
 /** A password of `length` characters, from `engine`'s draws. */
-function makeClassic(engine: Password, length: GeneratedLength): string {
+function makeClassic(engine: Password, length: ClassicLength): string {
   // Each set read by name: a lookup by key here costs more than the draw.
   return classicText(length, (draw) => {
     switch (draw.set) {
@@ -364,8 +364,8 @@ function makeClassic(engine: Password, length: GeneratedLength): string {
 // one shorter (made first, with all its draws), and inserts draws of its own, in
 // order. The one letter that leads every password is written upper then lower case.
 
-/** A length the generator makes. */
-export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
+/** A length the generator's layouts make: the lengths of the Classic passwords. */
+export type ClassicLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
 
 /** One draw from a set, and where its character goes: before position `at`, or at the end. */
 export interface Draw {
@@ -390,7 +390,7 @@ const insert = (set: SetName, at: number): ClassicLayout => ({
 });
 
 /** The generator's layouts, one per length it makes (the "Classic" passwords). */
-export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = {
+export const classicLayouts: Readonly<Record<ClassicLength, ClassicLayout>> = {
   5: {
     draws: [
       { set: 'upperCase', thenLowerCase: true },
@@ -420,13 +420,13 @@ export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = 
  * Follows the layout of `length`, making its draws in order: `write` gives what a draw
  * writes, a character for each place it fills (two for the leading letter).
  */
-export function classicText(length: GeneratedLength, write: (draw: Draw) => string): string {
+export function classicText(length: ClassicLength, write: (draw: Draw) => string): string {
   // From the layout that starts empty up to this one, each after the one it keeps of.
   let first: number = length;
-  while (classicLayouts[first as GeneratedLength].fromShorter !== undefined) first--;
+  while (classicLayouts[first as ClassicLength].fromShorter !== undefined) first--;
   let text = '';
   for (let n = first; n <= length; n++) {
-    const { fromShorter, draws } = classicLayouts[n as GeneratedLength];
+    const { fromShorter, draws } = classicLayouts[n as ClassicLength];
     text = text.slice(0, fromShorter);
     for (const draw of draws) {
       const at = draw.at ?? text.length;

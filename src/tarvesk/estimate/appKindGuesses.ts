@@ -3,7 +3,7 @@
 // the estimate, so a generated password is never rated above the kind that made it.
 import { characterSets, classicText, setNames } from '../Password';
 import type { SetName } from '../Password';
-import { isGeneratedLength, possiblePasswords } from '../kinds/classicPasswords';
+import { isClassicLength, possibleClassicPasswords } from '../kinds/classicPasswords';
 import {
   chosenSets,
   lookAlikes,
@@ -20,7 +20,7 @@ const lowerCaseCopy = '\u0000';
 /** The Classic passwords of the text's length, if its characters follow that length's layout. */
 function classicCount(text: string): bigint | null {
   const { length } = text;
-  if (!isGeneratedLength(length)) return null;
+  if (!isClassicLength(length)) return null;
   const setOfMark = new Map<string, SetName>();
   const marks = classicText(length, (draw) => {
     const mark = characterSets[draw.set].charAt(0);
@@ -36,7 +36,7 @@ function classicCount(text: string): bigint | null {
         : characterSets[setOfMark.get(mark) as SetName].includes(character);
     if (!fits) return null;
   }
-  return BigInt(possiblePasswords(length));
+  return BigInt(possibleClassicPasswords(length));
 }
 
 const fullSets = chosenSets({

@@ -1,5 +1,5 @@
 import { characterSets, classicLayouts, classicText } from '../Password';
-import type { GeneratedLength, SetName } from '../Password';
+import type { ClassicLength, SetName } from '../Password';
 
 // A layout's distinct passwords are the product of the sizes of the sets its kept
 // draws index: each draw sets its own characters (the leading letter's two) and
@@ -7,23 +7,23 @@ import type { GeneratedLength, SetName } from '../Password';
 // far below 2^53.
 
 const layoutLengths = Object.keys(classicLayouts).map(Number);
-/** The shortest and the longest password the generator makes: it makes every length between. */
-export const generatedLengths = {
-  shortest: Math.min(...layoutLengths) as GeneratedLength,
-  longest: Math.max(...layoutLengths) as GeneratedLength,
+/** The shortest and the longest Classic password: there is one of every length between. */
+export const classicLengths = {
+  shortest: Math.min(...layoutLengths) as ClassicLength,
+  longest: Math.max(...layoutLengths) as ClassicLength,
 };
 
-/** Whether the generator makes passwords of `length` characters. */
-export function isGeneratedLength(length: number): length is GeneratedLength {
+/** Whether the engine has a Classic layout of `length` characters. */
+export function isClassicLength(length: number): length is ClassicLength {
   return Object.hasOwn(classicLayouts, length);
 }
 
 const setSize = (set: SetName): number => characterSets[set].length;
 
-/** How many distinct passwords the generator can make of `length` (5 to 15) characters. */
-export function possiblePasswords(length: number): number {
-  if (!isGeneratedLength(length))
-    throw new RangeError(`The generator makes 5 to 15 characters, not ${length}`);
+/** How many distinct Classic passwords the engine can make of `length` (5 to 15) characters. */
+export function possibleClassicPasswords(length: number): number {
+  if (!isClassicLength(length))
+    throw new RangeError(`Classic passwords have 5 to 15 characters, not ${length}`);
   // Follow the layout with a mark for each draw in place of its characters (the
   // draw's number as a code unit): the marks left at the end are the kept draws.
   const sizes: number[] = [];

@@ -9,7 +9,7 @@ import {
   dateDigitsGuesses,
 } from '../../../../src/tarvesk/estimate/attackerGuesses';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
-import { possiblePasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
+import { possibleClassicPasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
 import { randomRecipe } from '../../../../src/tarvesk/generate/randomRecipe';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { wordsRecipe } from '../../../../src/tarvesk/generate/wordsRecipe';
@@ -48,8 +48,8 @@ describe('dateDigitsGuesses', () => {
 describe('appKindGuesses', () => {
   const engine = new Password('');
   it.each<[string, string, number]>([
-    ['Classic 5, its layout', engine.make5(), possiblePasswords(5)],
-    ['Classic 12, its layout', engine.make12(), possiblePasswords(12)],
+    ['Classic 5, its layout', engine.make5(), possibleClassicPasswords(5)],
+    ['Classic 12, its layout', engine.make12(), possibleClassicPasswords(12)],
     // Eight characters of four classes, none a look-alike: the smaller sets could have made it.
     [
       'Random with no look-alike',

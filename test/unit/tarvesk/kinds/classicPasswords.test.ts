@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { possiblePasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
+import { possibleClassicPasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
 import { bitsOf } from '../../../../src/tarvesk/generate/recipe';
 import { Password } from '../../../../src/tarvesk/Password';
 import { layoutMoved } from '../../../fixtures/classicShape';
@@ -66,7 +66,7 @@ describe('the generator’s strength', () => {
     [6, 93_600],
   ])('length %i: all %i passwords, found by trying every draw', (length, count) => {
     expect(enumerate(length).size, moved).toBe(count);
-    expect(possiblePasswords(length), moved).toBe(count);
+    expect(possibleClassicPasswords(length), moved).toBe(count);
   });
 
   it.each<[Length, string, number]>([
@@ -85,15 +85,15 @@ describe('the generator’s strength', () => {
   ])('length %i: %s bits, from the %i draws its password keeps', (length, bits, keptDraws) => {
     const kept = keptBounds(length);
     expect(kept, moved).toHaveLength(keptDraws);
-    expect(possiblePasswords(length)).toBe(kept.reduce((count, bound) => count * bound, 1));
+    expect(possibleClassicPasswords(length)).toBe(kept.reduce((count, bound) => count * bound, 1));
     // The bits the generator's line shows for the layout.
-    expect(bitsOf(BigInt(possiblePasswords(length))).toFixed(1), moved).toBe(bits);
+    expect(bitsOf(BigInt(possibleClassicPasswords(length))).toFixed(1), moved).toBe(bits);
   });
 
   it.each([4, 16, 7.5])(
     'has no figure for length %d, which the generator does not make',
     (length) => {
-      expect(() => possiblePasswords(length)).toThrow(RangeError);
+      expect(() => possibleClassicPasswords(length)).toThrow(RangeError);
     },
   );
 });
