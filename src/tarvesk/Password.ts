@@ -22,7 +22,7 @@ export const setNames = Object.keys(characterSets) as readonly SetName[];
  * `characterSets`, then "new", which is not something new but every character of no
  * set (the "other" class).
  */
-export const typeNames = ['U', 'L', 'num', 'sym', 'new'] as const;
+const typeNames = ['U', 'L', 'num', 'sym', 'new'] as const;
 type TypeName = (typeof typeNames)[number];
 const otherClass = typeNames.length - 1;
 
