@@ -3,8 +3,8 @@ import type { ClassicLength, SetName } from '../Password';
 
 // A layout's distinct passwords are the product of the sizes of the sets its kept
 // draws index: each draw sets its own characters (the leading letter's two) and
-// nothing else. The counts stay exact as numbers: past the powers of two, 26^9 × 10^3 × 6^2 leaves an odd factor
-// far below 2^53.
+// nothing else. The counts stay exact as numbers: past the powers of two,
+// 26^9 × 10^3 × 6^2 leaves an odd factor far below 2^53.
 
 const layoutLengths = Object.keys(classicLayouts).map(Number);
 /** The shortest and the longest Classic password: there is one of every length between. */
