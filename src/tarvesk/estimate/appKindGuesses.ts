@@ -46,7 +46,7 @@ const fullSets = chosenSets({
 });
 
 /**
- * The Random passwords of the text's length over the classes it holds, each at least
+ * The Random passwords of the text's length over the sets it holds, each at least
  * once: with the look-alikes too, and without them when it has none (the fewer).
  */
 function randomCount(text: string): bigint | null {
@@ -141,7 +141,7 @@ function wordsCount(text: string, list: readonly string[]): bigint | null {
 /**
  * The fewest guesses of an attacker who tries every password of one of this app's
  * kinds that could have made `text`: Classic of its length, Random of its length over
- * the classes it holds, Words of its shape from `wordList`, the generator's words.
+ * the sets it holds, Words of its shape from `wordList`, the generator's words.
  * Infinity when no kind could have.
  */
 export function appKindGuesses(text: string, wordList: readonly string[]): number {
