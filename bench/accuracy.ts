@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
-import { wordList } from '../src/tarvesk/generate/wordList.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 
 /** Where the samples are kept, from the project's root. */
 export const samplesDir = join('..', 'shared', 'accuracy');

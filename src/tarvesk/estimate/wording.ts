@@ -19,12 +19,12 @@ import { leakedBands } from './leaked/leakedBands';
 import { pendingWords, stateLine } from './stateWords';
 
 /** A verdict as it is shown: its word, and the class that gives it its colour. */
-export interface ShownVerdict {
+export interface ColouredVerdict {
   readonly word: Verdict;
   readonly className: string;
 }
 
-const shownVerdict = (guesses: number): ShownVerdict => {
+const colouredVerdictOf = (guesses: number): ColouredVerdict => {
   const word = verdictOf(guesses);
   return { word, className: verdictClass(word) };
 };
@@ -50,7 +50,7 @@ export function leakedLine(estimate: EstimateState): string | null {
 /** What the home page's estimate says: the verdict, the time to guess, the warning. */
 export interface EstimateLine {
   /** None until the estimate is known. */
-  readonly verdict: ShownVerdict | null;
+  readonly verdict: ColouredVerdict | null;
   readonly sentence: string;
   readonly warning: string | null;
   /** The whole line as it is read out. */
@@ -62,7 +62,7 @@ export function estimateLine(estimate: EstimateState): EstimateLine {
   if (typeof estimate !== 'object') return stateLine(estimate);
   const { guesses } = estimate;
   const warning = shownWarning(estimate);
-  const verdict = shownVerdict(guesses);
+  const verdict = colouredVerdictOf(guesses);
   // The attack the app states: offline, on a slowly hashed password.
   const sentence = `${capitalised(guessTime(guesses, slowHashGuessesPerSecond))} to guess offline.`;
   const spoken = [`${verdict.word}.`, sentence, ...(warning ? [warning] : [])].join(' ');
@@ -81,8 +81,8 @@ export function typedLine(estimate: EstimateState): EstimateLine {
 }
 
 /** The sheet's verdict under its heading, or where the estimate stands while there is none. */
-export function sheetVerdict(estimate: EstimateState): ShownVerdict | string {
-  if (typeof estimate === 'object') return shownVerdict(estimate.guesses);
+export function sheetVerdict(estimate: EstimateState): ColouredVerdict | string {
+  if (typeof estimate === 'object') return colouredVerdictOf(estimate.guesses);
   return pendingWords[estimate];
 }
 
