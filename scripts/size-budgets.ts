@@ -5,8 +5,12 @@ export const sizeBudgets = {
   // CSS it links, which holds the paint back. 14 KB is what one round trip of a new
   // connection carries (ten packets).
   beforePaintKb: 14,
-  /** Everything fetched before the first idle period. */
-  firstFrameKb: 19,
+  /**
+   * Everything fetched before the first idle period. It carries what must be there
+   * before anything can fail or be fetched: the update notice, the script that keeps
+   * presses made before the take-over, the entry's checked loader and its import map.
+   */
+  firstFrameKb: 21,
   /** The code of the three screens (the home page with its score sheet, the generator, the recommendations). */
   screensKb: 44,
   /** The font, as served (woff2). */

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { firstFrameFiles } from '../../scripts/first-frame-files';
+import { sizeBudgets } from '../../scripts/size-budgets';
 import { checkButton, expect, field, gauge, powerNumber, test } from './fixtures';
 import { measureScreen } from './layout';
 
@@ -242,7 +243,7 @@ test.describe('text typed before the script ran', () => {
   });
 });
 
-test('everything fetched before the first idle period is the build check’s first frame: at most 20 KB gzipped', async ({
+test('everything fetched before the first idle period is the build check’s first frame, within its budget', async ({
   page,
   request,
 }) => {
@@ -283,5 +284,8 @@ test('everything fetched before the first idle period is the build check’s fir
     console.log(`${path.padEnd(40)} ${(bytes / 1024).toFixed(2)} KB gzipped`);
   }
   console.log(`fetched before the first idle period: ${(total / 1024).toFixed(2)} KB gzipped`);
-  expect(total).toBeLessThanOrEqual(20 * 1024);
+  expect(
+    total,
+    'the first frame’s budget is firstFrameKb in scripts/size-budgets.ts',
+  ).toBeLessThanOrEqual(sizeBudgets.firstFrameKb * 1024);
 });
