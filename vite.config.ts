@@ -3,6 +3,7 @@ import { extname, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { knownWordsAsset } from './scripts/known-words-plugin.ts';
 import { leakedFilterAsset } from './scripts/leaked-filter-plugin.ts';
 import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
@@ -116,6 +117,7 @@ export default defineConfig({
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
     leakedFilterAsset(),
+    knownWordsAsset(),
     VitePWA({
       // The app registers the worker itself (in browsers only, not in the phone shells).
       injectRegister: false,

@@ -5,6 +5,9 @@
 // not ten a character; and a date of digits alone in every way it can be written.
 import type { DateMatch, MatchExtended, ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
+import { partKey } from './evidence';
+import { modelGuesses } from './known/modelGuesses';
+import type { CharacterModel } from './known/characterModel';
 
 /**
  * The characters an attacker who brute-forces a character of each class tries: the
@@ -98,8 +101,24 @@ interface Steps {
   };
 }
 
+/** What the estimate counts with once the known words have arrived. */
+export interface AttackerKnowledge {
+  /** Counts brute-forced parts by how random they look, never above their classes. */
+  readonly model?: CharacterModel | undefined;
+  /** The rank every word of an unranked list counts as, by the list's name. */
+  readonly flatRanks?: ReadonlyMap<string, number> | undefined;
+  /** Parts left out of the next check (by `partKey`): patterns that did not convince. */
+  readonly leftOut?: ReadonlySet<string>;
+}
+
+const listOf = (part: MatchExtended): unknown =>
+  'dictionaryName' in part ? part.dictionaryName : undefined;
+
 /** `factory`, counting brute-forced parts and dates of digits as an attacker must. */
-export function countingAsAttacker(factory: ZxcvbnFactory): ZxcvbnFactory {
+export function countingAsAttacker(
+  factory: ZxcvbnFactory,
+  { model, flatRanks, leftOut }: AttackerKnowledge = {},
+): ZxcvbnFactory {
   const { matching, scoring } = factory as unknown as Partial<Steps>;
   if (typeof matching?.match !== 'function' || typeof scoring?.makeBruteforceMatch !== 'function')
     throw new Error('zxcvbn-ts no longer has the steps the estimate changes');
@@ -108,14 +127,23 @@ export function countingAsAttacker(factory: ZxcvbnFactory): ZxcvbnFactory {
   matching.match = (text) => {
     const thisYear = new Date().getFullYear();
     return match(text).flatMap((part) => {
+      if (leftOut?.has(partKey(part))) return [];
       if (isDigitsDate(part))
         return [counted(part, dateDigitsGuesses(part.token, part.year, thisYear))];
+      const flatRank = flatRanks?.get(String(listOf(part)));
+      if (flatRank !== undefined) return [{ ...part, rank: flatRank }];
       return isGeneratorWord(part) || !isFromGeneratorList(part) ? [part] : [];
     });
   };
   scoring.makeBruteforceMatch = (i, j) => {
     const part = bruteForce(i, j);
-    return counted(part, bruteForceGuesses(part.token, bruteForceAlphabet(scoring.password)));
+    // A part beside convincing patterns is counted over its own classes; alone in its
+    // text, over the text's (zxcvbn-ts never puts two brute-forced parts side by side).
+    const alphabet = bruteForceAlphabet(
+      i === 0 && j === scoring.password.length - 1 ? scoring.password : part.token,
+    );
+    const byClasses = bruteForceGuesses(part.token, alphabet);
+    return counted(part, model ? Math.min(byClasses, modelGuesses(model, part.token)) : byClasses);
   };
   return factory;
 }

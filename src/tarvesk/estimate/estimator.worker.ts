@@ -1,7 +1,10 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
 import { fetchAppAsset } from '../../platform/services/app-asset';
+import { gunzip } from '../../platform/services/gunzip';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
+import { knownWordsFile } from './known/knownWordsFile';
+import { knownWordsList } from './known/knownWordsLoader';
 import { leakedFilterFile } from './leaked/leakedFilterFile';
 import { leakedList } from './leaked/leakedListLoader';
 
@@ -16,7 +19,19 @@ serveAnswers(() => {
     now: () => performance.now(),
   });
   leaked.current();
-  const estimator = new Estimator(wordList, () => leaked.current());
+  // The names, words, places and character model, likewise.
+  const known = knownWordsList({
+    fetchBytes: () => fetchAppAsset(knownWordsFile, 60_000),
+    inflate: gunzip,
+    retryAfterMs: 10_000,
+    now: () => performance.now(),
+  });
+  known.current();
+  const estimator = new Estimator(
+    wordList,
+    () => leaked.current(),
+    () => known.current(),
+  );
   return (text) => {
     if (typeof text !== 'string') throw new TypeError('the estimator is sent texts only');
     return estimator.estimate(text);
