@@ -4,16 +4,15 @@ import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs'
 // The translations alone: the package's own entry also brings its English word and
 // name lists, which come as an asset of their own (`known/`), after the first frame.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
-import type { ZxcvbnResult } from '@zxcvbn-ts/core';
 import {
   attackerGuesses,
   bruteForceAlphabet,
   countingAsAttacker,
   generatorWordsName,
 } from './attackerGuesses';
-import { convinces, partKey, unconvincingParts } from './evidence';
+import { convincing, convincingEdit } from './evidence';
 import { estimatedLength, estimatedText } from './estimatedText';
-import { estimateParts } from './estimateParts';
+import { estimateParts, randomParts } from './estimateParts';
 import type { EstimatePart } from './estimateParts';
 import { editMatcher, editPattern } from './known/editMatcher';
 import type { EditMatch } from './known/editMatcher';
@@ -39,12 +38,9 @@ export interface Estimate {
 }
 
 const commonPasswordsName = 'passwords-common';
-/** Checks of a text after the first, each without the patterns that did not convince. */
-const maxRounds = 6;
-
-/** Whether an edit found in `text` beats the text's characters by the margin. */
-const convincingEdit = (part: EditMatch, text: string): boolean =>
-  convinces(part, part.guesses, bruteForceAlphabet(text), text.length);
+/** Whether an edit found in `text` beats its run's characters by the margin. */
+const keptEdit = (part: EditMatch, text: string): boolean =>
+  convincingEdit(part, part.guesses, bruteForceAlphabet(text), text.length);
 
 /**
  * The offline estimate of how passwords are really guessed: the ranked list of
@@ -60,7 +56,6 @@ export class Estimator {
   readonly #leakedList: () => LeakedFilter | undefined;
   readonly #knownWords: () => KnownWords | undefined;
   readonly #factory: ZxcvbnFactory;
-  readonly #leftOut = new Set<string>();
   #knownFactory: { readonly from: KnownWords; readonly factory: ZxcvbnFactory } | undefined;
 
   /**
@@ -95,9 +90,9 @@ export class Estimator {
           translations,
           maxLength: estimatedLength,
         },
-        added ? { [editPattern]: editMatcher(added.edits, convincingEdit) } : {},
+        added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
       ),
-      { model: known?.model, flatRanks: added?.flatRanks, leftOut: this.#leftOut },
+      { model: known?.model, flatRanks: added?.flatRanks },
     );
   }
 
@@ -110,34 +105,18 @@ export class Estimator {
     return this.#knownFactory.factory;
   }
 
-  /**
-   * zxcvbn-ts's account of `text`, checked again without the patterns that did not
-   * convince, until every pattern chosen does (a few rounds at most).
-   */
-  #check(text: string): ZxcvbnResult {
-    const factory = this.#current();
-    const alphabet = bruteForceAlphabet(text);
-    this.#leftOut.clear();
-    let result = factory.check(text);
-    for (let round = 0; round < maxRounds; round++) {
-      const unconvincing = unconvincingParts(result.sequence, alphabet);
-      if (unconvincing.length === 0) break;
-      for (const part of unconvincing) this.#leftOut.add(partKey(part));
-      result = factory.check(text);
-    }
-    this.#leftOut.clear();
-    return result;
-  }
-
   /** Estimates the first 100 code units of `text`. */
   estimate(text: string): Estimate {
     const read = estimatedText(text);
-    const { guesses, feedback, sequence } = this.#check(read);
+    const { guesses, feedback, sequence } = this.#current().check(read);
+    const byClasses = bruteForceAlphabet(read) ** read.length;
+    // Patterns that do not convince leave the text to its characters.
+    const patterned = guesses < byClasses && convincing(guesses, byClasses);
     const estimate = {
-      guesses: attackerGuesses(read, guesses, this.#wordList),
-      warning: feedback.warning || null,
+      guesses: attackerGuesses(read, patterned ? guesses : byClasses, this.#wordList),
+      warning: (patterned && feedback.warning) || null,
       suggestions: [...feedback.suggestions],
-      parts: estimateParts(sequence),
+      parts: patterned ? estimateParts(sequence) : randomParts(read),
     };
     return cappedByLeaked(estimate, this.#leakedList()?.within(read));
   }

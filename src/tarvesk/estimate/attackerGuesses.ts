@@ -5,9 +5,9 @@
 // not ten a character; and a date of digits alone in every way it can be written.
 import type { DateMatch, MatchExtended, ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
-import { partKey } from './evidence';
 import { modelGuesses } from './known/modelGuesses';
 import type { CharacterModel } from './known/characterModel';
+import { knownListNames, wholeWordWeight } from './known/knownWords';
 
 /**
  * The characters an attacker who brute-forces a character of each class tries: the
@@ -107,17 +107,16 @@ export interface AttackerKnowledge {
   readonly model?: CharacterModel | undefined;
   /** The rank every word of an unranked list counts as, by the list's name. */
   readonly flatRanks?: ReadonlyMap<string, number> | undefined;
-  /** Parts left out of the next check (by `partKey`): patterns that did not convince. */
-  readonly leftOut?: ReadonlySet<string>;
 }
 
+const knownLists: ReadonlySet<string> = new Set(knownListNames);
 const listOf = (part: MatchExtended): unknown =>
   'dictionaryName' in part ? part.dictionaryName : undefined;
 
 /** `factory`, counting brute-forced parts and dates of digits as an attacker must. */
 export function countingAsAttacker(
   factory: ZxcvbnFactory,
-  { model, flatRanks, leftOut }: AttackerKnowledge = {},
+  { model, flatRanks }: AttackerKnowledge = {},
 ): ZxcvbnFactory {
   const { matching, scoring } = factory as unknown as Partial<Steps>;
   if (typeof matching?.match !== 'function' || typeof scoring?.makeBruteforceMatch !== 'function')
@@ -127,11 +126,13 @@ export function countingAsAttacker(
   matching.match = (text) => {
     const thisYear = new Date().getFullYear();
     return match(text).flatMap((part) => {
-      if (leftOut?.has(partKey(part))) return [];
       if (isDigitsDate(part))
         return [counted(part, dateDigitsGuesses(part.token, part.year, thisYear))];
+      const whole = part.i === 0 && part.j === text.length - 1 ? wholeWordWeight : 1;
       const flatRank = flatRanks?.get(String(listOf(part)));
-      if (flatRank !== undefined) return [{ ...part, rank: flatRank }];
+      if (flatRank !== undefined) return [{ ...part, rank: flatRank * whole }];
+      if (knownLists.has(String(listOf(part))) && 'rank' in part)
+        return [{ ...part, rank: part.rank * whole }];
       return isGeneratorWord(part) || !isFromGeneratorList(part) ? [part] : [];
     });
   };

@@ -142,9 +142,4 @@ export class EditIndex {
   }
 }
 
-/**
- * The edits an attacker tries of a word of `length` characters before all of them are
- * tried: each character left out, each replaced by one of the other 94 printable
- * characters, and one of the 95 added at each place.
- */
-export const editsTried = (length: number): number => length + length * 94 + (length + 1) * 95;
+export { editsTried } from './editsTried';

@@ -3,8 +3,12 @@
 // attacker who tries such edits of the lists in order needs.
 import type { Match, Matcher, MatchExtended, MatchOptions, Options } from '@zxcvbn-ts/core';
 import { caseVariations } from './caseVariations';
+import { knownListNames, wholeWordWeight } from './knownWords';
+
+const isKnownList = (list: string): boolean => (knownListNames as readonly string[]).includes(list);
 import type { EditIndex } from './editIndex';
-import { editsTried, shortestEditedWord } from './editIndex';
+import { shortestEditedWord } from './editIndex';
+import { editsTriedFor } from './editsTried';
 
 /** The pattern's name, as zxcvbn-ts tells parts by it. */
 export const editPattern = 'edit';
@@ -70,16 +74,26 @@ export function editMatches(
       let substituted = 0;
       for (let k = i; k <= j; k++) substituted += read[k] ?? 0;
       const found = [
-        { word: index.nearest(lower, i, j + 1), variations: 1 },
+        { word: index.nearest(lower, i, j + 1), variations: 1, text: lower },
         ...(hasSubstitutions && substituted > 0
-          ? [{ word: index.nearest(plain, i, j + 1), variations: substitutionForms ** substituted }]
+          ? [
+              {
+                word: index.nearest(plain, i, j + 1),
+                variations: substitutionForms ** substituted,
+                text: plain,
+              },
+            ]
           : []),
       ];
       let best: EditMatch | null = null;
-      for (const { word, variations } of found) {
+      for (const { word, variations, text } of found) {
         if (!word) continue;
         const guesses =
-          word.rank * editsTried(word.word.length) * caseVariations(token) * variations;
+          word.rank *
+          editsTriedFor(word.word, text.slice(i, j + 1)) *
+          caseVariations(token) *
+          variations *
+          (i === 0 && j === password.length - 1 && isKnownList(word.list) ? wholeWordWeight : 1);
         if (!best || guesses < best.guesses)
           best = {
             pattern: editPattern,

@@ -19,6 +19,13 @@ export const knownListNames = [
 ] as const;
 export type KnownListName = (typeof knownListNames)[number];
 
+/**
+ * A known word (or an edit of one) that is the whole text counts this many times its
+ * rank: an attacker tries the lists of real passwords, which rank whole passwords,
+ * before lists of words.
+ */
+export const wholeWordWeight = 16;
+
 /** What the asset holds: the lists, and the character model. */
 export interface KnownWords {
   readonly lists: readonly KnownList[];
