@@ -1,18 +1,14 @@
 import { ZxcvbnFactory } from '@zxcvbn-ts/core';
+import type { ZxcvbnResult } from '@zxcvbn-ts/core';
 import adjacencyGraphs from '@zxcvbn-ts/language-common/dist/adjacencyGraphs.json.mjs';
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
 // The translations alone: the package's own entry also brings its English word and
 // name lists, which come as an asset of their own (`known/`), after the first frame.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
-import {
-  attackerGuesses,
-  bruteForceAlphabet,
-  countingAsAttacker,
-  generatorWordsName,
-} from './attackerGuesses';
-import { convincing, convincingEdit } from './evidence';
+import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attackerGuesses';
+import { convincing, partKey, unconvincingParts } from './evidence';
 import { estimatedLength, estimatedText } from './estimatedText';
-import { estimateParts, randomParts } from './estimateParts';
+import { estimateParts } from './estimateParts';
 import type { EstimatePart } from './estimateParts';
 import { editMatcher, editPattern } from './known/editMatcher';
 import type { EditMatch } from './known/editMatcher';
@@ -38,9 +34,12 @@ export interface Estimate {
 }
 
 const commonPasswordsName = 'passwords-common';
+/** Checks of a text after the first, each without the patterns that did not convince. */
+const maxRounds = 8;
+
 /** Whether an edit found in `text` beats its run's characters by the margin. */
 const keptEdit = (part: EditMatch, text: string): boolean =>
-  convincingEdit(part, part.guesses, bruteForceAlphabet(text), text.length);
+  convincing(part, part.guesses, text.length);
 
 /**
  * The offline estimate of how passwords are really guessed: the ranked list of
@@ -56,6 +55,7 @@ export class Estimator {
   readonly #leakedList: () => LeakedFilter | undefined;
   readonly #knownWords: () => KnownWords | undefined;
   readonly #factory: ZxcvbnFactory;
+  readonly #leftOut = new Set<string>();
   #knownFactory: { readonly from: KnownWords; readonly factory: ZxcvbnFactory } | undefined;
 
   /**
@@ -92,7 +92,7 @@ export class Estimator {
         },
         added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
       ),
-      { model: known?.model, flatRanks: added?.flatRanks },
+      { lengthRank: added?.lengthRank, model: known?.model, leftOut: this.#leftOut },
     );
   }
 
@@ -105,18 +105,34 @@ export class Estimator {
     return this.#knownFactory.factory;
   }
 
+  /**
+   * zxcvbn-ts's account of `text`, checked again without the patterns that did not
+   * convince until every pattern it chooses does: the account over the convincing
+   * patterns alone, since whether one convinces depends on its part only.
+   */
+  #check(text: string): ZxcvbnResult {
+    const factory = this.#current();
+    this.#leftOut.clear();
+    let result = factory.check(text);
+    for (let round = 0; round < maxRounds; round++) {
+      const unconvincing = unconvincingParts(result.sequence, text.length);
+      if (unconvincing.length === 0) break;
+      for (const part of unconvincing) this.#leftOut.add(partKey(part));
+      result = factory.check(text);
+    }
+    this.#leftOut.clear();
+    return result;
+  }
+
   /** Estimates the first 100 code units of `text`. */
   estimate(text: string): Estimate {
     const read = estimatedText(text);
-    const { guesses, feedback, sequence } = this.#current().check(read);
-    const byClasses = bruteForceAlphabet(read) ** read.length;
-    // Patterns that do not convince leave the text to its characters.
-    const patterned = guesses < byClasses && convincing(guesses, byClasses);
+    const { guesses, feedback, sequence } = this.#check(read);
     const estimate = {
-      guesses: attackerGuesses(read, patterned ? guesses : byClasses, this.#wordList),
-      warning: (patterned && feedback.warning) || null,
+      guesses: attackerGuesses(read, guesses, this.#wordList),
+      warning: feedback.warning || null,
       suggestions: [...feedback.suggestions],
-      parts: patterned ? estimateParts(sequence) : randomParts(read),
+      parts: estimateParts(sequence),
     };
     return cappedByLeaked(estimate, this.#leakedList()?.within(read));
   }

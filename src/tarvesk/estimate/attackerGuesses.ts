@@ -5,32 +5,14 @@
 // not ten a character; and a date of digits alone in every way it can be written.
 import type { DateMatch, MatchExtended, ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
-import { modelGuesses } from './known/modelGuesses';
-import type { CharacterModel } from './known/characterModel';
+import { bruteForceAlphabet } from './characterClasses';
+import { convincing, partKey } from './evidence';
+import { caseVariations } from './known/caseVariations';
 import { knownListNames, wholeWordWeight } from './known/knownWords';
+import type { CharacterModel } from './known/characterModel';
+import { modelGuesses } from './known/modelGuesses';
 
-/**
- * The characters an attacker who brute-forces a character of each class tries: the
- * printable ASCII classes, and a hundred for anything else (accented letters, other
- * scripts, emoji).
- */
-const classSizes: readonly [test: RegExp, size: number][] = [
-  [/[a-z]/, 26],
-  [/[A-Z]/, 26],
-  [/[0-9]/, 10],
-  [/[ !-/:-@[-`{-~]/, 33],
-  [/[^ -~]/, 100],
-];
-
-/**
- * How many characters a brute-force attack on `text` tries at each position. Every
- * part of a text is counted over the whole text's classes: an attacker does not know
- * where its parts begin, and a part counted over its own classes alone would make a
- * random text cheaper cut into pieces around any chance pair.
- */
-export function bruteForceAlphabet(text: string): number {
-  return classSizes.reduce((sum, [test, size]) => sum + (test.test(text) ? size : 0), 0);
-}
+export { bruteForceAlphabet } from './characterClasses';
 
 // zxcvbn-ts's least guesses for a brute-forced part, one more than a pattern's part
 // of the same length so that the pattern wins a tie.
@@ -103,20 +85,31 @@ interface Steps {
 
 /** What the estimate counts with once the known words have arrived. */
 export interface AttackerKnowledge {
+  /** A known word's rank among the words of its list of its length, from its rank in the list. */
+  readonly lengthRank?: ((list: string, length: number, rank: number) => number) | undefined;
   /** Counts brute-forced parts by how random they look, never above their classes. */
   readonly model?: CharacterModel | undefined;
-  /** The rank every word of an unranked list counts as, by the list's name. */
-  readonly flatRanks?: ReadonlyMap<string, number> | undefined;
+  /** Parts left out of the next check (by `partKey`): patterns that did not convince. */
+  readonly leftOut?: ReadonlySet<string>;
 }
 
 const knownLists: ReadonlySet<string> = new Set(knownListNames);
+
 const listOf = (part: MatchExtended): unknown =>
   'dictionaryName' in part ? part.dictionaryName : undefined;
+
+/**
+ * Whether a word `part` of `text` at `rank` can convince: its guesses are at least its
+ * rank times its ways of being written in case, so one that cannot is left out before
+ * zxcvbn-ts chooses.
+ */
+const convincesAtLeast = (part: MatchExtended, rank: number, text: string): boolean =>
+  convincing(part, rank * caseVariations(part.token), text.length);
 
 /** `factory`, counting brute-forced parts and dates of digits as an attacker must. */
 export function countingAsAttacker(
   factory: ZxcvbnFactory,
-  { model, flatRanks }: AttackerKnowledge = {},
+  { lengthRank, model, leftOut }: AttackerKnowledge = {},
 ): ZxcvbnFactory {
   const { matching, scoring } = factory as unknown as Partial<Steps>;
   if (typeof matching?.match !== 'function' || typeof scoring?.makeBruteforceMatch !== 'function')
@@ -126,23 +119,28 @@ export function countingAsAttacker(
   matching.match = (text) => {
     const thisYear = new Date().getFullYear();
     return match(text).flatMap((part) => {
+      if (leftOut?.has(partKey(part))) return [];
       if (isDigitsDate(part))
         return [counted(part, dateDigitsGuesses(part.token, part.year, thisYear))];
-      const whole = part.i === 0 && part.j === text.length - 1 ? wholeWordWeight : 1;
-      const flatRank = flatRanks?.get(String(listOf(part)));
-      if (flatRank !== undefined) return [{ ...part, rank: flatRank * whole }];
-      if (knownLists.has(String(listOf(part))) && 'rank' in part)
-        return [{ ...part, rank: part.rank * whole }];
+      // A part: an attacker who tries the words of a list of the part's length in their
+      // order. The whole text: one who tries whole passwords first (`wholeWordWeight`).
+      const list = String(listOf(part));
+      if (lengthRank && knownLists.has(list) && 'rank' in part) {
+        const whole = part.i === 0 && part.j === text.length - 1;
+        const inLength = lengthRank(list, part.token.length, part.rank);
+        const rank = whole ? Math.max(inLength, part.rank) * wholeWordWeight : inLength;
+        return convincesAtLeast(part, rank, text) ? [{ ...part, rank }] : [];
+      }
+      if ('rank' in part && !convincesAtLeast(part, Number(part.rank), text)) return [];
       return isGeneratorWord(part) || !isFromGeneratorList(part) ? [part] : [];
     });
   };
   scoring.makeBruteforceMatch = (i, j) => {
     const part = bruteForce(i, j);
-    // A part beside convincing patterns is counted over its own classes; alone in its
-    // text, over the text's (zxcvbn-ts never puts two brute-forced parts side by side).
-    const alphabet = bruteForceAlphabet(
-      i === 0 && j === scoring.password.length - 1 ? scoring.password : part.token,
-    );
+    // A part is counted over its own classes: beside it there are only patterns that
+    // convince (zxcvbn-ts never puts two brute-forced parts side by side), so random
+    // text is not cut into cheaper pieces around chance ones.
+    const alphabet = bruteForceAlphabet(part.token);
     const byClasses = bruteForceGuesses(part.token, alphabet);
     return counted(part, model ? Math.min(byClasses, modelGuesses(model, part.token)) : byClasses);
   };

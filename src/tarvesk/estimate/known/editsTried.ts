@@ -1,3 +1,7 @@
+import { bruteForceAlphabet } from '../characterClasses';
+
+const printable = 95;
+
 /**
  * The edits an attacker tries of a word of `length` characters before all of them are
  * tried: each character left out, each replaced by one of the other 94 printable
@@ -5,17 +9,10 @@
  */
 export const editsTried = (length: number): number => length + length * 94 + (length + 1) * 95;
 
-const classes: readonly [test: RegExp, size: number][] = [
-  [/[a-z]/, 26],
-  [/[A-Z]/, 26],
-  [/[0-9]/, 10],
-  [/[ !-/:-@[-`{-~]/, 33],
-];
-
 /** The printable characters of the classes `text` holds (all 95 when it holds none of them). */
 function classSize(text: string): number {
-  const size = classes.reduce((sum, [test, n]) => sum + (test.test(text) ? n : 0), 0);
-  return size === 0 ? 95 : size;
+  const size = bruteForceAlphabet(text);
+  return size === 0 || size > printable ? printable : size;
 }
 
 /**

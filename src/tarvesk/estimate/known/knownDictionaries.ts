@@ -7,8 +7,11 @@ import type { KnownWords } from './knownWords';
 export interface KnownDictionaries {
   /** The lists for zxcvbn-ts's dictionaries, by name. */
   readonly dictionary: OptionsDictionary;
-  /** The rank every entry of an unranked list counts as (its length), by list. */
-  readonly flatRanks: ReadonlyMap<string, number>;
+  /**
+   * A word's rank among the words of its list of the same length, from its rank in
+   * the list; every word of an unranked list counts as the last of its length.
+   */
+  readonly lengthRank: (list: string, length: number, rank: number) => number;
   /** Every ranked word (the common passwords too) for the edit check. */
   readonly edits: EditIndex;
 }
@@ -22,7 +25,8 @@ export function knownDictionaries(
   always: Readonly<Record<string, readonly string[]>>,
 ): KnownDictionaries {
   const dictionary: OptionsDictionary = {};
-  const flatRanks = new Map<string, number>();
+  // Each list's ranks by word length, in rising order.
+  const ranksByLength = new Map<string, Map<number, number[]>>();
   const indexed: IndexedList[] = Object.entries(always).map(([name, words]) => ({
     name,
     words,
@@ -30,8 +34,27 @@ export function knownDictionaries(
   }));
   for (const { name, words, ranked } of known.lists) {
     dictionary[name] = [...words];
-    if (!ranked) flatRanks.set(name, words.length);
+    const lengths = new Map<number, number[]>();
+    words.forEach((word, place) => {
+      const ranks = lengths.get(word.length) ?? [];
+      ranks.push(ranked ? place + 1 : words.length);
+      lengths.set(word.length, ranks);
+    });
+    ranksByLength.set(name, lengths);
     indexed.push({ name, words, rank: ranked ? (place) => place + 1 : () => words.length });
   }
-  return { dictionary, flatRanks, edits: new EditIndex(indexed) };
+  const lengthRank = (list: string, length: number, rank: number): number => {
+    const ranks = ranksByLength.get(list)?.get(length);
+    if (!ranks) return rank;
+    // How many of the list's words of this length rank as high or higher.
+    let low = 0;
+    let high = ranks.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((ranks[middle] ?? 0) <= rank) low = middle + 1;
+      else high = middle;
+    }
+    return Math.max(1, low);
+  };
+  return { dictionary, lengthRank, edits: new EditIndex(indexed) };
 }

@@ -12,7 +12,7 @@ const symbolChoices = 33;
  * its classes: only a run the model finds far likelier than chance (what people type)
  * counts for less.
  */
-export const modelMargin = 2 ** 6;
+export const modelMargin = 8;
 
 /** The guesses of a run that no pattern explains, by the character model. */
 export function modelGuesses(model: CharacterModel, token: string): number {
