@@ -127,8 +127,9 @@ export function countingAsAttacker(
       const list = String(listOf(part));
       if (lengthRank && knownLists.has(list) && 'rank' in part) {
         const whole = part.i === 0 && part.j === text.length - 1;
-        const inLength = lengthRank(list, part.token.length, part.rank);
-        const rank = whole ? Math.max(inLength, part.rank) * wholeWordWeight : inLength;
+        const listed = Number(part.rank);
+        const inLength = lengthRank(list, part.token.length, listed);
+        const rank = whole ? Math.max(inLength, listed) * wholeWordWeight : inLength;
         return convincesAtLeast(part, rank, text) ? [{ ...part, rank }] : [];
       }
       if ('rank' in part && !convincesAtLeast(part, Number(part.rank), text)) return [];
