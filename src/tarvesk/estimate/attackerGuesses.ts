@@ -7,6 +7,7 @@ import type { DateMatch, MatchExtended, ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
 import { bruteForceAlphabet } from './characterClasses';
 import { convincing, partKey } from './evidence';
+import { generatorWordsName } from './generatorWordsName';
 import { caseVariations } from './known/caseVariations';
 import { knownListNames, wholeWordWeight } from './known/knownWords';
 import type { CharacterModel } from './known/characterModel';
@@ -46,8 +47,7 @@ export function dateDigitsGuesses(token: string, year: number, thisYear: number)
   return Math.min(years * daysAYear * waysToWriteDateDigits, 10 ** token.length);
 }
 
-/** The name under which the estimator gives zxcvbn-ts the generator's word list. */
-export const generatorWordsName = 'diceware';
+export { generatorWordsName } from './generatorWordsName';
 
 const isFromGeneratorList = (part: MatchExtended): boolean =>
   'dictionaryName' in part && part.dictionaryName === generatorWordsName;

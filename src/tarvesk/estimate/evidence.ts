@@ -6,6 +6,7 @@
 // pattern more convincing.
 import type { MatchExtended } from '@zxcvbn-ts/core';
 import { bruteForceAlphabet } from './characterClasses';
+import { generatorWordsName } from './generatorWordsName';
 import { editPattern } from './known/editMatcher';
 
 /** How many times fewer guesses than its characters a pattern must need to count. */
@@ -15,7 +16,7 @@ export const evidenceMargin = 2000;
  * The same for an edit of a known word: a run has many more ways to be one edit from
  * some word than to be one, so an edit needs far more to convince.
  */
-export const editEvidenceMargin = 30_000;
+export const editEvidenceMargin = 3000;
 
 /**
  * A pattern over the whole text is one guess at its shape, where a part is one of the
@@ -46,8 +47,13 @@ const baseMargin = (part: MatchExtended): number =>
 /** A part as the estimate tells it from others of the same place. */
 export const partKey = ({ pattern, i, j }: MatchExtended): string => `${pattern}:${i}:${j}`;
 
-/** Whether `part` of a text of `length`, at `guesses`, beats its own characters by the margin. */
+/**
+ * Whether `part` of a text of `length`, at `guesses`, beats its own characters by the
+ * margin. A word of the generator's own list always does: an attacker who knows this
+ * app tries its passphrases' words first.
+ */
 export function convincing(part: MatchExtended, guesses: number, length: number): boolean {
+  if (part['dictionaryName'] === generatorWordsName) return true;
   const margin =
     baseMargin(part) /
     (part.i === 0 && part.j === length - 1
