@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { knownWordsFile } from '../src/tarvesk/estimate/known/knownWordsFile.ts';
 import { leakedFilterFile } from '../src/tarvesk/estimate/leaked/leakedFilterFile.ts';
 import { estimatorFiles } from './estimator-chunks.ts';
 import { firstFrameFiles } from './first-frame-files.ts';
@@ -20,6 +21,8 @@ const budgets = {
   estimatorKb: 230,
   // The leaked-password filter: random bits, so its bytes as they travel.
   leakedFilterMb: 1.2,
+  // The names, words, places and character model: gzipped in the build, so its bytes.
+  knownWordsKb: 500,
 };
 const failures: string[] = [];
 
@@ -217,6 +220,21 @@ if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(le
   failures.push('the first frame loads the leaked-password filter');
 if (!serviceWorker.includes(`"${leakedFilterFile}"`))
   failures.push(`the service worker does not precache ${leakedFilterFile}`);
+// The known words: a file of their own as well, fetched and kept the same way.
+const knownBytes = built.includes(knownWordsFile)
+  ? statSync(join(dist, knownWordsFile)).size
+  : Number.NaN;
+line(
+  'known words and character model, by the worker (gzipped)',
+  knownBytes,
+  ` (budget ${budgets.knownWordsKb} KB)`,
+);
+if (!(knownBytes <= budgets.knownWordsKb * 1024))
+  failures.push(`the known words are over their ${budgets.knownWordsKb} KB budget (or missing)`);
+if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(knownWordsFile)))
+  failures.push('the first frame loads the known words');
+if (!serviceWorker.includes(`"${knownWordsFile}"`))
+  failures.push(`the service worker does not precache ${knownWordsFile}`);
 if (!(fontBytes <= budgets.fontKb * 1024))
   failures.push(`the font is over its ${budgets.fontKb} KB budget (or missing)`);
 
