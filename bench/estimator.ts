@@ -9,10 +9,13 @@ import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { wordList } from '../src/tarvesk/generate/wordList.ts';
 import { estimatorChunks } from '../scripts/estimator-chunks.ts';
 import { estimatorTexts } from './estimator-texts.ts';
+import { typedTexts } from './typed-texts.ts';
 import { median, percentile, report } from './measure.ts';
 import { buildBenchApp, outDir, withPage, withPreview } from '../scripts/preview.ts';
 
-const texts = estimatorTexts();
+// The fixed set, then what typing meets: every prefix, and texts of the full length read.
+const texts = [...estimatorTexts(), ...typedTexts()];
+const ofTexts = `of ${texts.length.toLocaleString('en-US')} texts`;
 
 function files(root: string): string[] {
   return readdirSync(root, { withFileTypes: true }).flatMap((entry) =>
@@ -42,7 +45,7 @@ function nodeFigures(): void {
     estimator.estimate(text);
     return performance.now() - at;
   });
-  report('Node: per estimate, median of 1,000 texts', median(times), 'ms');
+  report(`Node: per estimate, median ${ofTexts}`, median(times), 'ms');
   report('Node: per estimate, p95', percentile(times, 95), 'ms');
   report('Node: per estimate, slowest', Math.max(...times), 'ms');
 }
@@ -72,6 +75,7 @@ function workerCommand(
 interface WorkerTimes {
   readonly ready: number;
   readonly firstAnswer: number;
+  readonly allData: number;
   readonly perEstimate: number[];
 }
 
@@ -90,33 +94,43 @@ async function workerFigures(page: Page, origin: string, workerPath: string): Pr
     flatten: false,
   });
   // A string, not a function: the bench's TypeScript runner rewrites functions
-  // with helpers that do not exist in the page.
+  // with helpers that do not exist in the page. The texts are timed once the data the
+  // worker loads after its start has arrived (every "…Checked" of an answer true), so
+  // that they time the estimate as it is from then on.
   const times = await page.evaluate<WorkerTimes>(`new Promise((resolve) => {
     const texts = ${JSON.stringify(texts)};
     const start = performance.now();
     const worker = new Worker(${JSON.stringify(`/${workerPath}`)}, { type: 'module' });
     window.estimatorWorker = worker;
-    const result = { ready: NaN, firstAnswer: NaN, perEstimate: [] };
+    const result = { ready: NaN, firstAnswer: NaN, allData: NaN, perEstimate: [] };
     let sentAt = 0;
     let index = -1;
     const send = () => { sentAt = performance.now(); worker.postMessage(index < 0 ? 'Password1!' : texts[index]); };
+    const complete = (answer) => Object.entries(answer ?? {}).every(([name, value]) => !name.endsWith('Checked') || value === true);
     worker.onmessage = ({ data }) => {
       const now = performance.now();
       if (data.kind === 'ready') { result.ready = now - start; send(); return; }
-      if (index < 0) result.firstAnswer = now - start;
-      else result.perEstimate.push(now - sentAt);
+      if (index < 0) {
+        if (Number.isNaN(result.firstAnswer)) result.firstAnswer = now - start;
+        if (!complete(data.answer) && now - start < 30000) { setTimeout(send, 20); return; }
+        result.allData = now - start;
+      } else result.perEstimate.push(now - sentAt);
       index += 1;
       if (index < texts.length) send(); else resolve(result);
     };
   })`);
   report('worker: start to ready', times.ready, 'ms');
   report('worker: start to first answer', times.firstAnswer, 'ms');
-  report('worker: per estimate, median of 1,000 texts', median(times.perEstimate), 'ms');
+  report('worker: start to an answer with all its data', times.allData, 'ms');
+  report(`worker: per estimate, median ${ofTexts}`, median(times.perEstimate), 'ms');
   report('worker: per estimate, p95', percentile(times.perEstimate, 95), 'ms', {
     max: 20,
     text: '≤ 20 ms',
   });
-  report('worker: per estimate, slowest', Math.max(...times.perEstimate), 'ms');
+  report('worker: per estimate, slowest', Math.max(...times.perEstimate), 'ms', {
+    max: 50,
+    text: '≤ 50 ms',
+  });
 
   const send = workerCommand(cdp, await attached);
   await send('HeapProfiler.collectGarbage');

@@ -2,7 +2,6 @@
 // the build step's time, misses on the whole list, false positives on random strings
 // and on each kind of generated password, a lookup's time, and what it does to the
 // verdicts of rarer listed passwords.
-import { register } from 'node:module';
 import { Password } from '../src/tarvesk/Password.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { fuseShape, slotCount } from '../src/tarvesk/estimate/leaked/binaryFuse.ts';
@@ -16,17 +15,9 @@ import { separators, wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts'
 import type { Separator } from '../src/tarvesk/generate/wordsRecipe.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { rankedLeakedList } from '../scripts/leaked-list.ts';
-import type * as VerdictModule from '../src/tarvesk/strength/verdict.ts';
 import { printableStrings, seededBelow } from './seeded.ts';
 import { nsPerCall, report } from './measure.ts';
-
-/** The verdict module as the app has it; the stylesheet it imports means nothing in Node. */
-async function verdictModule(): Promise<typeof VerdictModule> {
-  const load = `export const load = (url, context, next) =>
-    url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context);`;
-  register(`data:text/javascript,${encodeURIComponent(load)}`);
-  return import('../src/tarvesk/strength/verdict.ts');
-}
+import { verdictModule } from './verdicts.ts';
 
 /** 100,000 of each kind, over its settings in turn. */
 function generated(): [string, () => string[]][] {

@@ -3,9 +3,12 @@
 import { accuracyBench } from './accuracy.ts';
 import { engineBench } from './engine.ts';
 import { estimatorBench } from './estimator.ts';
+import { editFalseRateBench } from './edit-false-rate.ts';
+import { familiesBench } from './families.ts';
 import { framesBench } from './frames.ts';
 import { generatorBench } from './generator.ts';
 import { leakedBench } from './leaked.ts';
+import { leakedOutsideBench } from './leaked-outside.ts';
 import { memoryBench } from './memory.ts';
 import { startupBench } from './startup.ts';
 
@@ -24,6 +27,9 @@ const sections: readonly [string, BenchSection][] = [
   ['Offline estimate (worker) in Node and headless Chromium', estimatorBench],
   ['Leaked-password filter in Node', leakedBench],
   ['Estimate accuracy on the public samples of leaked passwords', accuracyBench],
+  ['Verdicts on the passwords people make, and on random text', familiesBench],
+  ['Verdicts on real leaked passwords not on the list', leakedOutsideBench],
+  ['Random text taken for an edit of a known password or word', editFalseRateBench],
 ];
 
 for (const [title, run] of sections) {

@@ -1,0 +1,67 @@
+// Every setting the generator offers, from its own option tables, each with its recipe.
+import { Password } from '../src/tarvesk/Password.ts';
+import { generatedLengths } from '../src/tarvesk/generate/generatorStrength.ts';
+import {
+  characterClasses,
+  randomLengths,
+  randomRecipe,
+} from '../src/tarvesk/generate/randomRecipe.ts';
+import type { CharacterClass } from '../src/tarvesk/generate/randomRecipe.ts';
+import type { Recipe } from '../src/tarvesk/generate/recipe.ts';
+import { wordList } from '../src/tarvesk/generate/wordList.ts';
+import { passphraseWords, separators, wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts';
+import type { Separator } from '../src/tarvesk/generate/wordsRecipe.ts';
+import { ignoreStylesheets } from './verdicts.ts';
+
+/** One setting: its kind, what the generator's controls read, and its recipe. */
+export interface GeneratorSetting {
+  readonly kind: 'Classic' | 'Random' | 'Words';
+  readonly name: string;
+  readonly recipe: Recipe;
+}
+
+const span = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** Every non-empty choice of classes, in class order. */
+const classChoices: readonly (readonly CharacterClass[])[] = span(
+  1,
+  2 ** characterClasses.length - 1,
+).map((bits) => characterClasses.filter((_, i) => bits & (1 << i)));
+
+const engine = new Password('');
+
+/** The settings of each kind, by the name the bench prints. */
+export async function generatorSettings(): Promise<GeneratorSetting[]> {
+  // The classic kind's module brings the generator's line and its stylesheet.
+  ignoreStylesheets();
+  const { classicRecipe } = await import('../src/tarvesk/generate/classicKind.ts');
+  const classic = span(generatedLengths.shortest, generatedLengths.longest).map(
+    (length): GeneratorSetting => ({
+      kind: 'Classic',
+      name: `Classic ${length}`,
+      recipe: classicRecipe(engine, length),
+    }),
+  );
+  const random = span(randomLengths.shortest, randomLengths.longest).flatMap((length) =>
+    classChoices.flatMap((classes) =>
+      [false, true].map((avoidLookAlikes): GeneratorSetting => ({
+        kind: 'Random',
+        name: `Random ${length}, ${classes.length === characterClasses.length ? 'every class' : `${classes.join(' and ')} only`}${avoidLookAlikes ? ', no look-alikes' : ''}`,
+        recipe: randomRecipe({ length, classes: new Set(classes), avoidLookAlikes }),
+      })),
+    ),
+  );
+  const words = span(passphraseWords.fewest, passphraseWords.most).flatMap((count) =>
+    (Object.keys(separators) as Separator[]).flatMap((separator) =>
+      [false, true].flatMap((capitals) =>
+        [false, true].map((digit): GeneratorSetting => ({
+          kind: 'Words',
+          name: `Words ${count}, ${separator}${capitals ? ', capitals' : ''}${digit ? ', a digit' : ''}`,
+          recipe: wordsRecipe({ words: count, separator, capitals, digit }, wordList),
+        })),
+      ),
+    ),
+  );
+  return [...classic, ...random, ...words];
+}

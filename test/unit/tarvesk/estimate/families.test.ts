@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { familyNamed } from '../../../../scripts/password-families';
+import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+import { wordList } from '../../../../src/tarvesk/generate/wordList';
+import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
+
+const estimator = new Estimator(wordList);
+const verdict = (text: string) => verdictOf(estimator.estimate(text).guesses);
+
+/** A case, and whether the estimate gets it right today ('missed': expected to fail). */
+type Case = readonly [text: string, today: 'held' | 'missed'];
+
+// Passwords as people make them: each at most the verdict that an attacker who knows
+// its family leaves it (the family's size in guesses). A few of each family, those
+// the estimate already sees through and those it does not yet.
+const families: readonly [family: string, cases: readonly Case[]][] = [
+  [
+    'first name + year (+ a symbol)',
+    [
+      ['Bartholomew1975', 'missed'],
+      ['Gwendolyn2001', 'missed'],
+      ['vada1960&', 'missed'],
+      ['Sheryl1944#', 'missed'],
+      ['michael1975~', 'held'],
+      ['jessica1987!', 'held'],
+    ],
+  ],
+  [
+    'common word + 1–4 digits',
+    [
+      ['authority22', 'missed'],
+      ['widest100', 'missed'],
+      ['evened9218', 'missed'],
+      ['library123', 'held'],
+      ['Window2024', 'held'],
+    ],
+  ],
+  [
+    'l33t common word + a digit',
+    [
+      ['W@1t3d4', 'missed'],
+      ['4cc0un70', 'held'],
+      ['m0n3y7', 'held'],
+      ['d@ng3r5', 'held'],
+    ],
+  ],
+  [
+    'place + year',
+    [
+      ['Thiruvananthapuram1997', 'missed'],
+      ['waukegan1940', 'missed'],
+      ['westminster1990', 'missed'],
+      ['petaluma2019', 'missed'],
+      ['Fiji2026', 'held'],
+      ['Chicago1990', 'held'],
+    ],
+  ],
+  [
+    'one edit of a top-10,000 leaked password',
+    [
+      ['fit/ter', 'missed'],
+      ['he2ry1', 'missed'],
+      ['sunshime', 'missed'],
+      [']guitar1', 'held'],
+      ['footbal1', 'held'],
+    ],
+  ],
+  [
+    'first name + surname + 2 digits',
+    [
+      ['kyleekemmer70', 'missed'],
+      ['AdrianObiageli26', 'missed'],
+      ['KristyRowe50', 'missed'],
+      ['EmilyJohnson88', 'held'],
+      ['johnsmith12', 'held'],
+    ],
+  ],
+  [
+    'two common words + a digit or symbol',
+    [
+      ['RecommendedRough@', 'missed'],
+      ['investigatesuffice3', 'missed'],
+      ['FailureCourse5', 'missed'],
+      ['coffeetable9', 'held'],
+      ['BlueOcean7', 'held'],
+    ],
+  ],
+];
+
+// Random texts: each at least the verdict of its own size, as an attacker who knows
+// nothing better than the characters leaves it.
+const controls: readonly [control: string, cases: readonly Case[]][] = [
+  [
+    'random 12 of 94 printable',
+    [
+      ['Um[/v2lJ$Hz"', 'held'],
+      ["X/{lz'<O4cf<", 'held'],
+      ['0Epl$tx;vr{j', 'held'],
+    ],
+  ],
+  [
+    'random 10 lower-case',
+    [
+      ['sugohjoqxe', 'held'],
+      ['oxtgmiiout', 'held'],
+      ['bjvxgiillr', 'missed'],
+      ['rkdpznface', 'missed'],
+    ],
+  ],
+  [
+    'random 10 upper-case',
+    [
+      ['DTGBEVHEYR', 'held'],
+      ['XSJGWAVFFK', 'held'],
+      ['BLTZEHKUXS', 'missed'],
+    ],
+  ],
+  [
+    'random 12 digits',
+    [
+      ['101454093534', 'held'],
+      ['938884381760', 'missed'],
+      ['780700490769', 'missed'],
+    ],
+  ],
+  [
+    'random 12 symbols',
+    [
+      ['(;}|;":&^_#\\', 'held'],
+      ['-+{$+~\\_,`,+', 'held'],
+    ],
+  ],
+];
+
+const test = (today: Case[1]) => (today === 'missed' ? it.fails : it);
+
+describe.each(families)('%s', (name, cases) => {
+  const bound = verdictOf(familyNamed(name).size());
+  describe.each<Case>(cases)('%s', (text, today) => {
+    test(today)(`is at most ${bound}`, () => {
+      expect(verdict(text)).toBeOneOf(verdicts.slice(0, verdicts.indexOf(bound) + 1));
+    });
+  });
+});
+
+describe.each(controls)('%s', (name, cases) => {
+  const bound = verdictOf(familyNamed(name).size());
+  describe.each<Case>(cases)('%s', (text, today) => {
+    test(today)(`is at least ${bound}`, () => {
+      expect(verdict(text)).toBeOneOf(verdicts.slice(verdicts.indexOf(bound)));
+    });
+  });
+});
