@@ -189,25 +189,33 @@ export const partsName = 'What the estimate found';
 
 const characters = (count: number): string => `${count} random character${count === 1 ? '' : 's'}`;
 
-function partLine(part: Exclude<EstimatePart, { kind: 'random' }>): string {
+/** What stands for a part that is the whole text, which the sheet never shows. */
+export const wholeTextWords = 'the whole text';
+
+function partLine(part: Exclude<EstimatePart, { kind: 'random' }>, whole: boolean): string {
+  const shown = whole ? wholeTextWords : part.token;
   switch (part.kind) {
     case 'word':
-      return `${part.token}: ${sourceWords[part.source]}${part.disguised ? ', disguised' : ''}`;
+      return `${shown}: ${sourceWords[part.source]}${part.disguised ? ', disguised' : ''}`;
     case 'edit':
-      return `${part.token}: one change from ${sourceWords[part.source]}`;
+      return `${shown}: one change from ${sourceWords[part.source]}`;
     default:
-      return `${part.token}: ${patternWords[part.kind]}`;
+      return `${shown}: ${patternWords[part.kind]}`;
   }
 }
 
 /**
  * The parts an estimate found, a line each in the text's order ("Bartholomew: a
  * first name", "1975: a year"), what no pattern explains counted last and never shown
- * ("the rest: 6 random characters"). None while the estimate is not known.
+ * ("the rest: 6 random characters"), and a part that is the whole text not shown
+ * either ("the whole text: a common password"). None while the estimate is not known.
  */
 export function partLines(estimate: EstimateState): readonly string[] {
   if (typeof estimate !== 'object' || !estimate.parts) return [];
-  const named = estimate.parts.flatMap((part) => (part.kind === 'random' ? [] : [partLine(part)]));
+  const whole = estimate.parts.length === 1;
+  const named = estimate.parts.flatMap((part) =>
+    part.kind === 'random' ? [] : [partLine(part, whole)],
+  );
   const random = estimate.parts.reduce(
     (sum, part) => sum + (part.kind === 'random' ? part.length : 0),
     0,

@@ -12,7 +12,8 @@ describe('a tip that gains points and not strength', () => {
     ['a Very weak text near Weak may reach it', 595_000 / changes, false],
     // Weak is narrower than the changes an attacker tries of 8 characters.
     ['a Weak text may reach Fair', 600_000, false],
-    ['deep in Very strong, it stays so', 1e20, true],
+    // Nothing to gain at the top, so nothing said.
+    ['deep in Very strong', 1e20, false],
   ])('%s', (_, guesses, none) => {
     expect(gainsNoStrength(guesses, 8)).toBe(none);
   });

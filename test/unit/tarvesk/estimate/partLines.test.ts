@@ -41,6 +41,12 @@ describe('the parts the sheet tells', () => {
       ['p4ris: a place, disguised', 'the rest: 6 random characters'],
     ],
     ['random text alone', [{ kind: 'random', length: 12 }], ['12 random characters']],
+    // The sheet never shows the whole text.
+    [
+      'a common password, whole',
+      [{ kind: 'edit', token: 'Sumxer2024!', source: 'commonPassword' }],
+      ['the whole text: one change from a common password'],
+    ],
     ['no parts', [], []],
   ])('%s', (_, parts, lines) => {
     expect(partLines(withParts(parts))).toEqual(lines);
