@@ -35,7 +35,9 @@ export interface Estimate {
 
 const commonPasswordsName = 'passwords-common';
 /** Checks of a text after the first, each without the patterns that did not convince. */
-const maxRounds = 8;
+const maxRounds = 3;
+/** The longest text checked for known words, and checked again for unconvincing patterns. */
+const knownWordsLength = 40;
 
 /** Whether an edit found in `text` beats its run's characters by the margin. */
 const keptEdit = (part: EditMatch, text: string): boolean =>
@@ -96,10 +98,14 @@ export class Estimator {
     );
   }
 
-  /** The factory of what has arrived: with the known words once they are there. */
-  #current(): ZxcvbnFactory {
+  /**
+   * The factory of what has arrived for `text`: with the known words once they are
+   * there, for a text of up to 40 characters (past that, its length protects it more
+   * than any name or word found in it would weaken it, and looking costs time).
+   */
+  #current(text: string): ZxcvbnFactory {
     const known = this.#knownWords();
-    if (!known) return this.#factory;
+    if (!known || text.length > knownWordsLength) return this.#factory;
     if (this.#knownFactory?.from !== known)
       this.#knownFactory = { from: known, factory: this.#build(known) };
     return this.#knownFactory.factory;
@@ -111,10 +117,11 @@ export class Estimator {
    * patterns alone, since whether one convinces depends on its part only.
    */
   #check(text: string): ZxcvbnResult {
-    const factory = this.#current();
+    const factory = this.#current(text);
     this.#leftOut.clear();
     let result = factory.check(text);
-    for (let round = 0; round < maxRounds; round++) {
+    const rounds = text.length > knownWordsLength ? 0 : maxRounds;
+    for (let round = 0; round < rounds; round++) {
       const unconvincing = unconvincingParts(result.sequence, text.length);
       if (unconvincing.length === 0) break;
       for (const part of unconvincing) this.#leftOut.add(partKey(part));

@@ -106,6 +106,31 @@ const listOf = (part: MatchExtended): unknown =>
 const convincesAtLeast = (part: MatchExtended, rank: number, text: string): boolean =>
   convincing(part, rank * caseVariations(part.token), text.length);
 
+// The fewest guesses zxcvbn-ts can give a shape found by rule: a sequence's start (4
+// for one from an end of its alphabet) times its length; a repeat's unit times its
+// repeats; a keyboard walk's starting keys and their neighbours for each key after
+// the first; a date's days of 20 years at least.
+const sequenceStarts = 'aAzZ019';
+const keyboardStartsAndTurns = 400;
+const leastDateGuesses = 365 * 20;
+function leastGuesses(part: MatchExtended): number {
+  const { token } = part;
+  switch (part.pattern) {
+    case 'sequence':
+      return (
+        (sequenceStarts.includes(token.charAt(0)) ? 4 : /\d/.test(token) ? 10 : 26) * token.length
+      );
+    case 'repeat':
+      return Number(part['baseGuesses'] ?? 1) * Number(part['repeatCount'] ?? 1);
+    case 'spatial':
+      return keyboardStartsAndTurns * (token.length - 1);
+    case 'date':
+      return leastDateGuesses;
+    default:
+      return 1;
+  }
+}
+
 /** `factory`, counting brute-forced parts and dates of digits as an attacker must. */
 export function countingAsAttacker(
   factory: ZxcvbnFactory,
@@ -120,8 +145,11 @@ export function countingAsAttacker(
     const thisYear = new Date().getFullYear();
     return match(text).flatMap((part) => {
       if (leftOut?.has(partKey(part))) return [];
-      if (isDigitsDate(part))
-        return [counted(part, dateDigitsGuesses(part.token, part.year, thisYear))];
+      if (isDigitsDate(part)) {
+        const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));
+        return convincing(dated, dated.guesses, text.length) ? [dated] : [];
+      }
+      if (!convincing(part, leastGuesses(part), text.length)) return [];
       // A part: an attacker who tries the words of a list of the part's length in their
       // order. The whole text: one who tries whole passwords first (`wholeWordWeight`).
       const list = String(listOf(part));

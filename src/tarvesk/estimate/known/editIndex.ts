@@ -20,6 +20,8 @@ export interface IndexedList {
 
 /** Words shorter than this are not looked for with an edit: too many runs are one edit from one. */
 export const shortestEditedWord = 5;
+/** Runs longer than this are not looked for as an edit: few words are, and it costs time. */
+const longestEditedRun = 16;
 
 const whole = 0x51ed270b;
 const withOut = 0x2f6c8d3b;
@@ -84,9 +86,9 @@ export class EditIndex {
       });
   }
 
-  /** The longest run that can be one edit from a word of the index. */
+  /** The longest run that can be one edit from a word of the index (16 at most). */
   get longestRun(): number {
-    return this.#longest + 1;
+    return Math.min(this.#longest + 1, longestEditedRun);
   }
 
   // A key held by several words keeps the best ranked: a hit names the likeliest.
