@@ -99,6 +99,15 @@ export class Estimator {
   }
 
   /**
+   * Sets up the estimate with `known` ahead of the next text, a few hundred ms of
+   * ranking: done as the words arrive, so that no estimate waits for it.
+   */
+  prepare(known: KnownWords): void {
+    if (this.#knownFactory?.from !== known)
+      this.#knownFactory = { from: known, factory: this.#build(known) };
+  }
+
+  /**
    * The factory of what has arrived for `text`: with the known words once they are
    * there, for a text of up to 40 characters (past that, its length protects it more
    * than any name or word found in it would weaken it, and looking costs time).
@@ -106,9 +115,8 @@ export class Estimator {
   #current(text: string): ZxcvbnFactory {
     const known = this.#knownWords();
     if (!known || text.length > knownWordsLength) return this.#factory;
-    if (this.#knownFactory?.from !== known)
-      this.#knownFactory = { from: known, factory: this.#build(known) };
-    return this.#knownFactory.factory;
+    this.prepare(known);
+    return this.#knownFactory?.factory ?? this.#factory;
   }
 
   /**

@@ -19,19 +19,20 @@ serveAnswers(() => {
     now: () => performance.now(),
   });
   leaked.current();
-  // The names, words, places and character model, likewise.
+  // The names, words, places and character model, likewise, ranked as they arrive.
   const known = knownWordsList({
     fetchBytes: () => fetchAppAsset(knownWordsFile, 60_000),
     inflate: gunzip,
     retryAfterMs: 10_000,
     now: () => performance.now(),
+    prepare: (words) => estimator.prepare(words),
   });
-  known.current();
   const estimator = new Estimator(
     wordList,
     () => leaked.current(),
     () => known.current(),
   );
+  known.current();
   return (text) => {
     if (typeof text !== 'string') throw new TypeError('the estimator is sent texts only');
     return estimator.estimate(text);

@@ -16,6 +16,8 @@ export interface KnownWordsOptions {
   readonly retryAfterMs: number;
   /** A clock that only moves forward, in ms. */
   readonly now: () => number;
+  /** Sets up what uses the words, as they arrive and before they are given out. */
+  readonly prepare?: (words: KnownWords) => void;
 }
 
 /**
@@ -32,7 +34,11 @@ export function knownWordsList(options: KnownWordsOptions): KnownWordsSource {
     options
       .fetchBytes()
       .then(options.inflate)
-      .then((bytes) => (words = decodeKnownWords(bytes)))
+      .then((bytes) => {
+        const decoded = decodeKnownWords(bytes);
+        options.prepare?.(decoded);
+        words = decoded;
+      })
       .catch(() => (failedAt = options.now()))
       .finally(() => (loading = false));
   };

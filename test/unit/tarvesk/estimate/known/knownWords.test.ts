@@ -41,7 +41,9 @@ describe('the known-words asset', () => {
 function loader() {
   const downloads: { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void }[] = [];
   const clock = { now: 0 };
+  const prepared: KnownWords[] = [];
   const list = knownWordsList({
+    prepare: (words) => prepared.push(words),
     fetchBytes: () =>
       new Promise<ArrayBuffer>((resolve, reject) => downloads.push({ resolve, reject })),
     inflate: async (gzipped) => {
@@ -52,18 +54,20 @@ function loader() {
     now: () => clock.now,
   });
   const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 10));
-  return { list, downloads, clock, settle };
+  return { list, downloads, clock, settle, prepared };
 }
 
 describe('the known words in the worker', () => {
   it('downloads once at the first ask, and answers without them until they are there', async () => {
-    const { list, downloads, settle } = loader();
+    const { list, downloads, settle, prepared } = loader();
     expect(list.current()).toBeUndefined();
     expect(list.current()).toBeUndefined();
     expect(downloads).toHaveLength(1);
     downloads[0]?.resolve(buffer(gzipSync(bytes)));
     await settle();
     expect(list.current()?.lists[0]?.words).toEqual(['word', 'london']);
+    // Set up once, as they arrived, and given out as they were set up.
+    expect(prepared).toEqual([list.current()]);
     expect(downloads).toHaveLength(1);
   });
 
