@@ -23,10 +23,12 @@ import {
 // The home page answers for the text in its field as the user types, once the typing
 // pauses; the press keeps doing what it did.
 
-// The estimator's own words, here: the leaked-password list never arrives, so that
-// its warning never takes the estimator's place mid-test (leaked.test.ts has the list's).
+// The estimator's own words, here: the leaked-password list and the known words never
+// arrive, so that no answer is made again mid-test with them (leaked.test.ts and
+// known-words.test.ts have theirs).
 test.beforeEach(async ({ context }) => {
-  await context.route('**/leaked-passwords.bin', () => {});
+  await context.route('**/assets/leaked-passwords-*.bin', () => {});
+  await context.route('**/assets/known-words-*.bin', () => {});
 });
 
 const lastChecked = (page: Page): Locator => page.getByText('for the last checked password');
