@@ -8,6 +8,7 @@ import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { wordList } from '../src/tarvesk/kinds/wordList.ts';
+import { benchKnownWords } from './known-words.ts';
 
 /** Where the samples are kept, from the project's root. */
 export const samplesDir = join('..', 'shared', 'accuracy');
@@ -119,10 +120,19 @@ export function accuracyBench(): void {
     console.log(`No samples at ${samplesDir}: the accuracy is not measured.`);
     return;
   }
-  // With the list of leaked passwords, as the app's worker estimates once it has arrived,
-  // and without it, as it does before.
+  // With the list of leaked passwords and the known words, as the app's worker
+  // estimates once they have arrived, with the list alone, and without either.
   const filter = LeakedFilter.decode(leakedFilterBytes().slice().buffer);
+  const known = benchKnownWords();
   const estimators: readonly [string, Estimator][] = [
+    [
+      'with the leaked list and known words',
+      new Estimator(
+        wordList,
+        () => filter,
+        () => known,
+      ),
+    ],
     ['with the leaked list', new Estimator(wordList, () => filter)],
     ['without it', new Estimator(wordList)],
   ];
@@ -135,7 +145,7 @@ export function accuracyBench(): void {
       );
       const met = figure >= floor ? 'met' : 'MISSED';
       console.log(
-        `${`${leak}, ${which}: weighted Spearman`.padEnd(52)} ${figure.toFixed(3).padStart(10)}  (target ≥ ${floor}: ${met})`,
+        `${`${leak}, ${which}: weighted Spearman`.padEnd(68)} ${figure.toFixed(3).padStart(10)}  (target ≥ ${floor}: ${met})`,
       );
     }
 }

@@ -4,6 +4,7 @@ import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
 import { wordList } from '../src/tarvesk/kinds/wordList.ts';
+import { benchKnownWords } from './known-words.ts';
 
 let complete: Estimator | undefined;
 
@@ -11,7 +12,12 @@ let complete: Estimator | undefined;
 export function completeEstimator(): Estimator {
   if (!complete) {
     const filter = LeakedFilter.decode(leakedFilterBytes().slice().buffer);
-    complete = new Estimator(wordList, () => filter);
+    const known = benchKnownWords();
+    complete = new Estimator(
+      wordList,
+      () => filter,
+      () => known,
+    );
   }
   return complete;
 }

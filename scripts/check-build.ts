@@ -239,6 +239,25 @@ if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(le
   failures.push('the first frame loads the leaked-password filter');
 if (!serviceWorker.includes(`"${leakedFilterFile}"`))
   failures.push(`the service worker does not precache ${leakedFilterFile}`);
+// The known words and the character model: a file of their own as well, fetched and
+// kept the same way.
+const knownWordsFile =
+  built.find((path) => /^assets\/known-words-[\w-]+\.bin$/.test(path)) ??
+  'assets/known-words-<hash>.bin';
+const knownBytes = built.includes(knownWordsFile)
+  ? statSync(join(dist, knownWordsFile)).size
+  : Number.NaN;
+line(
+  'known words and character model, by the worker (gzipped)',
+  knownBytes,
+  ` (budget ${budgets.knownWordsKb} KB)`,
+);
+if (!(knownBytes <= budgets.knownWordsKb * 1024))
+  failures.push(`the known words are over their ${budgets.knownWordsKb} KB budget (or missing)`);
+if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(knownWordsFile)))
+  failures.push('the first frame loads the known words');
+if (!serviceWorker.includes(`"${knownWordsFile}"`))
+  failures.push(`the service worker does not precache ${knownWordsFile}`);
 // Every file the service worker precaches carries the hash of its bytes in the build,
 // which the worker holds each copy to. The web app manifest is the PWA plugin's own
 // entry, added after the manifest's transforms have run.

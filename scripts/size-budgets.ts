@@ -19,4 +19,6 @@ export const sizeBudgets = {
   estimatorKb: 230,
   /** The leaked-password filter: random bits, so its bytes as they travel. */
   leakedFilterMb: 1.2,
+  /** The names, words, places and character model: gzipped in the build, so its bytes. */
+  knownWordsKb: 500,
 } as const;

@@ -60,6 +60,8 @@ test('a first visit downloads each file once: the words once for the page and th
     expect(words).toEqual([[expect.any(String), { responses: 1, bodies: 1 }]]);
     const leaked = [...counts].filter(([path]) => /\/leaked-passwords-[\w-]+\.bin$/.test(path));
     expect(leaked).toEqual([[expect.any(String), { responses: 1, bodies: 1 }]]);
+    const known = [...counts].filter(([path]) => /\/known-words-[\w-]+\.bin$/.test(path));
+    expect(known).toEqual([[expect.any(String), { responses: 1, bodies: 1 }]]);
     // No file's bytes came twice; a file named by its hash was not even asked for again.
     const twice = [...counts].filter(([, count]) => count.bodies > 1).map(([path]) => path);
     expect(twice).toEqual([]);

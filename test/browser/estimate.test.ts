@@ -21,13 +21,14 @@ const models =
 const suggestions = (group: Locator): Locator => group.getByRole('list', { name: 'Suggestions' });
 const workerChunk = '**/assets/estimator.worker-*.js';
 
-// These tests are about the estimator's own answers, so the leaked-password filter
-// never arrives here (leaked.test.ts has the list's own tests).
+// These tests are about the estimator's own answers, so the leaked-password filter and
+// the known words never arrive here (leaked.test.ts and known-words.test.ts have theirs).
 // Nor is the service worker theirs: once it is active it would serve the worker's
 // chunk from its cache, past the routes these tests hold or count it with.
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(async ({ context }) => {
   await context.route('**/assets/leaked-passwords-*.bin', () => {});
+  await context.route('**/assets/known-words-*.bin', () => {});
 });
 
 /** The region's text as it is read out: the verdict ends with a full stop. */
@@ -98,14 +99,14 @@ const texts: readonly [
     'a common password',
     'Password1!',
     800,
-    'Very weak 10 seconds to guess offline. This is similar to a commonly used password.',
+    'Very weak 4 seconds to guess offline. This is similar to a commonly used password.',
     { power: 5, suggestions: commonSuggestions },
   ],
   [
     'a keyboard row',
     'Qwerty123!',
     1000,
-    'Very weak 11 seconds to guess offline. This is similar to a commonly used password.',
+    'Very weak 5 seconds to guess offline. This is similar to a commonly used password.',
     { power: 5, suggestions: commonSuggestions },
   ],
   [
@@ -247,7 +248,7 @@ async function openWithClock(page: Page, asked: () => boolean): Promise<void> {
 }
 
 const password1 =
-  'Very weak 10 seconds to guess offline. This is similar to a commonly used password.';
+  'Very weak 4 seconds to guess offline. This is similar to a commonly used password.';
 
 test('a check before the estimator is ready shows its score at once and "Estimating…" until the answer', async ({
   page,
@@ -350,7 +351,7 @@ test('an answer later than 2 s from a running worker counts as unavailable; the 
   await expect(page.locator('.home__announcer').nth(1)).toHaveText('Estimate unavailable');
   await checkText(page, 'Qwerty123!');
   await expect(estimateRegion(page)).toHaveText(
-    'Very weak 11 seconds to guess offline. This is similar to a commonly used password.',
+    'Very weak 5 seconds to guess offline. This is similar to a commonly used password.',
   );
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '1000');
 });

@@ -23,12 +23,14 @@ import {
 // The home page answers for the text in its field as the user types, once the typing
 // pauses; the press keeps doing what it did.
 
-// The estimator's own words, here: the leaked-password list never arrives, so that
-// its warning never takes the estimator's place mid-test (leaked.test.ts has the list's),
-// unless a test lets it through and waits for its words.
+// The estimator's own words, here: the leaked-password list and the known words never
+// arrive, so that no answer is made again mid-test with them (leaked.test.ts and
+// known-words.test.ts have theirs), unless a test lets the list through and waits for
+// its words.
 const leakedList = '**/assets/leaked-passwords-*.bin';
 test.beforeEach(async ({ context }) => {
   await context.route(leakedList, () => {});
+  await context.route('**/assets/known-words-*.bin', () => {});
 });
 
 const lastChecked = (page: Page): Locator => page.getByText('for the last checked password');
@@ -118,7 +120,7 @@ test('an edit after a check says the score is the last checked password’s, and
   await page.goto(adsFailOrigin);
   await checkText(page, 'Password1!');
   await expect(estimateRegion(page)).toHaveText(
-    'Very weak 10 seconds to guess offline. This is similar to a commonly used password.',
+    'Very weak 4 seconds to guess offline. This is similar to a commonly used password.',
   );
   await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
   await expect(lastChecked(page)).toBeHidden();
@@ -173,19 +175,19 @@ test('the field’s verdict is read out once the typing has paused for a second,
     await page.clock.runFor(pauseMs);
   };
 
-  await typeThenPause('Password1!', typingPauseMs);
-  await expect(estimateRegion(page)).toHaveText('Very weak 10 seconds to guess offline.');
+  await typeThenPause('Password1', typingPauseMs);
+  await expect(estimateRegion(page)).toHaveText('Very weak Less than a second to guess offline.');
   // Shown, not yet read out: the typing has not paused for a second.
   expect(await heard()).toEqual([]);
   await page.clock.runFor(announcePauseMs - typingPauseMs);
-  await expect.poll(heard).toEqual(['Very weak. 10 seconds to guess offline.']);
+  await expect.poll(heard).toEqual(['Very weak. Less than a second to guess offline.']);
   await page.clock.runFor(5 * announcePauseMs);
 
   // Another text with the same verdict: shown, not read out again.
   await typeThenPause('!', announcePauseMs);
-  await expect(estimateRegion(page)).toHaveText('Very weak 6 seconds to guess offline.');
+  await expect(estimateRegion(page)).toHaveText('Very weak 4 seconds to guess offline.');
   await page.clock.runFor(5 * announcePauseMs);
-  expect(await heard()).toEqual(['Very weak. 10 seconds to guess offline.']);
+  expect(await heard()).toEqual(['Very weak. Less than a second to guess offline.']);
 
   // A new verdict is read out, once.
   await field(page).fill('');
@@ -193,7 +195,7 @@ test('the field’s verdict is read out once the typing has paused for a second,
   await expect
     .poll(heard)
     .toEqual([
-      'Very weak. 10 seconds to guess offline.',
+      'Very weak. Less than a second to guess offline.',
       'Very strong. Centuries to guess offline.',
     ]);
   await page.clock.runFor(5 * announcePauseMs);

@@ -17,6 +17,15 @@ const listedWarning =
   'This password appears to be on a list of leaked passwords, among the 1,000,000 most common.';
 const notYetChecked = 'Not yet checked against the list of leaked passwords.';
 
+// The list's own answers, beside the estimator's: the known words, which would make
+// that estimate again whenever they came, never reach the estimator's worker here
+// (the service worker's precache passes, so that it installs).
+test.beforeEach(async ({ context }) => {
+  await context.route('**/assets/known-words-*.bin', (route) =>
+    route.request().serviceWorker() ? route.continue() : undefined,
+  );
+});
+
 /** The region's text with its white space as it reads. */
 const estimateText = async (page: Page): Promise<string> =>
   ((await estimateRegion(page).textContent()) ?? '').replace(/\s+/g, ' ').trim();

@@ -104,10 +104,15 @@ test('nothing typed or generated is kept or sent, and the policy is never broken
   ).toEqual([]);
   expect(kept.violations).toEqual([]);
   // The estimator's worker is sent the checked texts, in order, and the generated
-  // passwords shown (whose verdict comes from it), each alone, and nothing else.
+  // passwords shown (whose verdict comes from it), each alone, and nothing else. A text
+  // may follow itself: asked again once a data file the estimator loads has arrived.
   const sent = workerMessages.map((message) => JSON.stringify(message));
   const checked = typedTexts.map((text) => JSON.stringify([estimatedText(text)]));
-  expect(sent.filter((message) => checked.includes(message))).toEqual(checked);
+  expect(
+    sent
+      .filter((message) => checked.includes(message))
+      .filter((message, i, all) => message !== all[i - 1]),
+  ).toEqual(checked);
   const ours = new Set(secrets.map((secret) => JSON.stringify([estimatedText(secret)])));
   expect(sent.filter((message) => !ours.has(message))).toEqual([]);
   console.log(

@@ -228,6 +228,9 @@ const cases: readonly SheetCase[] = [
 
 for (const { name, text, shown, lines, total, tips, notes = [] } of cases) {
   test(`the sheet of ${name}: ${total}`, async ({ page }) => {
+    // The rules' own account: the estimate, which would add its note to the tips
+    // whenever it came, is held back (the note has its tests where the estimate is).
+    await page.route('**/assets/estimator.worker-*.js', () => {});
     await openHomeWithClock(page);
     await openSheet(page, text);
     const dialog = page.getByRole('dialog', { name: `Why ${shown} points?` });

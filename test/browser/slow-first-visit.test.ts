@@ -21,6 +21,7 @@ import {
 const entryScript = /\/assets\/index-[\w-]+\.js$/;
 const workerChunk = '**/assets/estimator.worker-*.js';
 const filterFile = '**/assets/leaked-passwords-*.bin';
+const knownWordsFile = '**/assets/known-words-*.bin';
 
 test.setTimeout(120_000);
 // The link's emulation slows the page and its workers, not a service worker: one
@@ -88,6 +89,10 @@ test('the first check says "Estimating…" while the estimator comes down, and f
   page,
 }) => {
   await oneMbitLink(page);
+  // The estimator's own answer: the leaked list and the known words, which would make
+  // it again whenever they came, are kept back.
+  await page.context().route(filterFile, () => {});
+  await page.context().route(knownWordsFile, () => {});
   // Its code arrives well over 2 s after the check, whatever this machine's speed.
   const checked = signal();
   await holdUntil(
@@ -102,7 +107,7 @@ test('the first check says "Estimating…" while the estimator comes down, and f
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
   await expect(estimateRegion(page)).toHaveText('Estimating…');
   await expect(estimateRegion(page)).toHaveText(
-    'Very weak 10 seconds to guess offline. This is similar to a commonly used password.',
+    'Very weak 4 seconds to guess offline. This is similar to a commonly used password.',
     { timeout: 60_000 },
   );
 });

@@ -76,7 +76,7 @@ test('the verdict is set no smaller than "Power" above it', async ({ page }) => 
 
 test('each verdict has a colour of its own', async ({ page }) => {
   await page.goto(adsFailOrigin);
-  // One text per word, weakest first: 10 seconds, 3 hours, 9 days, 2 years, centuries.
+  // One text per word, weakest first: 4 seconds, 3 hours, 9 days, 2 years, centuries.
   const seen: string[] = [];
   for (const text of ['Password1!', 'Summer2019!', 'Kx7!m', 'Qw7!kz', 'vT4%kQ9#mZ2!rW7']) {
     await check(page, text);
@@ -94,8 +94,8 @@ test('the sheet times three attacks, each named with its rate', async ({ page })
   const group = scoreSheet(page).getByRole('group', { name: 'Estimate' });
   await expect(group.getByRole('list', { name: 'Time to guess' }).getByRole('listitem')).toHaveText(
     [
-      'Online and throttled (about 100 guesses an hour): about 1 month',
-      'Offline on a slow hash (10,000 guesses a second): 10 seconds',
+      'Online and throttled (about 100 guesses an hour): about 17 days',
+      'Offline on a slow hash (10,000 guesses a second): 4 seconds',
       'Offline on a fast hash (10 billion guesses a second): less than a second',
     ],
   );

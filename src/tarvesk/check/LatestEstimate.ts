@@ -45,7 +45,8 @@ export class LatestEstimate {
 
   /**
    * Asks for the estimate of `text`, which is estimating until it settles, and settles
-   * again if it is made anew with the list of leaked passwords; the caller rebuilds.
+   * again if it is made anew with data that arrived since (the list of leaked
+   * passwords, the known words); the caller rebuilds.
    */
   ask(text: string): void {
     const request = (this.#requests += 1);

@@ -10,6 +10,8 @@ import {
   estimateNotes,
   leakedLine,
   guessCount,
+  partLines,
+  partsName,
   powerWords,
   sheetVerdict,
   suggestionsName,
@@ -19,6 +21,7 @@ import { explain } from './explanation';
 import type { Evidence, Explanation, ScorePart } from './explanation';
 import type { Password } from '../Password';
 import {
+  earlyChangeTip,
   evidencePieces,
   liftLine,
   ruleWords,
@@ -28,6 +31,8 @@ import {
   unratedWords,
 } from './ruleWords';
 import { sheetAdvice } from './sheetTips';
+import type { ChangeTip } from './sheetTips';
+import { gainsNoStrength } from './tipStrength';
 import './score-sheet.css';
 
 // The account of one score, loaded on the first "Why N points?" press: one line per
@@ -105,6 +110,7 @@ function guesses(estimate: EstimateState): TemplateResult | string {
 function estimateSection(estimate: EstimateState): TemplateResult {
   const known = typeof estimate === 'object';
   const leaked = leakedLine(estimate);
+  const parts = partLines(estimate);
   return html`<div
     class="score-sheet__estimate"
     role="group"
@@ -113,6 +119,13 @@ function estimateSection(estimate: EstimateState): TemplateResult {
     <h3 class="score-sheet__heading" id="score-sheet-estimate">${estimateHeading}</h3>
     <div>
       <p class="score-sheet__guesses">${guesses(estimate)}</p>
+      ${
+        parts.length > 0
+          ? html`<ul class="score-sheet__found" aria-label=${partsName}>
+              ${parts.map((part) => html`<li>${part}</li>`)}
+            </ul>`
+          : nothing
+      }
       ${leaked ? html`<p class="score-sheet__leaked">${leaked}</p>` : nothing}
       ${
         known
@@ -137,6 +150,13 @@ function estimateSection(estimate: EstimateState): TemplateResult {
     </div>
     ${estimateNotes.map((note) => html`<p class="score-sheet__note">${note}</p>`)}
   </div>`;
+}
+
+/** A tip's words, saying so when its change gains points and not strength. */
+function tipLine(tip: ChangeTip, text: string, estimate: EstimateState): string {
+  if (typeof estimate !== 'object' || !gainsNoStrength(estimate.guesses, text.length))
+    return tip.words;
+  return earlyChangeTip(tip.words);
 }
 
 function content(
@@ -165,7 +185,7 @@ function content(
         ? nothing
         : html`<h3 class="score-sheet__heading">${tipsHeading}</h3>
             <ul class="score-sheet__tips">
-              ${tips.map((tip) => html`<li>${tip.words}</li>`)}
+              ${tips.map((tip) => html`<li>${tipLine(tip, text, estimate)}</li>`)}
             </ul>`
     }`;
 }

@@ -173,6 +173,10 @@ export const totalLine = (total: number, shown: number): string =>
 
 export const tipsHeading = 'To score higher';
 
+/** A tip whose change gains points and not strength, said in its own line. */
+export const earlyChangeTip = (words: string): string =>
+  `${words.replace(/\.$/, '')}: gains points; attackers try such changes early.`;
+
 // What has no glyph of its own, alone: controls, format marks (zero-width and
 // direction marks), separators, private and unassigned code points, combining marks.
 const unseen = /^[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Z}\p{Mn}\p{Me}]$/u;

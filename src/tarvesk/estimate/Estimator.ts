@@ -1,11 +1,19 @@
 import { ZxcvbnFactory } from '@zxcvbn-ts/core';
+import type { ZxcvbnResult } from '@zxcvbn-ts/core';
 import adjacencyGraphs from '@zxcvbn-ts/language-common/dist/adjacencyGraphs.json.mjs';
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
 // The translations alone: the package's own entry also brings its English word and
-// name lists, several hundred KB that the estimate does without.
+// name lists, which come as an asset of their own (`known/`), after the first frame.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
 import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attackerGuesses';
+import { convincing, partKey, unconvincingParts } from './evidence';
 import { estimatedLength, estimatedText } from './estimatedText';
+import { estimateParts } from './estimateParts';
+import type { EstimatePart } from './estimateParts';
+import { editMatcher, editPattern } from './known/editMatcher';
+import type { EditMatch } from './known/editMatcher';
+import { knownDictionaries } from './known/knownDictionaries';
+import type { KnownWords } from './known/knownWords';
 import { cappedByLeaked } from './leaked/leakedCap';
 import type { LeakedFilter } from './leaked/leakedFilter';
 
@@ -17,54 +25,135 @@ export interface Estimate {
   readonly warning: string | null;
   /** How to make it harder to guess. */
   readonly suggestions: readonly string[];
+  /** The parts the estimate found, in the text's order (none told for an estimate made elsewhere). */
+  readonly parts?: readonly EstimatePart[];
   /** Found on the list of leaked passwords: among the `within` most common. */
   readonly leaked: { readonly within: number } | null;
   /** Whether the text was checked against that list (not before its filter arrives). */
   readonly leakedChecked: boolean;
+  /**
+   * Whether the known words were looked for in the text: not before they arrive (a
+   * text too long to be looked in counts as looked, as their arrival leaves it alone).
+   */
+  readonly knownWordsChecked: boolean;
 }
+
+const commonPasswordsName = 'passwords-common';
+/** Checks of a text after the first, each without the patterns that did not convince. */
+const maxRounds = 3;
+/** The longest text checked for known words, and checked again for unconvincing patterns. */
+const knownWordsLength = 40;
+
+/** Whether an edit found in `text` beats its run's characters by the margin. */
+const keptEdit = (part: EditMatch, text: string): boolean =>
+  convincing(part, part.guesses, text.length);
 
 /**
  * The offline estimate of how passwords are really guessed: the ranked list of
  * common passwords and the generator's words, keyboard patterns, dates, repeats and
- * sequences, what no pattern explains counted by the characters an attacker must try,
- * and at most what this app's own kinds of password take. Nothing here
- * reaches the network. Setting up ranks the list, tens of milliseconds: it runs in
- * the estimator's worker, never on the page.
+ * sequences; once they have arrived, names, words and places, one edit from any of
+ * them, and a character model for what no pattern explains (before, that is counted
+ * by the characters an attacker must try); at most what this app's own kinds of
+ * password take. Nothing here reaches the network. Setting up ranks the lists, tens
+ * of milliseconds: it runs in the estimator's worker, never on the page.
  */
 export class Estimator {
-  readonly #factory: ZxcvbnFactory;
   readonly #wordList: readonly string[];
   readonly #leakedList: () => LeakedFilter | undefined;
+  readonly #knownWords: () => KnownWords | undefined;
+  readonly #factory: ZxcvbnFactory;
+  readonly #leftOut = new Set<string>();
+  #knownFactory: { readonly from: KnownWords; readonly factory: ZxcvbnFactory } | undefined;
 
   /**
    * `wordList`: the generator's passphrase words, which it knows as a dictionary;
-   * `leakedList` gives the leaked-password filter once it is there.
+   * `leakedList` gives the leaked-password filter once it is there, `knownWords` the
+   * known words and character model.
    */
   constructor(
     wordList: readonly string[],
     leakedList: () => LeakedFilter | undefined = () => undefined,
+    knownWords: () => KnownWords | undefined = () => undefined,
   ) {
     this.#wordList = wordList;
     this.#leakedList = leakedList;
-    this.#factory = countingAsAttacker(
-      new ZxcvbnFactory({
-        // The generator's words by the name zxcvbn-ts gives every such word one rank.
-        dictionary: { 'passwords-common': commonPasswords, [generatorWordsName]: [...wordList] },
-        graphs: adjacencyGraphs,
-        translations,
-        maxLength: estimatedLength,
-      }),
+    this.#knownWords = knownWords;
+    this.#factory = this.#build();
+  }
+
+  #build(known?: KnownWords): ZxcvbnFactory {
+    const always = { [commonPasswordsName]: commonPasswords };
+    const added = known ? knownDictionaries(known, always) : undefined;
+    return countingAsAttacker(
+      new ZxcvbnFactory(
+        {
+          // The generator's words by the name zxcvbn-ts gives every such word one rank.
+          dictionary: {
+            ...always,
+            [generatorWordsName]: [...this.#wordList],
+            ...added?.dictionary,
+          },
+          graphs: adjacencyGraphs,
+          translations,
+          maxLength: estimatedLength,
+        },
+        added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
+      ),
+      { lengthRank: added?.lengthRank, model: known?.model, leftOut: this.#leftOut },
     );
+  }
+
+  /**
+   * Sets up the estimate with `known` ahead of the next text, a few hundred ms of
+   * ranking: done as the words arrive, so that no estimate waits for it.
+   */
+  prepare(known: KnownWords): void {
+    if (this.#knownFactory?.from !== known)
+      this.#knownFactory = { from: known, factory: this.#build(known) };
+  }
+
+  /**
+   * The factory of what has arrived for `text`: with the known words once they are
+   * there, for a text of up to 40 characters (past that, its length protects it more
+   * than any name or word found in it would weaken it, and looking costs time).
+   */
+  #current(text: string): ZxcvbnFactory {
+    const known = this.#knownWords();
+    if (!known || text.length > knownWordsLength) return this.#factory;
+    this.prepare(known);
+    return this.#knownFactory?.factory ?? this.#factory;
+  }
+
+  /**
+   * zxcvbn-ts's account of `text`, checked again without the patterns that did not
+   * convince until every pattern it chooses does: the account over the convincing
+   * patterns alone, since whether one convinces depends on its part only.
+   */
+  #check(text: string): ZxcvbnResult {
+    const factory = this.#current(text);
+    this.#leftOut.clear();
+    let result = factory.check(text);
+    const rounds = text.length > knownWordsLength ? 0 : maxRounds;
+    for (let round = 0; round < rounds; round++) {
+      const unconvincing = unconvincingParts(result.sequence, text.length);
+      if (unconvincing.length === 0) break;
+      for (const part of unconvincing) this.#leftOut.add(partKey(part));
+      result = factory.check(text);
+    }
+    this.#leftOut.clear();
+    return result;
   }
 
   /** Estimates the first 100 code units of `text`. */
   estimate(text: string): Estimate {
     const read = estimatedText(text);
-    const { guesses, feedback } = this.#factory.check(read);
+    const { guesses, feedback, sequence } = this.#check(read);
     const estimate = {
       guesses: attackerGuesses(read, guesses, this.#wordList),
       warning: feedback.warning || null,
       suggestions: [...feedback.suggestions],
+      parts: estimateParts(sequence),
+      knownWordsChecked: read.length > knownWordsLength || this.#knownWords() !== undefined,
     };
     return cappedByLeaked(estimate, this.#leakedList()?.within(read));
   }

@@ -5,29 +5,15 @@
 // not ten a character; and a date of digits alone in every way it can be written.
 import type { DateMatch, MatchExtended, ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
+import { bruteForceAlphabet } from './characterClasses';
+import { convincing, partKey } from './evidence';
+import { generatorWordsName } from './generatorWordsName';
+import { caseVariations } from './known/caseVariations';
+import { knownListNames, wholeWordWeight } from './known/knownWords';
+import type { CharacterModel } from './known/characterModel';
+import { modelGuesses } from './known/modelGuesses';
 
-/**
- * The characters an attacker who brute-forces a character of each class tries: the
- * printable ASCII classes, and a hundred for anything else (accented letters, other
- * scripts, emoji).
- */
-const classSizes: readonly [test: RegExp, size: number][] = [
-  [/[a-z]/, 26],
-  [/[A-Z]/, 26],
-  [/[0-9]/, 10],
-  [/[ !-/:-@[-`{-~]/, 33],
-  [/[^ -~]/, 100],
-];
-
-/**
- * How many characters a brute-force attack on `text` tries at each position. Every
- * part of a text is counted over the whole text's classes: an attacker does not know
- * where its parts begin, and a part counted over its own classes alone would make a
- * random text cheaper cut into pieces around any chance pair.
- */
-export function bruteForceAlphabet(text: string): number {
-  return classSizes.reduce((sum, [test, size]) => sum + (test.test(text) ? size : 0), 0);
-}
+export { bruteForceAlphabet } from './characterClasses';
 
 // zxcvbn-ts's least guesses for a brute-forced part, one more than a pattern's part
 // of the same length so that the pattern wins a tie.
@@ -61,8 +47,7 @@ export function dateDigitsGuesses(token: string, year: number, thisYear: number)
   return Math.min(years * daysAYear * waysToWriteDateDigits, 10 ** token.length);
 }
 
-/** The name under which the estimator gives zxcvbn-ts the generator's word list. */
-export const generatorWordsName = 'diceware';
+export { generatorWordsName } from './generatorWordsName';
 
 const isFromGeneratorList = (part: MatchExtended): boolean =>
   'dictionaryName' in part && part.dictionaryName === generatorWordsName;
@@ -98,8 +83,59 @@ interface Steps {
   };
 }
 
+/** What the estimate counts with once the known words have arrived. */
+export interface AttackerKnowledge {
+  /** A known word's rank among the words of its list of its length, from its rank in the list. */
+  readonly lengthRank?: ((list: string, length: number, rank: number) => number) | undefined;
+  /** Counts brute-forced parts by how random they look, never above their classes. */
+  readonly model?: CharacterModel | undefined;
+  /** Parts left out of the next check (by `partKey`): patterns that did not convince. */
+  readonly leftOut?: ReadonlySet<string>;
+}
+
+const knownLists: ReadonlySet<string> = new Set(knownListNames);
+
+const listOf = (part: MatchExtended): unknown =>
+  'dictionaryName' in part ? part.dictionaryName : undefined;
+
+/**
+ * Whether a word `part` of `text` at `rank` can convince: its guesses are at least its
+ * rank times its ways of being written in case, so one that cannot is left out before
+ * zxcvbn-ts chooses.
+ */
+const convincesAtLeast = (part: MatchExtended, rank: number, text: string): boolean =>
+  convincing(part, rank * caseVariations(part.token), text.length);
+
+// The fewest guesses zxcvbn-ts can give a shape found by rule: a sequence's start (4
+// for one from an end of its alphabet) times its length; a repeat's unit times its
+// repeats; a keyboard walk's starting keys and their neighbours for each key after
+// the first; a date's days of 20 years at least.
+const sequenceStarts = 'aAzZ019';
+const keyboardStartsAndTurns = 400;
+const leastDateGuesses = 365 * 20;
+function leastGuesses(part: MatchExtended): number {
+  const { token } = part;
+  switch (part.pattern) {
+    case 'sequence':
+      return (
+        (sequenceStarts.includes(token.charAt(0)) ? 4 : /\d/.test(token) ? 10 : 26) * token.length
+      );
+    case 'repeat':
+      return Number(part['baseGuesses'] ?? 1) * Number(part['repeatCount'] ?? 1);
+    case 'spatial':
+      return keyboardStartsAndTurns * (token.length - 1);
+    case 'date':
+      return leastDateGuesses;
+    default:
+      return 1;
+  }
+}
+
 /** `factory`, counting brute-forced parts and dates of digits as an attacker must. */
-export function countingAsAttacker(factory: ZxcvbnFactory): ZxcvbnFactory {
+export function countingAsAttacker(
+  factory: ZxcvbnFactory,
+  { lengthRank, model, leftOut }: AttackerKnowledge = {},
+): ZxcvbnFactory {
   const { matching, scoring } = factory as unknown as Partial<Steps>;
   if (typeof matching?.match !== 'function' || typeof scoring?.makeBruteforceMatch !== 'function')
     throw new Error('zxcvbn-ts no longer has the steps the estimate changes');
@@ -108,14 +144,34 @@ export function countingAsAttacker(factory: ZxcvbnFactory): ZxcvbnFactory {
   matching.match = (text) => {
     const thisYear = new Date().getFullYear();
     return match(text).flatMap((part) => {
-      if (isDigitsDate(part))
-        return [counted(part, dateDigitsGuesses(part.token, part.year, thisYear))];
+      if (leftOut?.has(partKey(part))) return [];
+      if (isDigitsDate(part)) {
+        const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));
+        return convincing(dated, dated.guesses, text.length) ? [dated] : [];
+      }
+      if (!convincing(part, leastGuesses(part), text.length)) return [];
+      // A part: an attacker who tries the words of a list of the part's length in their
+      // order. The whole text: one who tries whole passwords first (`wholeWordWeight`).
+      const list = String(listOf(part));
+      if (lengthRank && knownLists.has(list) && 'rank' in part) {
+        const whole = part.i === 0 && part.j === text.length - 1;
+        const listed = Number(part.rank);
+        const inLength = lengthRank(list, part.token.length, listed);
+        const rank = whole ? Math.max(inLength, listed) * wholeWordWeight : inLength;
+        return convincesAtLeast(part, rank, text) ? [{ ...part, rank }] : [];
+      }
+      if ('rank' in part && !convincesAtLeast(part, Number(part.rank), text)) return [];
       return isGeneratorWord(part) || !isFromGeneratorList(part) ? [part] : [];
     });
   };
   scoring.makeBruteforceMatch = (i, j) => {
     const part = bruteForce(i, j);
-    return counted(part, bruteForceGuesses(part.token, bruteForceAlphabet(scoring.password)));
+    // A part is counted over its own classes: beside it there are only patterns that
+    // convince (zxcvbn-ts never puts two brute-forced parts side by side), so random
+    // text is not cut into cheaper pieces around chance ones.
+    const alphabet = bruteForceAlphabet(part.token);
+    const byClasses = bruteForceGuesses(part.token, alphabet);
+    return counted(part, model ? Math.min(byClasses, modelGuesses(model, part.token)) : byClasses);
   };
   return factory;
 }

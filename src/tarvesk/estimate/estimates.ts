@@ -29,8 +29,9 @@ export interface EstimateSource {
   start(): void;
   /**
    * Estimates `text`; a newer call of the same asker supersedes this one. Never
-   * rejects. An answer given before the list of leaked passwords had arrived is
-   * given again once it has, to `onRevised`, while no newer call of the asker came.
+   * rejects. An answer given before the list of leaked passwords or the known words
+   * had arrived is given again once they have, to `onRevised`, while no newer call
+   * of the asker came.
    */
   estimate(text: string, asker: Asker, onRevised?: Revision): Promise<WorkerOutcome<Estimate>>;
 }
@@ -58,11 +59,16 @@ export function oneAtATime<A>(
   };
 }
 
+/** Whether `answer` drew on every data file the estimator loads, so that none can change it. */
+export const madeWithAllData = (answer: Estimate): boolean =>
+  answer.leakedChecked && answer.knownWordsChecked;
+
 /**
  * Gives `ask`'s answers, and keeps each asker's latest question whose answer was
- * made without the list of leaked passwords: `changed` (the list has arrived) asks it
- * again and hands the new answer to its `onRevised`. A newer question of the same
- * asker drops the one kept.
+ * made without some of the estimator's data (the list of leaked passwords, the known
+ * words): `changed` (some of it has arrived) asks it again and hands the new answer
+ * to its `onRevised`, and keeps it again while that answer still lacks some. A newer
+ * question of the same asker drops the one kept.
  */
 export function withRevisions(
   ask: (text: string, asker: Asker) => Promise<WorkerOutcome<Estimate>>,
@@ -75,17 +81,24 @@ export function withRevisions(
   let questions = 0;
   const isLatest = (asker: Asker, question: number | undefined): boolean =>
     latest.get(asker) === question;
+  // An answer that lacks some of the data is kept for the next change.
+  const keep = (
+    asker: Asker,
+    question: number | undefined,
+    text: string,
+    onRevised: Revision,
+    settled: WorkerOutcome<Estimate>,
+  ): void => {
+    if (isLatest(asker, question) && settled.kind === 'answer' && !madeWithAllData(settled.answer))
+      unchecked.set(asker, { text, onRevised });
+  };
   return {
     estimate(text, asker, onRevised) {
       const mine = (questions += 1);
       latest.set(asker, mine);
       unchecked.delete(asker);
       const outcome = ask(text, asker);
-      if (onRevised)
-        void outcome.then((settled) => {
-          if (isLatest(asker, mine) && settled.kind === 'answer' && !settled.answer.leakedChecked)
-            unchecked.set(asker, { text, onRevised });
-        });
+      if (onRevised) void outcome.then((settled) => keep(asker, mine, text, onRevised, settled));
       return outcome;
     },
     changed() {
@@ -93,7 +106,9 @@ export function withRevisions(
         unchecked.delete(asker);
         const mine = latest.get(asker);
         void ask(text, asker).then((settled) => {
-          if (isLatest(asker, mine) && settled.kind === 'answer') onRevised(settled.answer);
+          if (!isLatest(asker, mine) || settled.kind !== 'answer') return;
+          onRevised(settled.answer);
+          keep(asker, mine, text, onRevised, settled);
         });
       }
     },
@@ -108,7 +123,7 @@ function workerSource(): EstimateSource {
   });
   const ask = (text: string): Promise<WorkerOutcome<Estimate>> => worker.ask(estimatedText(text));
   // The press after a pause asks what the field has just asked: answered once.
-  const askHome = lastAnswerKept(ask, (answer) => answer.leakedChecked);
+  const askHome = lastAnswerKept(ask, madeWithAllData);
   const revisable = withRevisions(
     oneAtATime((text, asker) => (asker === 'generator' ? ask(text) : askHome(text))),
   );

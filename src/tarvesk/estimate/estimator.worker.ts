@@ -1,10 +1,13 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
 import { fetchCheckedAsset } from '../../platform/services/app-asset';
+import { gunzip } from '../../platform/services/gunzip';
 import { steadyNow } from '../../platform/services/steady-clock';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
+import { knownWordsList } from './known/knownWordsLoader';
 import { leakedList } from './leaked/leakedListLoader';
 import { fetchWordList } from '../kinds/wordListFile';
+import { dataFile as knownWordsFile } from 'virtual:tarvesk-data/known-words';
 import { dataFile as leakedFilterFile } from 'virtual:tarvesk-data/leaked-passwords';
 
 // The generator's word list: the same data file the page fetches, so one copy of it.
@@ -21,7 +24,21 @@ serveAnswers((changed) => {
     onArrived: changed,
   });
   leaked.current();
-  const estimator = new Estimator(wordList, () => leaked.current());
+  // The names, words, places and character model, likewise, ranked as they arrive.
+  const known = knownWordsList({
+    fetchBytes: () => fetchCheckedAsset(knownWordsFile.path),
+    inflate: gunzip,
+    retryAfterMs: 10_000,
+    now: steadyNow,
+    prepare: (words) => estimator.prepare(words),
+    onArrived: changed,
+  });
+  const estimator = new Estimator(
+    wordList,
+    () => leaked.current(),
+    () => known.current(),
+  );
+  known.current();
   return (text) => {
     if (typeof text !== 'string') throw new TypeError('the estimator is sent texts only');
     return estimator.estimate(text);

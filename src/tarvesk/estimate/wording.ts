@@ -14,6 +14,7 @@ import { capitalised } from '../../platform/text';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
 import type { Verdict } from '../strength/verdict';
 import type { Estimate } from './Estimator';
+import type { EstimatePart, WordSource } from './estimateParts';
 import type { EstimateState } from './estimates';
 import { leakedBands } from './leaked/leakedBands';
 import { pendingWords, stateLine } from './stateWords';
@@ -174,3 +175,62 @@ export const estimateNotes = [
 
 /** Beside the generator's verdict when the password shown is weaker than its kind. */
 export const weakerThanKind = 'weaker than its kind: it holds a pattern';
+
+/** What each list a word was found in makes of it. */
+const sourceWords: Readonly<Record<WordSource, string>> = {
+  commonPassword: 'a common password',
+  generatorWord: 'a word of the generator’s list',
+  firstName: 'a first name',
+  surname: 'a surname',
+  commonWord: 'a common English word',
+  phraseWord: 'a word of well-known phrases',
+  place: 'a place',
+};
+
+const patternWords = {
+  year: 'a year',
+  date: 'a date',
+  keyboard: 'a keyboard pattern',
+  repeat: 'a repeat',
+  sequence: 'a sequence',
+} as const;
+
+/** The heading of the parts the estimate found. */
+export const partsName = 'What the estimate found';
+
+const characters = (count: number): string => `${count} random character${count === 1 ? '' : 's'}`;
+
+/** What stands for a part that is the whole text, which the sheet never shows. */
+export const wholeTextWords = 'the whole text';
+
+function partLine(part: Exclude<EstimatePart, { kind: 'random' }>, whole: boolean): string {
+  const shown = whole ? wholeTextWords : part.token;
+  switch (part.kind) {
+    case 'word':
+      return `${shown}: ${sourceWords[part.source]}${part.disguised ? ', disguised' : ''}`;
+    case 'edit':
+      return `${shown}: one change from ${sourceWords[part.source]}`;
+    default:
+      return `${shown}: ${patternWords[part.kind]}`;
+  }
+}
+
+/**
+ * The parts an estimate found, a line each in the text's order ("Bartholomew: a
+ * first name", "1975: a year"), what no pattern explains counted last and never shown
+ * ("the rest: 6 random characters"), and a part that is the whole text not shown
+ * either ("the whole text: a common password"). None while the estimate is not known.
+ */
+export function partLines(estimate: EstimateState): readonly string[] {
+  if (typeof estimate !== 'object' || !estimate.parts) return [];
+  const whole = estimate.parts.length === 1;
+  const named = estimate.parts.flatMap((part) =>
+    part.kind === 'random' ? [] : [partLine(part, whole)],
+  );
+  const random = estimate.parts.reduce(
+    (sum, part) => sum + (part.kind === 'random' ? part.length : 0),
+    0,
+  );
+  if (random === 0) return named;
+  return [...named, named.length === 0 ? characters(random) : `the rest: ${characters(random)}`];
+}

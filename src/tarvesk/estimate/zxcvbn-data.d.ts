@@ -18,3 +18,19 @@ declare module '@zxcvbn-ts/language-common/dist/diceware.json.mjs' {
   const words: string[];
   export default words;
 }
+declare module '@zxcvbn-ts/language-en/dist/commonWords.json.mjs' {
+  const words: string[];
+  export default words;
+}
+declare module '@zxcvbn-ts/language-en/dist/firstnames.json.mjs' {
+  const words: string[];
+  export default words;
+}
+declare module '@zxcvbn-ts/language-en/dist/lastnames.json.mjs' {
+  const words: string[];
+  export default words;
+}
+declare module '@zxcvbn-ts/language-en/dist/wikipedia.json.mjs' {
+  const words: string[];
+  export default words;
+}

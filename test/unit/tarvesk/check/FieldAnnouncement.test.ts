@@ -22,6 +22,7 @@ const known = (guesses: number): EstimateState => ({
   suggestions: [],
   leaked: null,
   leakedChecked: true,
+  knownWordsChecked: true,
 });
 
 const weak = 'Very weak. 2 seconds to guess offline.';

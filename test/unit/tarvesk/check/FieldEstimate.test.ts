@@ -27,6 +27,7 @@ const estimate = (guesses: number): Estimate => ({
   suggestions: [],
   leaked: null,
   leakedChecked: true,
+  knownWordsChecked: true,
 });
 const answer = (guesses: number): WorkerOutcome<Estimate> => ({
   kind: 'answer',

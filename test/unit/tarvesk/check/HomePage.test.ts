@@ -261,7 +261,14 @@ describe('HomePageState', () => {
 describe('HomePageState: the estimate line', () => {
   const estimate = (guesses: number, warning: string | null = null): WorkerOutcome<Estimate> => ({
     kind: 'answer',
-    answer: { guesses, warning, suggestions: [], leaked: null, leakedChecked: true },
+    answer: {
+      guesses,
+      warning,
+      suggestions: [],
+      leaked: null,
+      leakedChecked: true,
+      knownWordsChecked: true,
+    },
   });
   // The estimate's page side is imported on first use: a task lets it arrive.
   const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

@@ -60,7 +60,14 @@ function type(text: string, from = input().value): void {
 
 const answer = (guesses: number): WorkerOutcome<Estimate> => ({
   kind: 'answer',
-  answer: { guesses, warning: null, suggestions: [], leaked: null, leakedChecked: true },
+  answer: {
+    guesses,
+    warning: null,
+    suggestions: [],
+    leaked: null,
+    leakedChecked: true,
+    knownWordsChecked: true,
+  },
 });
 
 /** Lets what was imported or answered arrive: the answer's own code comes at the first key. */

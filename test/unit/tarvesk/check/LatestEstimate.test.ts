@@ -28,7 +28,14 @@ beforeEach(() => {
 
 const answer = (guesses: number): WorkerOutcome<Estimate> => ({
   kind: 'answer',
-  answer: { guesses, warning: null, suggestions: [], leaked: null, leakedChecked: true },
+  answer: {
+    guesses,
+    warning: null,
+    suggestions: [],
+    leaked: null,
+    leakedChecked: true,
+    knownWordsChecked: true,
+  },
 });
 
 // The estimate's page side is imported on first use: a task lets it arrive.
@@ -69,6 +76,7 @@ describe('LatestEstimate', () => {
       suggestions: [],
       leaked: null,
       leakedChecked: true,
+      knownWordsChecked: true,
     });
     expect(estimate.line?.spoken).toBe('Very weak. 2 seconds to guess offline.');
     expect(told.sheet).toHaveLength(1);
@@ -88,6 +96,7 @@ describe('LatestEstimate', () => {
       suggestions: [],
       leaked: { within: 10_000 },
       leakedChecked: true,
+      knownWordsChecked: true,
     };
     await ask('first');
     await settle(0, answer(1e20));
@@ -110,7 +119,14 @@ describe('LatestEstimate', () => {
     await settle(1, answer(20_000));
     expect(estimate.line?.spoken).toBe('Very strong. Centuries to guess offline.');
     expect(told.sheet).toEqual([
-      { guesses: 1e20, warning: null, suggestions: [], leaked: null, leakedChecked: true },
+      {
+        guesses: 1e20,
+        warning: null,
+        suggestions: [],
+        leaked: null,
+        leakedChecked: true,
+        knownWordsChecked: true,
+      },
     ]);
   });
 

@@ -13,6 +13,7 @@ const known = (guesses: number, suggestions: string[] = []): Estimate => ({
   suggestions,
   leaked: null,
   leakedChecked: true,
+  knownWordsChecked: true,
 });
 const estimated: (guesses: number, suggestions?: string[]) => EstimateState = known;
 

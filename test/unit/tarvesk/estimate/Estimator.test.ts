@@ -12,11 +12,11 @@ describe('Estimator', () => {
   it.each<[string, string]>([
     [
       'Password1!',
-      'Very weak. 10 seconds to guess offline. This is similar to a commonly used password.',
+      'Very weak. 4 seconds to guess offline. This is similar to a commonly used password.',
     ],
     [
       'Qwerty123!',
-      'Very weak. 11 seconds to guess offline. This is similar to a commonly used password.',
+      'Very weak. 5 seconds to guess offline. This is similar to a commonly used password.',
     ],
     [
       '12345678',

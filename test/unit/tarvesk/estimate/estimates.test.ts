@@ -51,15 +51,19 @@ describe('oneAtATime', () => {
 });
 
 describe('withRevisions', () => {
-  /** Answers each question when the test says, with or without the leaked list. */
+  /** Answers each question when the test says, with or without the leaked list and the known words. */
   function source() {
-    const asked: { text: string; asker: Asker; answer: (checked: boolean) => void }[] = [];
+    const asked: {
+      text: string;
+      asker: Asker;
+      answer: (checked: boolean, knownWordsChecked?: boolean) => void;
+    }[] = [];
     const ask = (text: string, asker: Asker): Promise<WorkerOutcome<Estimate>> =>
       new Promise((resolve) => {
         asked.push({
           text,
           asker,
-          answer: (leakedChecked) =>
+          answer: (leakedChecked, knownWordsChecked = true) =>
             resolve({
               kind: 'answer',
               answer: {
@@ -68,6 +72,7 @@ describe('withRevisions', () => {
                 suggestions: [],
                 leaked: null,
                 leakedChecked,
+                knownWordsChecked,
               },
             }),
         });
@@ -98,6 +103,41 @@ describe('withRevisions', () => {
     // Once revised it is checked: a later change asks nothing.
     revisable.changed();
     expect(asked).toHaveLength(3);
+  });
+
+  it('asks again at each arrival while the answer still lacks some of the data, in either order', async () => {
+    const { asked, revisable, revised, estimate } = source();
+    void estimate('field text', 'field');
+    asked[0]?.answer(false, false);
+    await flush();
+    // The list comes first: the new answer has it, but not the known words.
+    revisable.changed();
+    asked[1]?.answer(true, false);
+    await flush();
+    revisable.changed();
+    asked[2]?.answer(true, true);
+    await flush();
+    expect(revised.map(([, answer]) => [answer.leakedChecked, answer.knownWordsChecked])).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    revisable.changed();
+    expect(asked.map(({ text, asker }) => [text, asker])).toEqual([
+      ['field text', 'field'],
+      ['field text', 'field'],
+      ['field text', 'field'],
+    ]);
+  });
+
+  it('asks again when only the known words were missing', async () => {
+    const { asked, revisable, revised, estimate } = source();
+    void estimate('checked', 'check');
+    asked[0]?.answer(true, false);
+    await flush();
+    revisable.changed();
+    asked[1]?.answer(true, true);
+    await flush();
+    expect(revised).toEqual([['check', expect.objectContaining({ knownWordsChecked: true })]]);
   });
 
   it('drops a revision when its asker asks anew, before the change or before the new answer', async () => {

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The worker's entry as the worker runs it, with the platform's worker host, asset
 // download and steady clock in the test's hands; the word list is there at once, so
-// every download counted is the leaked list's.
+// every download counted is one of the data files the worker loads itself.
 const platform = vi.hoisted(() => ({
   steady: 0,
-  downloads: 0,
+  downloads: [] as string[],
   setup: undefined as (() => (question: unknown) => unknown) | undefined,
 }));
 vi.mock('../../../../src/platform/services/worker-host', () => ({
   serveAnswers: (setup: () => (question: unknown) => unknown) => (platform.setup = setup),
 }));
 vi.mock('../../../../src/platform/services/app-asset', () => ({
-  fetchCheckedAsset: () => {
-    platform.downloads += 1;
+  fetchCheckedAsset: (path: string) => {
+    platform.downloads.push(path);
     return Promise.reject(new Error('offline'));
   },
 }));
@@ -21,6 +21,13 @@ vi.mock('../../../../src/tarvesk/kinds/wordListFile', async () => {
   const { wordList } = await import('../../../../src/tarvesk/kinds/wordList');
   return { fetchWordList: () => Promise.resolve(wordList) };
 });
+// The data files' names only: the build's bytes of them take seconds to make.
+vi.mock('virtual:tarvesk-data/leaked-passwords', () => ({
+  dataFile: { path: 'assets/leaked-passwords-0123456789.bin' },
+}));
+vi.mock('virtual:tarvesk-data/known-words', () => ({
+  dataFile: { path: 'assets/known-words-0123456789.bin' },
+}));
 vi.mock('../../../../src/platform/services/steady-clock', () => ({
   steadyNow: () => platform.steady,
 }));
@@ -34,34 +41,50 @@ describe("the estimator's worker", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  // Each row: how far the wall clock moves while the leaked list's retry waits.
+  /** How many times each data file (by its name before the hash) was fetched. */
+  const fetched = (): Record<string, number> => {
+    const counts: Record<string, number> = {};
+    for (const path of platform.downloads) {
+      const name = /^assets\/(.+)-[\w-]+\.\w+$/.exec(path)?.[1] ?? path;
+      counts[name] = (counts[name] ?? 0) + 1;
+    }
+    return counts;
+  };
+
+  // Each row: how far the wall clock moves while the data files' retry waits.
   it.each([
     ['set back an hour', -3_600_000],
     ['set on an hour', 3_600_000],
     ['left alone', 0],
   ])(
-    'tries the leaked list again 10 s later on the steady clock, with the wall clock %s',
+    'tries the leaked list and the known words again 10 s later on the steady clock, with the wall clock %s',
     async (_name, jump) => {
       await import('../../../../src/tarvesk/estimate/estimator.worker');
       const answer = platform.setup?.();
       if (!answer) throw new Error('the worker served no answers');
       await settle();
-      const first = platform.downloads;
-      expect(first, 'the list is fetched as the worker starts').toBeGreaterThan(0);
+      const first = fetched();
+      expect(first, 'each file is fetched as the worker starts').toEqual({
+        'leaked-passwords': expect.any(Number) as number,
+        'known-words': expect.any(Number) as number,
+      });
 
       vi.setSystemTime(Date.now() + jump);
       platform.steady += 9_999;
       answer('correcthorse');
       await settle();
-      expect(platform.downloads, 'not tried again within 10 s').toBe(first);
+      expect(fetched(), 'not tried again within 10 s').toEqual(first);
 
       platform.steady += 1;
       answer('correcthorse');
       await settle();
       expect(
-        platform.downloads,
+        fetched(),
         'tried again 10 s later on the platform steady clock (steady-clock.ts), not the wall clock',
-      ).toBe(first + 1);
+      ).toEqual({
+        'leaked-passwords': (first['leaked-passwords'] ?? 0) + 1,
+        'known-words': (first['known-words'] ?? 0) + 1,
+      });
     },
   );
 });

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { benchKnownWords } from '../../../../bench/known-words';
 import { familyNamed } from '../../../../scripts/password-families';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
 
-const estimator = new Estimator(wordList);
+// As the worker estimates once the known words have arrived.
+const known = benchKnownWords();
+const estimator = new Estimator(wordList, undefined, () => known);
 const verdict = (text: string) => verdictOf(estimator.estimate(text).guesses);
 
 /** A case, and whether the estimate gets it right today ('missed': expected to fail). */
@@ -17,10 +20,10 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
   [
     'first name + year (+ a symbol)',
     [
-      ['Bartholomew1975', 'missed'],
-      ['Gwendolyn2001', 'missed'],
+      ['Bartholomew1975', 'held'],
+      ['Gwendolyn2001', 'held'],
       ['vada1960&', 'missed'],
-      ['Sheryl1944#', 'missed'],
+      ['Sheryl1944#', 'held'],
       ['michael1975~', 'held'],
       ['jessica1987!', 'held'],
     ],
@@ -28,8 +31,8 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
   [
     'common word + 1–4 digits',
     [
-      ['authority22', 'missed'],
-      ['widest100', 'missed'],
+      ['authority22', 'held'],
+      ['widest100', 'held'],
       ['evened9218', 'missed'],
       ['library123', 'held'],
       ['Window2024', 'held'],
@@ -38,7 +41,7 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
   [
     'l33t common word + a digit',
     [
-      ['W@1t3d4', 'missed'],
+      ['W@1t3d4', 'held'],
       ['4cc0un70', 'held'],
       ['m0n3y7', 'held'],
       ['d@ng3r5', 'held'],
@@ -47,10 +50,10 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
   [
     'place + year',
     [
-      ['Thiruvananthapuram1997', 'missed'],
-      ['waukegan1940', 'missed'],
-      ['westminster1990', 'missed'],
-      ['petaluma2019', 'missed'],
+      ['Thiruvananthapuram1997', 'held'],
+      ['waukegan1940', 'held'],
+      ['westminster1990', 'held'],
+      ['petaluma2019', 'held'],
       ['Fiji2026', 'held'],
       ['Chicago1990', 'held'],
     ],
@@ -58,9 +61,9 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
   [
     'one edit of a top-10,000 leaked password',
     [
-      ['fit/ter', 'missed'],
-      ['he2ry1', 'missed'],
-      ['sunshime', 'missed'],
+      ['fit/ter', 'held'],
+      ['he2ry1', 'held'],
+      ['sunshime', 'held'],
       [']guitar1', 'held'],
       ['footbal1', 'held'],
     ],
@@ -71,16 +74,16 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['kyleekemmer70', 'missed'],
       ['AdrianObiageli26', 'missed'],
       ['KristyRowe50', 'missed'],
-      ['EmilyJohnson88', 'held'],
+      ['EmilyJohnson88', 'missed'],
       ['johnsmith12', 'held'],
     ],
   ],
   [
     'two common words + a digit or symbol',
     [
-      ['RecommendedRough@', 'missed'],
-      ['investigatesuffice3', 'missed'],
-      ['FailureCourse5', 'missed'],
+      ['RecommendedRough@', 'held'],
+      ['investigatesuffice3', 'held'],
+      ['FailureCourse5', 'held'],
       ['coffeetable9', 'held'],
       ['BlueOcean7', 'held'],
     ],
@@ -103,7 +106,7 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
     [
       ['sugohjoqxe', 'held'],
       ['oxtgmiiout', 'held'],
-      ['bjvxgiillr', 'missed'],
+      ['bjvxgiillr', 'held'],
       ['rkdpznface', 'missed'],
     ],
   ],
@@ -112,14 +115,14 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
     [
       ['DTGBEVHEYR', 'held'],
       ['XSJGWAVFFK', 'held'],
-      ['BLTZEHKUXS', 'missed'],
+      ['BLTZEHKUXS', 'held'],
     ],
   ],
   [
     'random 12 digits',
     [
       ['101454093534', 'held'],
-      ['938884381760', 'missed'],
+      ['938884381760', 'held'],
       ['780700490769', 'missed'],
     ],
   ],

@@ -16,6 +16,7 @@ const known = (guesses: number, warning: string | null = null): EstimateState =>
   suggestions: [],
   leaked: null,
   leakedChecked: true,
+  knownWordsChecked: true,
 });
 
 describe('the estimate line', () => {
@@ -95,6 +96,7 @@ describe('the leaked-password list in the words', () => {
     suggestions: [],
     leaked: { within },
     leakedChecked: true,
+    knownWordsChecked: true,
   });
   const unchecked: EstimateState = {
     guesses: 1e12,
@@ -102,6 +104,7 @@ describe('the leaked-password list in the words', () => {
     suggestions: [],
     leaked: null,
     leakedChecked: false,
+    knownWordsChecked: true,
   };
 
   // Each row: where the estimate stands, the home page's line read out, and the sheet's line.
@@ -144,6 +147,7 @@ describe('the line as the user types', () => {
     suggestions: ['Add another word or two.'],
     leaked: { within: 10_000 },
     leakedChecked: true,
+    knownWordsChecked: true,
   };
   // Each row: where the estimate stands, and the line read out: the check's words, no warning.
   it.each<[string, EstimateState, string]>([

@@ -550,6 +550,7 @@ describe('Passwords: the estimate of the password shown', () => {
             suggestions: [],
             leaked: listed(asked.length) ? { within: 10_000 } : null,
             leakedChecked: true,
+            knownWordsChecked: true,
           },
         });
       },
@@ -614,7 +615,14 @@ describe('Passwords: the estimate of the password shown', () => {
             waiting.set(text, (guesses) =>
               resolve({
                 kind: 'answer',
-                answer: { guesses, warning: null, suggestions: [], leaked, leakedChecked: true },
+                answer: {
+                  guesses,
+                  warning: null,
+                  suggestions: [],
+                  leaked,
+                  leakedChecked: true,
+                  knownWordsChecked: true,
+                },
               }),
             ),
           ),

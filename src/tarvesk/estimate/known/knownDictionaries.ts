@@ -1,0 +1,60 @@
+import type { OptionsDictionary } from '@zxcvbn-ts/core';
+import { EditIndex } from './editIndex';
+import type { IndexedList } from './editIndex';
+import type { KnownWords } from './knownWords';
+
+/** The known words as the estimate uses them. */
+export interface KnownDictionaries {
+  /** The lists for zxcvbn-ts's dictionaries, by name. */
+  readonly dictionary: OptionsDictionary;
+  /**
+   * A word's rank among the words of its list of the same length, from its rank in
+   * the list; every word of an unranked list counts as the last of its length.
+   */
+  readonly lengthRank: (list: string, length: number, rank: number) => number;
+  /** Every ranked word (the common passwords too) for the edit check. */
+  readonly edits: EditIndex;
+}
+
+/**
+ * The dictionaries of `known` beside `always` (the common passwords, by their name),
+ * with one edit index over all of them.
+ */
+export function knownDictionaries(
+  known: KnownWords,
+  always: Readonly<Record<string, readonly string[]>>,
+): KnownDictionaries {
+  const dictionary: OptionsDictionary = {};
+  // Each list's ranks by word length, in rising order.
+  const ranksByLength = new Map<string, Map<number, number[]>>();
+  const indexed: IndexedList[] = Object.entries(always).map(([name, words]) => ({
+    name,
+    words,
+    rank: (place) => place + 1,
+  }));
+  for (const { name, words, ranked } of known.lists) {
+    dictionary[name] = [...words];
+    const lengths = new Map<number, number[]>();
+    words.forEach((word, place) => {
+      const ranks = lengths.get(word.length) ?? [];
+      ranks.push(ranked ? place + 1 : words.length);
+      lengths.set(word.length, ranks);
+    });
+    ranksByLength.set(name, lengths);
+    indexed.push({ name, words, rank: ranked ? (place) => place + 1 : () => words.length });
+  }
+  const lengthRank = (list: string, length: number, rank: number): number => {
+    const ranks = ranksByLength.get(list)?.get(length);
+    if (!ranks) return rank;
+    // How many of the list's words of this length rank as high or higher.
+    let low = 0;
+    let high = ranks.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((ranks[middle] ?? 0) <= rank) low = middle + 1;
+      else high = middle;
+    }
+    return Math.max(1, low);
+  };
+  return { dictionary, lengthRank, edits: new EditIndex(indexed) };
+}
