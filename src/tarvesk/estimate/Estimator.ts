@@ -8,20 +8,9 @@ import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attac
 import { estimatedLength, estimatedText } from './estimatedText';
 import { cappedByLeaked } from './leaked/leakedCap';
 import type { LeakedFilter } from './leaked/leakedFilter';
+import type { Estimate } from './Estimate';
 
-/** What the estimator says about a text. */
-export interface Estimate {
-  /** How many guesses an attacker who models real passwords needs to find it. */
-  readonly guesses: number;
-  /** Why it is easy to guess, when it is. */
-  readonly warning: string | null;
-  /** How to make it harder to guess. */
-  readonly suggestions: readonly string[];
-  /** Found on the list of leaked passwords: among the `within` most common. */
-  readonly leaked: { readonly within: number } | null;
-  /** Whether the text was checked against that list (not before its filter arrives). */
-  readonly leakedChecked: boolean;
-}
+export type { Estimate } from './Estimate';
 
 /**
  * The offline estimate of how passwords are really guessed: the ranked list of
