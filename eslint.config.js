@@ -118,6 +118,17 @@ export default tseslint.config(
       ],
     },
   },
+  // What a test shares with the benches (the seeded source, the samples, the page's
+  // memory) sits in scripts/.
+  {
+    files: ['test/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/bench/*'], message: 'The tests never import the benches.' }] },
+      ],
+    },
+  },
   {
     files: ['scripts/**/*.ts'],
     rules: {
