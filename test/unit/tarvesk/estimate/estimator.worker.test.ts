@@ -63,5 +63,8 @@ describe("the estimator's worker", () => {
         'tried again 10 s later on the platform steady clock (steady-clock.ts), not the wall clock',
       ).toBe(first + 1);
     },
+    // The first row loads the worker's module and its word list, seconds on a busy machine:
+    // past the default time-out, its unfinished start would count in the next row's downloads.
+    30_000,
   );
 });
