@@ -94,6 +94,50 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  // Features import one way: what the estimate and the generator both need sits in
+  // kinds/, below both; the generator may ask the estimate's page side, never back.
+  {
+    files: ['src/tarvesk/estimate/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            styleMap,
+            litKeyed,
+            {
+              group: ['**/generate', '**/generate/**'],
+              message: 'The estimate never imports the generator: what both need is in kinds/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/tarvesk/kinds/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            styleMap,
+            litKeyed,
+            {
+              group: ['**/generate', '**/generate/**', '**/estimate', '**/estimate/**'],
+              message: 'kinds/ sits below the generator and the estimate and imports neither.',
+            },
+            {
+              group: ['**/check/**', '**/help/**', '**/ads/**'],
+              message: 'kinds/ sits below the screens and imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/tarvesk/Password.ts'],
     rules: {

@@ -6,7 +6,7 @@ import { presentSamples, samplesDir } from '../scripts/accuracy-samples.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
-import { wordList } from '../src/tarvesk/generate/wordList.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 
 /** Each value's weighted mid-rank: the weight below it plus half its tie group's, plus a half. */
 function weightedRanks(values: readonly number[], weights: readonly number[]): number[] {

@@ -79,8 +79,8 @@ const peerChecks: Readonly<Record<RuleId, (text: string) => boolean>> = {
   notAscending: (text) => text.split('').sort().join('') !== text,
   hasUpperCase: (text) => /[A-Z]/.test(text),
   hasLowerCase: (text) => /[a-z]/.test(text),
-  hasDigit: (text) => /[0-9]/.test(text),
-  hasSymbol: (text) => /[!@#&?*]/.test(text),
+  hasNumbers: (text) => /[0-9]/.test(text),
+  hasSymbols: (text) => /[!@#&?*]/.test(text),
   hasOther: (text) => /[^A-Za-z0-9!@#&?*]/.test(text),
 };
 

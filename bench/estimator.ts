@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from '@playwright/test';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
-import { wordList } from '../src/tarvesk/generate/wordList.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 import { estimatorChunks } from '../scripts/estimator-chunks.ts';
 import { sizeBudgets } from '../scripts/size-budgets.ts';
 import { estimatorTexts } from './estimator-texts.ts';

@@ -1,16 +1,14 @@
 // Every setting the generator offers, from its own option tables, each with its recipe.
-import { Password } from '../src/tarvesk/Password.ts';
-import { generatedLengths } from '../src/tarvesk/generate/generatorStrength.ts';
-import {
-  characterClasses,
-  randomLengths,
-  randomRecipe,
-} from '../src/tarvesk/generate/randomRecipe.ts';
-import type { CharacterClass } from '../src/tarvesk/generate/randomRecipe.ts';
+import { Password, setNames } from '../src/tarvesk/Password.ts';
+import type { SetName } from '../src/tarvesk/Password.ts';
+import { classicLengths } from '../src/tarvesk/kinds/classicPasswords.ts';
+import { randomLengths } from '../src/tarvesk/kinds/randomPasswords.ts';
+import { passphraseWords, separators } from '../src/tarvesk/kinds/passphrases.ts';
+import type { Separator } from '../src/tarvesk/kinds/passphrases.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
+import { randomRecipe } from '../src/tarvesk/generate/randomRecipe.ts';
 import type { Recipe } from '../src/tarvesk/generate/recipe.ts';
-import { wordList } from '../src/tarvesk/generate/wordList.ts';
-import { passphraseWords, separators, wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts';
-import type { Separator } from '../src/tarvesk/generate/wordsRecipe.ts';
+import { wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts';
 import { ignoreStylesheets } from './verdicts.ts';
 
 /** One setting: its kind, what the generator's controls read, and its recipe. */
@@ -23,11 +21,10 @@ export interface GeneratorSetting {
 const span = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-/** Every non-empty choice of classes, in class order. */
-const classChoices: readonly (readonly CharacterClass[])[] = span(
-  1,
-  2 ** characterClasses.length - 1,
-).map((bits) => characterClasses.filter((_, i) => bits & (1 << i)));
+/** Every non-empty choice of the engine's sets, in their order. */
+const setChoices: readonly (readonly SetName[])[] = span(1, 2 ** setNames.length - 1).map((bits) =>
+  setNames.filter((_, i) => bits & (1 << i)),
+);
 
 const engine = new Password('');
 
@@ -36,7 +33,7 @@ export async function generatorSettings(): Promise<GeneratorSetting[]> {
   // The classic kind's module brings the generator's line and its stylesheet.
   ignoreStylesheets();
   const { classicRecipe } = await import('../src/tarvesk/generate/classicKind.ts');
-  const classic = span(generatedLengths.shortest, generatedLengths.longest).map(
+  const classic = span(classicLengths.shortest, classicLengths.longest).map(
     (length): GeneratorSetting => ({
       kind: 'Classic',
       name: `Classic ${length}`,
@@ -44,11 +41,11 @@ export async function generatorSettings(): Promise<GeneratorSetting[]> {
     }),
   );
   const random = span(randomLengths.shortest, randomLengths.longest).flatMap((length) =>
-    classChoices.flatMap((classes) =>
+    setChoices.flatMap((sets) =>
       [false, true].map((avoidLookAlikes): GeneratorSetting => ({
         kind: 'Random',
-        name: `Random ${length}, ${classes.length === characterClasses.length ? 'every class' : `${classes.join(' and ')} only`}${avoidLookAlikes ? ', no look-alikes' : ''}`,
-        recipe: randomRecipe({ length, classes: new Set(classes), avoidLookAlikes }),
+        name: `Random ${length}, ${sets.length === setNames.length ? 'every class' : `${sets.join(' and ')} only`}${avoidLookAlikes ? ', no look-alikes' : ''}`,
+        recipe: randomRecipe({ length, sets: new Set(sets), avoidLookAlikes }),
       })),
     ),
   );

@@ -2,17 +2,18 @@
 // the build step's time, misses on the whole list, false positives on random strings
 // and on each kind of generated password, a lookup's time, and what it does to the
 // verdicts of rarer listed passwords.
-import { Password } from '../src/tarvesk/Password.ts';
+import { Password, setNames } from '../src/tarvesk/Password.ts';
+import type { SetName } from '../src/tarvesk/Password.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { fuseShape, slotCount } from '../src/tarvesk/estimate/leaked/binaryFuse.ts';
 import { leakedBands, leakedFilterLayout } from '../src/tarvesk/estimate/leaked/leakedBands.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
-import { characterClasses, randomRecipe } from '../src/tarvesk/generate/randomRecipe.ts';
-import type { CharacterClass } from '../src/tarvesk/generate/randomRecipe.ts';
+import { separators } from '../src/tarvesk/kinds/passphrases.ts';
+import type { Separator } from '../src/tarvesk/kinds/passphrases.ts';
+import { randomRecipe } from '../src/tarvesk/generate/randomRecipe.ts';
 import type { Recipe } from '../src/tarvesk/generate/recipe.ts';
-import { wordList } from '../src/tarvesk/generate/wordList.ts';
-import { separators, wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts';
-import type { Separator } from '../src/tarvesk/generate/wordsRecipe.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
+import { wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { rankedLeakedList } from '../scripts/leaked-list.ts';
 import { printableStrings, seededBelow } from '../scripts/seeded.ts';
@@ -36,16 +37,14 @@ function generated(): [string, () => string[]][] {
     () => engine.make14(),
     () => engine.make15(),
   ];
-  const classSets: readonly (readonly CharacterClass[])[] = [
-    characterClasses,
-    ['lower'],
-    ['digits'],
-    ['lower', 'digits'],
+  const setChoices: readonly (readonly SetName[])[] = [
+    setNames,
+    ['lowerCase'],
+    ['numbers'],
+    ['lowerCase', 'numbers'],
   ];
   const random: Recipe[] = [8, 10, 12, 16, 20].flatMap((length) =>
-    classSets.map((classes) =>
-      randomRecipe({ length, classes: new Set(classes), avoidLookAlikes: false }),
-    ),
+    setChoices.map((sets) => randomRecipe({ length, sets: new Set(sets), avoidLookAlikes: false })),
   );
   const words: Recipe[] = [3, 4, 5].flatMap((count) =>
     (Object.keys(separators) as Separator[]).flatMap((separator) =>

@@ -3,7 +3,7 @@
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
-import { wordList } from '../src/tarvesk/generate/wordList.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 
 let complete: Estimator | undefined;
 

@@ -1,5 +1,5 @@
-import { wordList } from '../src/tarvesk/generate/wordList.ts';
-import { encodeWordList } from '../src/tarvesk/generate/wordListCoding.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
+import { encodeWordList } from '../src/tarvesk/kinds/wordListCoding.ts';
 import type { DataFile } from './data-files-plugin.ts';
 import { leakedFilterBuilt } from './leaked-filter-built.ts';
 

@@ -1,18 +1,30 @@
 import { randomBelow } from '../platform/services/random';
 
-/** A class name of `typeNames`: upper, lower, digit, symbol, or anything else. */
-export type TypeName = 'U' | 'L' | 'num' | 'sym' | 'new';
-
 /** The app's four character sets: the classes the rules count and the generator draws from. */
 export const characterSets = {
   upperCase: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
   lowerCase: 'abcdefghijklmnopqrstuvwxyz',
+  /** The digits, 1 to 9 then 0. */
   numbers: '1234567890',
   symbols: '!@#&?*',
 } as const;
-/** The class names, in the order of `characterSets`, then every other character. */
-export const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
-const otherClass = 4;
+
+/**
+ * One of the four sets, by its name: the app's own name for it and for the class of
+ * characters it holds, wherever a set is chosen, drawn from or counted.
+ */
+export type SetName = keyof typeof characterSets;
+/** The four sets' names, in the order of `characterSets`. */
+export const setNames = Object.keys(characterSets) as readonly SetName[];
+
+/**
+ * The labels `convert` gives a character's class: one for each set in the order of
+ * `characterSets`, then "new", which is not something new but every character of no
+ * set (the "other" class).
+ */
+const typeNames = ['U', 'L', 'num', 'sym', 'new'] as const;
+type TypeName = (typeof typeNames)[number];
+const otherClass = typeNames.length - 1;
 
 /** The lengths the rules rate; every other length scores 0. */
 export const ratedLengths = { shortest: 5, longest: 25 } as const;
@@ -52,7 +64,8 @@ export interface Rule<Id extends string = string> {
 
 const holds = (bit: number) => (scanned: number) => (scanned & bit) !== 0;
 const lacks = (bit: number) => (scanned: number) => (scanned & bit) === 0;
-const has = (typeName: TypeName) => holds(1 << typeNames.indexOf(typeName));
+/** The check that a text holds a character of `set`. */
+const hasSet = (set: SetName) => holds(1 << setNames.indexOf(set));
 
 /** The scoring rules, in the order their points add up: one entry each. */
 const ruleList = [
@@ -79,11 +92,11 @@ const ruleList = [
     ifFailed: -50,
   },
   { id: 'notAscending', check: lacks(ascendingBit), ifPassed: 50, ifFailed: -100 },
-  { id: 'hasUpperCase', check: has('U'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasLowerCase', check: has('L'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasDigit', check: has('num'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasSymbol', check: has('sym'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasOther', check: has('new'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasUpperCase', check: hasSet('upperCase'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasLowerCase', check: hasSet('lowerCase'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasNumbers', check: hasSet('numbers'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasSymbols', check: hasSet('symbols'), ifPassed: 100, ifFailed: 0 },
+  { id: 'hasOther', check: holds(1 << otherClass), ifPassed: 100, ifFailed: 0 },
 ] as const satisfies readonly Rule[];
 
 /** A scoring rule, named by what it checks. */
@@ -251,7 +264,7 @@ export class Password {
   /** The class name ("U", "L", "num", "sym" or "new") of the first character of `character`. */
   convert(character: string): TypeName {
     // An empty text has no first character (NaN), which belongs to no set.
-    return this.typeNames[classOf(character.charCodeAt(0))] as TypeName;
+    return typeNames[classOf(character.charCodeAt(0))] as TypeName;
   }
   // The generator: each length's password is made as its layout in `classicLayouts` says.
 
@@ -327,7 +340,7 @@ export class Password {
 }
 
 /** A password of `length` characters, from `engine`'s draws. */
-function makeClassic(engine: Password, length: GeneratedLength): string {
+function makeClassic(engine: Password, length: ClassicLength): string {
   // Each set read by name: a lookup by key here costs more than the draw.
   return classicText(length, (draw) => {
     switch (draw.set) {
@@ -351,11 +364,8 @@ function makeClassic(engine: Password, length: GeneratedLength): string {
 // one shorter (made first, with all its draws), and inserts draws of its own, in
 // order. The one letter that leads every password is written upper then lower case.
 
-/** A length the generator makes. */
-export type GeneratedLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
-
-/** One of the record's four character sets. */
-export type SetName = keyof typeof characterSets;
+/** A length the generator's layouts make: the lengths of the Classic passwords. */
+export type ClassicLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
 
 /** One draw from a set, and where its character goes: before position `at`, or at the end. */
 export interface Draw {
@@ -380,7 +390,7 @@ const insert = (set: SetName, at: number): ClassicLayout => ({
 });
 
 /** The generator's layouts, one per length it makes (the "Classic" passwords). */
-export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = {
+export const classicLayouts: Readonly<Record<ClassicLength, ClassicLayout>> = {
   5: {
     draws: [
       { set: 'upperCase', thenLowerCase: true },
@@ -410,13 +420,13 @@ export const classicLayouts: Readonly<Record<GeneratedLength, ClassicLayout>> = 
  * Follows the layout of `length`, making its draws in order: `write` gives what a draw
  * writes, a character for each place it fills (two for the leading letter).
  */
-export function classicText(length: GeneratedLength, write: (draw: Draw) => string): string {
+export function classicText(length: ClassicLength, write: (draw: Draw) => string): string {
   // From the layout that starts empty up to this one, each after the one it keeps of.
   let first: number = length;
-  while (classicLayouts[first as GeneratedLength].fromShorter !== undefined) first--;
+  while (classicLayouts[first as ClassicLength].fromShorter !== undefined) first--;
   let text = '';
   for (let n = first; n <= length; n++) {
-    const { fromShorter, draws } = classicLayouts[n as GeneratedLength];
+    const { fromShorter, draws } = classicLayouts[n as ClassicLength];
     text = text.slice(0, fromShorter);
     for (const draw of draws) {
       const at = draw.at ?? text.length;

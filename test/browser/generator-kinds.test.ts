@@ -16,8 +16,8 @@ import {
   test,
 } from './fixtures';
 import { classicShape } from '../fixtures/classicShape';
-import { randomLengths } from '../../src/tarvesk/generate/randomRecipe';
-import { passphraseWords } from '../../src/tarvesk/generate/wordsRecipe';
+import { randomLengths } from '../../src/tarvesk/kinds/randomPasswords';
+import { passphraseWords } from '../../src/tarvesk/kinds/passphrases';
 
 // The generator's kinds beside "Classic": a random password of chosen classes, and a
 // passphrase of list words. Each shows its exact strength and keeps the screen's rules.

@@ -14,10 +14,10 @@ const leadingVerdict = (text: string | null): string | undefined =>
 
 const screen = (page: Page): Locator => page.locator('.screen:not([hidden])');
 const box = (page: Page, name: string): Locator => page.getByRole('checkbox', { name });
-const classLabels = {
-  upper: 'Upper-case',
-  lower: 'Lower-case',
-  digits: 'Digits',
+const setLabels = {
+  upperCase: 'Upper-case',
+  lowerCase: 'Lower-case',
+  numbers: 'Digits',
   symbols: 'Symbols',
 };
 
@@ -32,13 +32,13 @@ async function choose(page: Page, setting: GeneratorSetting): Promise<void> {
       await slideTo(page, 'Length', setting.length);
       return;
     case 'Random': {
-      const { length, classes } = setting.options;
+      const { length, sets } = setting.options;
       await slideTo(page, 'Length', length);
-      // On first, then off: the last class ticked always stays.
-      for (const [name, label] of Object.entries(classLabels))
-        if (classes.has(name as keyof typeof classLabels)) await box(page, label).check();
-      for (const [name, label] of Object.entries(classLabels))
-        if (!classes.has(name as keyof typeof classLabels)) await box(page, label).uncheck();
+      // On first, then off: the last set ticked always stays.
+      for (const [name, label] of Object.entries(setLabels))
+        if (sets.has(name as keyof typeof setLabels)) await box(page, label).check();
+      for (const [name, label] of Object.entries(setLabels))
+        if (!sets.has(name as keyof typeof setLabels)) await box(page, label).uncheck();
       return;
     }
     case 'Words': {

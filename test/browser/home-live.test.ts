@@ -24,9 +24,11 @@ import {
 // pauses; the press keeps doing what it did.
 
 // The estimator's own words, here: the leaked-password list never arrives, so that
-// its warning never takes the estimator's place mid-test (leaked.test.ts has the list's).
+// its warning never takes the estimator's place mid-test (leaked.test.ts has the list's),
+// unless a test lets it through and waits for its words.
+const leakedList = '**/assets/leaked-passwords-*.bin';
 test.beforeEach(async ({ context }) => {
-  await context.route('**/leaked-passwords.bin', () => {});
+  await context.route(leakedList, () => {});
 });
 
 const lastChecked = (page: Page): Locator => page.getByText('for the last checked password');
@@ -208,62 +210,74 @@ const windows: readonly [name: string, width: number, height: number, fontSize?:
   ['text size 200 % at 360 × 740', 360, 740, 32],
   ['sideways 740 × 360', 740, 360],
 ];
+// The check's warnings whose room the field's answers keep: the estimator's, and the
+// leaked-password list's, which is longer; the list is held for the first.
+const checkWarnings: readonly [name: string, warning: string, listArrives: boolean][] = [
+  ['a commonly used password’s warning', 'This is similar to a commonly used password.', false],
+  [
+    'the leaked-password list’s warning',
+    'This password appears to be on a list of leaked passwords, among the 1,000,000 most common.',
+    true,
+  ],
+];
 
 for (const [name, width, height, fontSize] of windows) {
   test.describe(name, () => {
     test.use({ viewport: { width, height }, hasTouch: true, isMobile: true });
 
-    test('nothing moves as the field’s answer changes, before and after a check', async ({
-      page,
-    }) => {
-      if (fontSize !== undefined) {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Page.setFontSizes', {
-          fontSizes: { standard: fontSize, fixed: Math.round(fontSize * 0.8125) },
+    for (const [warningName, warning, listArrives] of checkWarnings)
+      test(`nothing moves as the field’s answer changes, before and after a check with ${warningName}`, async ({
+        page,
+        context,
+      }) => {
+        if (listArrives) await context.unroute(leakedList);
+        if (fontSize !== undefined) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Page.setFontSizes', {
+            fontSizes: { standard: fontSize, fixed: Math.round(fontSize * 0.8125) },
+          });
+        }
+        // Every layout shift from here, the user's own input or not.
+        await page.addInitScript(() => {
+          const shifts: number[] = [];
+          (window as unknown as { shifts: number[] }).shifts = shifts;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              shifts.push((entry as unknown as { value: number }).value);
+          }).observe({ type: 'layout-shift' });
         });
-      }
-      // Every layout shift from here, the user's own input or not.
-      await page.addInitScript(() => {
-        const shifts: number[] = [];
-        (window as unknown as { shifts: number[] }).shifts = shifts;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            shifts.push((entry as unknown as { value: number }).value);
-        }).observe({ type: 'layout-shift' });
-      });
-      const shifts = {
-        clear: () =>
-          page.evaluate(() => ((window as unknown as { shifts: number[] }).shifts.length = 0)),
-        seen: () => page.evaluate(() => (window as unknown as { shifts: number[] }).shifts),
-      };
-      await page.goto(adsFailOrigin);
-      await typeOver(page, weak);
-      await expect(estimateRegion(page)).toHaveText(weakLine);
-      const typed = await boxes(page);
-      await shifts.clear();
-      await typeOver(page, strong);
-      await expect(estimateRegion(page)).toHaveText(strongLine);
-      expect(await boxes(page), 'the region keeps its height').toEqual(typed);
-      expect(await shifts.seen(), 'layout shifts as the answer changed').toEqual([]);
+        const shifts = {
+          clear: () =>
+            page.evaluate(() => ((window as unknown as { shifts: number[] }).shifts.length = 0)),
+          seen: () => page.evaluate(() => (window as unknown as { shifts: number[] }).shifts),
+        };
+        await page.goto(adsFailOrigin);
+        await typeOver(page, weak);
+        await expect(estimateRegion(page)).toHaveText(weakLine);
+        const typed = await boxes(page);
+        await shifts.clear();
+        await typeOver(page, strong);
+        await expect(estimateRegion(page)).toHaveText(strongLine);
+        expect(await boxes(page), 'the region keeps its height').toEqual(typed);
+        expect(await shifts.seen(), 'layout shifts as the answer changed').toEqual([]);
 
-      await checkText(page, 'Password1!');
-      await expect(estimateRegion(page)).toContainText(
-        'This is similar to a commonly used password.',
-      );
-      // Once the count-up, whose number changes width as it runs, is over.
-      await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
-      const checked = await boxes(page);
-      await shifts.clear();
-      for (const [text, line] of [
-        [strong, strongLine],
-        [weak, weakLine],
-      ] as const) {
-        await typeOver(page, text);
-        await expect(estimateRegion(page)).toHaveText(line);
-        await expect(lastChecked(page)).toBeVisible();
-        expect(await boxes(page), `after typing ${text}`).toEqual(checked);
-      }
-      expect(await shifts.seen(), 'layout shifts as the answers changed').toEqual([]);
-    });
+        await checkText(page, 'Password1!');
+        // Whenever the list comes, the check's line is made anew with it.
+        await expect(estimateRegion(page)).toContainText(warning);
+        // Once the count-up, whose number changes width as it runs, is over.
+        await expect(page.locator('.home__announcer').first()).toHaveText('Power 800 of 1000');
+        const checked = await boxes(page);
+        await shifts.clear();
+        for (const [text, line] of [
+          [strong, strongLine],
+          [weak, weakLine],
+        ] as const) {
+          await typeOver(page, text);
+          await expect(estimateRegion(page)).toHaveText(line);
+          await expect(lastChecked(page)).toBeVisible();
+          expect(await boxes(page), `after typing ${text}`).toEqual(checked);
+        }
+        expect(await shifts.seen(), 'layout shifts as the answers changed').toEqual([]);
+      });
   });
 }

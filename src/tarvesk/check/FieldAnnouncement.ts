@@ -1,4 +1,4 @@
-import { afterDelay } from '../../platform/timers';
+import { afterRemaining } from '../../platform/timers';
 import type { Cancel } from '../../platform/timers';
 import type { EstimateLine } from '../estimate/wording';
 import { typingPauseMs } from './FieldEstimate';
@@ -46,10 +46,13 @@ export class FieldAnnouncement {
     this.#stop();
   }
 
-  /** The typing has paused long enough for the field's estimate: the rest of the second follows. */
-  paused(answer: FieldAnswer): void {
+  /**
+   * The typing has paused, for `pausedMs` so far, long enough for the field's estimate:
+   * the rest of the second follows.
+   */
+  paused(answer: FieldAnswer, pausedMs = typingPauseMs): void {
     this.#stop();
-    this.#pending = afterDelay(announcePauseMs - typingPauseMs, () => {
+    this.#pending = afterRemaining(announcePauseMs - pausedMs, () => {
       this.#pending = undefined;
       this.#paused = true;
       this.heard(answer);

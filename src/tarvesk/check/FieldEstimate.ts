@@ -1,4 +1,4 @@
-import { afterDelay } from '../../platform/timers';
+import { afterRemaining } from '../../platform/timers';
 import type { Cancel } from '../../platform/timers';
 import type { EstimateState } from '../estimate/estimates';
 import { stateLine } from '../estimate/stateWords';
@@ -33,11 +33,12 @@ export class FieldEstimate {
 
   /**
    * `onChange` hears of each change to `line` that comes later: an answer, or the
-   * words; `onPause`, of each pause in the typing of a text, asked for or not.
+   * words; `onPause`, of each pause in the typing of a text, asked for or not, with
+   * how long the typing has paused by then.
    */
   constructor(
     private readonly onChange: () => void,
-    private readonly onPause: () => void = () => {},
+    private readonly onPause: (pausedMs: number) => void = () => {},
   ) {}
 
   /** The text in the field now. */
@@ -64,15 +65,19 @@ export class FieldEstimate {
     return this.#text !== '' && this.#shown !== undefined && this.#shownFor === this.#text;
   }
 
-  /** The field's text changed: it is asked once the typing pauses. */
-  typed(text: string): void {
+  /**
+   * The field's text changed: it is asked once the typing pauses. `pausedMs`: how long
+   * ago the text was typed, for keys that came before this code did; the pause counts
+   * from the last key, so it may be over already.
+   */
+  typed(text: string, pausedMs = 0): void {
     this.#text = text;
     this.#stop();
     if (text === '') return this.#forget();
-    this.#pending = afterDelay(typingPauseMs, () => {
+    this.#pending = afterRemaining(typingPauseMs - pausedMs, () => {
       this.#pending = undefined;
       if (this.#text !== this.#asked) this.#ask(this.#text);
-      this.onPause();
+      this.onPause(Math.max(pausedMs, typingPauseMs));
     });
   }
 

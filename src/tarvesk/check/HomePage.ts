@@ -8,6 +8,7 @@ import { OnDemand } from '../../platform/on-demand';
 import { animatedBuilder, AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
+import { steadyNow } from '../../platform/services/steady-clock';
 import { StatefulView } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
 import { appBar, bottomBar } from '../../platform/widgets/bars';
@@ -78,8 +79,9 @@ export class HomePageState extends AdScreenState {
   });
   /** The answer for the field's text as the user types, once its code is there. */
   #live: LiveAnswer | undefined;
-  /** The field's text, for the answer that arrives after the first keys. */
+  /** The field's text and when its last key came, for the answer that arrives after the first keys. */
   #fieldText = '';
+  #fieldTypedAt = 0;
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -361,7 +363,7 @@ export class HomePageState extends AdScreenState {
       (LiveAnswer) => {
         if (this.#live || !this.mounted) return;
         this.#live = new LiveAnswer(() => this.#rebuild());
-        this.#live.start(this.#fieldText, this.#lastChecked());
+        this.#live.start(this.#fieldText, this.#lastChecked(), steadyNow() - this.#fieldTypedAt);
         this.#rebuild();
       },
       // Not fetched (offline before it was cached): the next key tries again.
@@ -377,6 +379,7 @@ export class HomePageState extends AdScreenState {
     const text = (event.target as HTMLInputElement).value;
     this.key.didChange(text);
     this.#fieldText = text;
+    this.#fieldTypedAt = steadyNow();
     if (!this.#live) this.#startLive();
     else if (this.#live.typed(text, this.#lastChecked())) this.setState();
   };

@@ -32,28 +32,33 @@ export class LiveAnswer {
         this.#announcement.heard(this.#estimate);
         onChange();
       },
-      () => this.#announcement.paused(this.#estimate),
+      (pausedMs) => this.#announcement.paused(this.#estimate, pausedMs),
     );
     this.#announcement = new FieldAnnouncement(onChange);
   }
 
-  /** Takes over from the page: the field's text and the last valid check, if any, so far. */
-  start(text: string, checked: Checked | undefined): void {
+  /**
+   * Takes over from the page: the field's text and the last valid check, if any, so far,
+   * and how long ago the last key came (the pauses count from it).
+   */
+  start(text: string, checked: Checked | undefined, sinceKeyMs: number): void {
     if (checked) {
       this.checked(checked.text);
       this.checkEstimated(checked);
     }
-    if (text !== '') this.typed(text, checked);
+    if (text !== '') this.typed(text, checked, sinceKeyMs);
   }
 
   /**
-   * The field's text is now `text`. True when the page must rebuild at once: the region
-   * or the line under "Power" comes or goes. Otherwise nothing shows until the pause.
+   * The field's text is now `text`, typed `sinceKeyMs` ago. True when the page must
+   * rebuild at once: the region or the line under "Power" comes or goes. Otherwise
+   * nothing shows until the pause.
    */
-  typed(text: string, checked: Checked | undefined): boolean {
+  typed(text: string, checked: Checked | undefined, sinceKeyMs = 0): boolean {
     const before = this.#look(checked);
-    this.#estimate.typed(text);
+    // The key first: a pause already over is told of at once, and must stand.
     this.#announcement.typed();
+    this.#estimate.typed(text, sinceKeyMs);
     return this.#look(checked) !== before;
   }
 

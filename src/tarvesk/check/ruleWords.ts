@@ -43,7 +43,7 @@ const ascending = 'in ascending order (or all the same)';
 const unusedYet = 'with a character not used yet';
 const ordinals = ['first', 'second', 'third'] as const;
 /** Characters of no set of the rules, that the last tip adds: first those that stand for no letter. */
-const otherKinds = '~=^_;:-.,%$ ';
+const otherCharacters = '~=^_;:-.,%$ ';
 
 /** A tip that asks for `change`. */
 const tip = (words: string, change: TipChange): Tip => ({ words, change });
@@ -120,12 +120,12 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
     tip: () =>
       tip(`Add a lower-case letter ${span(lowerCase)}.`, { kind: 'addOneOf', set: lowerCase }),
   },
-  hasDigit: {
+  hasNumbers: {
     passed: `A digit ${span(numbers)}`,
     failed: `No digit ${span(numbers)}`,
     tip: () => tip(`Add a digit ${span(numbers)}.`, { kind: 'addOneOf', set: numbers }),
   },
-  hasSymbol: {
+  hasSymbols: {
     passed: `A symbol of ${symbolList}`,
     failed: `No symbol of ${symbolList}`,
     tip: () =>
@@ -140,7 +140,7 @@ export const ruleWords: Readonly<Record<RuleId, RuleWords>> = {
     tip: () =>
       tip(
         'Add another kind of character, such as a space, $, -, É or п: it counts as one more kind.',
-        { kind: 'addOneOf', set: otherKinds },
+        { kind: 'addOneOf', set: otherCharacters },
       ),
   },
 };

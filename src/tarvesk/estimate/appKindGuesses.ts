@@ -1,19 +1,17 @@
 // What an attacker needs who knows this app's generator: for each kind that could have
 // made a text, every password of that kind, tried in turn. The fewest of these bound
 // the estimate, so a generated password is never rated above the kind that made it.
-import { characterSets, classicText } from '../Password';
+import { characterSets, classicText, setNames } from '../Password';
 import type { SetName } from '../Password';
-import { isGeneratedLength, possiblePasswords } from '../generate/generatorStrength';
+import { isClassicLength, possibleClassicPasswords } from '../kinds/classicPasswords';
 import {
-  characterClasses,
   chosenSets,
   lookAlikes,
+  possibleRandomPasswords,
   randomLengths,
-  randomRecipe,
-} from '../generate/randomRecipe';
-import type { CharacterClass } from '../generate/randomRecipe';
-import { passphraseWords, separators, wordsRecipe } from '../generate/wordsRecipe';
-import type { Separator } from '../generate/wordsRecipe';
+} from '../kinds/randomPasswords';
+import { possiblePassphrases, passphraseWords, separators } from '../kinds/passphrases';
+import type { Separator } from '../kinds/passphrases';
 
 // A Classic layout written one mark a position: the set's own first character, and
 // for the leading letter's lower-case copy, this mark.
@@ -22,7 +20,7 @@ const lowerCaseCopy = '\u0000';
 /** The Classic passwords of the text's length, if its characters follow that length's layout. */
 function classicCount(text: string): bigint | null {
   const { length } = text;
-  if (!isGeneratedLength(length)) return null;
+  if (!isClassicLength(length)) return null;
   const setOfMark = new Map<string, SetName>();
   const marks = classicText(length, (draw) => {
     const mark = characterSets[draw.set].charAt(0);
@@ -38,30 +36,30 @@ function classicCount(text: string): bigint | null {
         : characterSets[setOfMark.get(mark) as SetName].includes(character);
     if (!fits) return null;
   }
-  return BigInt(possiblePasswords(length));
+  return BigInt(possibleClassicPasswords(length));
 }
 
 const fullSets = chosenSets({
   length: randomLengths.shortest,
-  classes: new Set(characterClasses),
+  sets: new Set(setNames),
   avoidLookAlikes: false,
 });
 
 /**
- * The Random passwords of the text's length over the classes it holds, each at least
+ * The Random passwords of the text's length over the sets it holds, each at least
  * once: with the look-alikes too, and without them when it has none (the fewer).
  */
 function randomCount(text: string): bigint | null {
   const { length } = text;
   if (length < randomLengths.shortest || length > randomLengths.longest) return null;
-  const classes = new Set<CharacterClass>();
+  const sets = new Set<SetName>();
   for (const character of text) {
     const at = fullSets.findIndex((set) => set.includes(character));
     if (at < 0) return null;
-    classes.add(characterClasses[at] as CharacterClass);
+    sets.add(setNames[at] as SetName);
   }
   const avoidLookAlikes = ![...text].some((character) => lookAlikes.includes(character));
-  return randomRecipe({ length, classes, avoidLookAlikes }).count;
+  return possibleRandomPasswords({ length, sets, avoidLookAlikes });
 }
 
 /** A word list as the passphrase reader looks words up in it. */
@@ -134,7 +132,7 @@ function wordsCount(text: string, list: readonly string[]): bigint | null {
       const shape = passphraseShape(text, separator, capitals, index);
       if (!shape || shape.words < passphraseWords.fewest || shape.words > passphraseWords.most)
         continue;
-      const { count } = wordsRecipe({ ...shape, separator, capitals }, list);
+      const count = possiblePassphrases({ ...shape, separator, capitals }, list.length);
       if (fewest === null || count < fewest) fewest = count;
     }
   return fewest;
@@ -143,7 +141,7 @@ function wordsCount(text: string, list: readonly string[]): bigint | null {
 /**
  * The fewest guesses of an attacker who tries every password of one of this app's
  * kinds that could have made `text`: Classic of its length, Random of its length over
- * the classes it holds, Words of its shape from `wordList`, the generator's words.
+ * the sets it holds, Words of its shape from `wordList`, the generator's words.
  * Infinity when no kind could have.
  */
 export function appKindGuesses(text: string, wordList: readonly string[]): number {

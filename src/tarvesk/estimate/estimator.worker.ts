@@ -4,7 +4,7 @@ import { steadyNow } from '../../platform/services/steady-clock';
 import { serveAnswers } from '../../platform/services/worker-host';
 import { Estimator } from './Estimator';
 import { leakedList } from './leaked/leakedListLoader';
-import { fetchWordList } from '../generate/wordListFile';
+import { fetchWordList } from '../kinds/wordListFile';
 import { dataFile as leakedFilterFile } from 'virtual:tarvesk-data/leaked-passwords';
 
 // The generator's word list: the same data file the page fetches, so one copy of it.

@@ -14,13 +14,13 @@ import { capitalised } from '../../platform/text';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
 import type { Estimate } from './Estimate';
 import type { EstimateState } from './estimateState';
-import type { EstimateLine, ShownVerdict } from './estimateLine';
+import type { ColouredVerdict, EstimateLine } from './estimateLine';
 import { leakedBands } from './leaked/leakedBands';
 import { pendingWords, stateLine } from './stateWords';
 
-export type { EstimateLine, ShownVerdict } from './estimateLine';
+export type { ColouredVerdict, EstimateLine } from './estimateLine';
 
-const shownVerdict = (guesses: number): ShownVerdict => {
+const colouredVerdictOf = (guesses: number): ColouredVerdict => {
   const word = verdictOf(guesses);
   return { word, className: verdictClass(word) };
 };
@@ -48,7 +48,7 @@ export function estimateLine(estimate: EstimateState): EstimateLine {
   if (typeof estimate !== 'object') return stateLine(estimate);
   const { guesses } = estimate;
   const warning = shownWarning(estimate);
-  const verdict = shownVerdict(guesses);
+  const verdict = colouredVerdictOf(guesses);
   // The attack the app states: offline, on a slowly hashed password.
   const sentence = `${capitalised(guessTime(guesses, slowHashGuessesPerSecond))} to guess offline.`;
   const spoken = [`${verdict.word}.`, sentence, ...(warning ? [warning] : [])].join(' ');
@@ -67,8 +67,8 @@ export function typedLine(estimate: EstimateState): EstimateLine {
 }
 
 /** The sheet's verdict under its heading, or where the estimate stands while there is none. */
-export function sheetVerdict(estimate: EstimateState): ShownVerdict | string {
-  if (typeof estimate === 'object') return shownVerdict(estimate.guesses);
+export function sheetVerdict(estimate: EstimateState): ColouredVerdict | string {
+  if (typeof estimate === 'object') return colouredVerdictOf(estimate.guesses);
   return pendingWords[estimate];
 }
 

@@ -1,7 +1,11 @@
 import { html } from 'lit-html';
 import type { Password } from '../Password';
 import { countControl } from './countControl';
-import { generatedLengths, isGeneratedLength, possiblePasswords } from './generatorStrength';
+import {
+  classicLengths,
+  isClassicLength,
+  possibleClassicPasswords,
+} from '../kinds/classicPasswords';
 import type { GeneratorKind } from './kind';
 import type { Recipe } from './recipe';
 import type { Strength } from './strengthLine';
@@ -13,12 +17,15 @@ export interface ClassicOptions {
   readonly length: number;
 }
 
-const lengths = { min: generatedLengths.shortest, max: generatedLengths.longest } as const;
+const lengths = { min: classicLengths.shortest, max: classicLengths.longest } as const;
 
 /** The engine's passwords of `length` characters; a length with no layout gives the longest. */
 export function classicRecipe(generator: Password, length: number): Recipe {
-  const layout = isGeneratedLength(length) ? length : lengths.max;
-  return { make: () => generator[`make${layout}`](), count: BigInt(possiblePasswords(layout)) };
+  const layout = isClassicLength(length) ? length : lengths.max;
+  return {
+    make: () => generator[`make${layout}`](),
+    count: BigInt(possibleClassicPasswords(layout)),
+  };
 }
 
 /** A layout's strength line: its exact count; the password's look says what was drawn. */

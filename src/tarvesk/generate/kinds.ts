@@ -2,9 +2,9 @@ import type { TemplateResult } from 'lit-html';
 import type { ClassicOptions } from './classicKind';
 import { classicKind } from './classicKind';
 import type { GeneratorKind, Made, Sources } from './kind';
-import type { RandomOptions } from './randomRecipe';
+import type { RandomOptions } from '../kinds/randomPasswords';
 import { randomKind } from './randomKind';
-import type { WordsOptions } from './wordsRecipe';
+import type { WordsOptions } from '../kinds/passphrases';
 import { wordsKind } from './wordsKind';
 
 /** The options of every kind, by the kind's name. */

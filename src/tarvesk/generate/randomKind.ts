@@ -4,14 +4,11 @@ import { countControl } from './countControl';
 import type { CountRange } from './countControl';
 import type { GeneratorKind } from './kind';
 import { drawnPasswordBox } from './passwordText';
-import type { CharacterClass, RandomOptions } from './randomRecipe';
-import {
-  characterClasses,
-  chosenSets,
-  lookAlikes,
-  randomLengths,
-  randomRecipe,
-} from './randomRecipe';
+import { setNames } from '../Password';
+import type { SetName } from '../Password';
+import { chosenSets, lookAlikes, randomLengths } from '../kinds/randomPasswords';
+import type { RandomOptions } from '../kinds/randomPasswords';
+import { randomRecipe } from './randomRecipe';
 import type { Recipe } from './recipe';
 import type { Strength } from './strengthLine';
 import { exactStrength } from './strengthLine';
@@ -19,11 +16,11 @@ import { exactStrength } from './strengthLine';
 /** The length slider's ends: the lengths the recipe makes. */
 const lengths: CountRange = { min: randomLengths.shortest, max: randomLengths.longest };
 
-/** The check box of each character class. */
-const classLabels: Readonly<Record<CharacterClass, string>> = {
-  upper: 'Upper-case',
-  lower: 'Lower-case',
-  digits: 'Digits',
+/** The check box of each of the engine's sets. */
+const setLabels: Readonly<Record<SetName, string>> = {
+  upperCase: 'Upper-case',
+  lowerCase: 'Lower-case',
+  numbers: 'Digits',
   symbols: 'Symbols',
 };
 
@@ -37,32 +34,32 @@ function randomStrength(options: RandomOptions, recipe: Recipe): Strength {
   };
 }
 
-/** Random passwords of the classes ticked, the length picked with a slider. */
+/** Random passwords of the sets ticked, the length picked with a slider. */
 export const randomKind: GeneratorKind<RandomOptions> = {
-  start: { length: 20, classes: new Set(characterClasses), avoidLookAlikes: false },
+  start: { length: 20, sets: new Set(setNames), avoidLookAlikes: false },
   made(options) {
     const recipe = randomRecipe(options);
     return { recipe, strength: randomStrength(options, recipe) };
   },
   passwordBox: drawnPasswordBox,
   controls(options, changed) {
-    const { length, classes, avoidLookAlikes } = options;
-    const ticked = (name: CharacterClass, on: boolean): void => {
-      const next = new Set(classes);
+    const { length, sets, avoidLookAlikes } = options;
+    const ticked = (name: SetName, on: boolean): void => {
+      const next = new Set(sets);
       if (on) next.add(name);
       else next.delete(name);
-      // The last class on stays on: a password needs something to be drawn from.
-      if (next.size > 0) changed({ ...options, classes: next });
+      // The last set on stays on: a password needs something to be drawn from.
+      if (next.size > 0) changed({ ...options, sets: next });
     };
     return html`${countControl('Length', length, lengths, (count) =>
         changed({ ...options, length: count }),
       )}
       <div class="passwords__options passwords__options--classes">
-        ${characterClasses.map((name) =>
+        ${setNames.map((name) =>
           checkBox({
-            label: classLabels[name],
-            checked: classes.has(name),
-            locked: classes.size === 1 && classes.has(name),
+            label: setLabels[name],
+            checked: sets.has(name),
+            locked: sets.size === 1 && sets.has(name),
             onChanged: (on) => ticked(name, on),
           }),
         )}

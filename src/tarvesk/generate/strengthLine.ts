@@ -5,7 +5,7 @@ import { weakerThanKind } from '../estimate/wording';
 import { verdictClass } from '../strength/verdict';
 import type { Recipe } from './recipe';
 import { bitsOf } from './recipe';
-import type { LineVerdict } from './shownVerdict';
+import type { LineVerdict } from './lineVerdict';
 
 /** What the strength line says: the bits, the guesses they mean, and what was drawn. */
 export interface Strength {

@@ -1,7 +1,7 @@
 import { OnDemand } from '../../platform/on-demand';
-import { fetchWordList } from './wordListFile';
+import { fetchWordList } from '../kinds/wordListFile';
 
-// The word list is a data file of its own (see wordListFile.ts), which the page
+// The word list is a data file of its own (see kinds/wordListFile.ts), which the page
 // fetches when idle after its first frame; this module hands it to the generator, once
 // loaded.
 const words = new OnDemand(fetchWordList);

@@ -8,8 +8,9 @@ import { drawnPasswordBox } from './passwordText';
 import type { Recipe } from './recipe';
 import type { Strength } from './strengthLine';
 import { exactStrength } from './strengthLine';
-import type { Separator, WordsOptions } from './wordsRecipe';
-import { passphraseWords, separators, wordsRecipe } from './wordsRecipe';
+import type { Separator, WordsOptions } from '../kinds/passphrases';
+import { passphraseWords, separators } from '../kinds/passphrases';
+import { wordsRecipe } from './wordsRecipe';
 
 /** The words slider's ends: the word counts the recipe makes. */
 const wordCounts: CountRange = { min: passphraseWords.fewest, max: passphraseWords.most };

@@ -4,8 +4,9 @@ import type { BuildContext } from '../../platform/view';
 import { TextLine } from './TextLine';
 
 /**
- * One item of the list under a point: 0.04 W type, indented 0.08 W so that it
- * stands under its point. It is a list item, so it goes inside a list.
+ * One item of the list under a point, not the list itself (the name is the screen's
+ * own): an `li`, so it goes inside a list. 0.04 W type, indented 0.08 W so that it
+ * stands under its point.
  */
 export class TextList extends TextLine {
   build(_context: BuildContext): TemplateResult {

@@ -215,42 +215,42 @@ describe('explain', () => {
     [
       'every rule passing',
       'qK7!w$zreT',
-      'length+200 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending+50 hasUpperCase+100 hasLowerCase+100 hasDigit+100 hasSymbol+100 hasOther+100',
+      'length+200 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending+50 hasUpperCase+100 hasLowerCase+100 hasNumbers+100 hasSymbols+100 hasOther+100',
     ],
     [
       'short, so no length points',
       'qK7!wzre',
-      'length+0 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending+50 hasUpperCase+100 hasLowerCase+100 hasDigit+100 hasSymbol+100 hasOther+0',
+      'length+0 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending+50 hasUpperCase+100 hasLowerCase+100 hasNumbers+100 hasSymbols+100 hasOther+0',
     ],
     [
       'a third "s", the first repeat being "s" too',
       'sassy',
-      'length+0 fewRepeats-50 "s" allDistinct-50 "s" noRepeatedPair+100 notAscending+50 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0',
+      'length+0 fewRepeats-50 "s" allDistinct-50 "s" noRepeatedPair+100 notAscending+50 hasUpperCase+0 hasLowerCase+100 hasNumbers+0 hasSymbols+0 hasOther+0',
     ],
     [
       'a pair standing twice',
       'xyQxy',
-      'length+0 fewRepeats+100 allDistinct-50 "x" noRepeatedPair-50 "xy" notAscending+50 hasUpperCase+100 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0',
+      'length+0 fewRepeats+100 allDistinct-50 "x" noRepeatedPair-50 "xy" notAscending+50 hasUpperCase+100 hasLowerCase+100 hasNumbers+0 hasSymbols+0 hasOther+0',
     ],
     [
       'ascending order',
       'abcde',
-      'length+0 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending-100 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0',
+      'length+0 fewRepeats+100 allDistinct+150 noRepeatedPair+100 notAscending-100 hasUpperCase+0 hasLowerCase+100 hasNumbers+0 hasSymbols+0 hasOther+0',
     ],
     [
       'a sum below zero, lifted to 100',
       'aaaaaa',
-      'length+0 fewRepeats-50 "a" allDistinct-50 "a" noRepeatedPair-50 "aa" notAscending-100 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0 lift+250',
+      'length+0 fewRepeats-50 "a" allDistinct-50 "a" noRepeatedPair-50 "aa" notAscending-100 hasUpperCase+0 hasLowerCase+100 hasNumbers+0 hasSymbols+0 hasOther+0 lift+250',
     ],
     [
       'a sum of exactly zero, lifted too',
       'ababab',
-      'length+0 fewRepeats-50 "a" allDistinct-50 "a" noRepeatedPair-50 "ab" notAscending+50 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+0 lift+100',
+      'length+0 fewRepeats-50 "a" allDistinct-50 "a" noRepeatedPair-50 "ab" notAscending+50 hasUpperCase+0 hasLowerCase+100 hasNumbers+0 hasSymbols+0 hasOther+0 lift+100',
     ],
     [
       'the halves of an astral character, each a character',
       '😀😀😀x',
-      'length+0 fewRepeats-50 "\\ud83d" allDistinct-50 "\\ud83d" noRepeatedPair-50 "😀" notAscending+50 hasUpperCase+0 hasLowerCase+100 hasDigit+0 hasSymbol+0 hasOther+100',
+      'length+0 fewRepeats-50 "\\ud83d" allDistinct-50 "\\ud83d" noRepeatedPair-50 "😀" notAscending+50 hasUpperCase+0 hasLowerCase+100 hasNumbers+0 hasSymbols+0 hasOther+100',
     ],
   ])('%s: %j', (_name, text, expected) => {
     const explanation = explain(new Password(text));
@@ -305,8 +305,8 @@ describe('explain', () => {
       notAscending: !literalIsSorted(candidate),
       hasUpperCase: classes.has('U'),
       hasLowerCase: classes.has('L'),
-      hasDigit: classes.has('num'),
-      hasSymbol: classes.has('sym'),
+      hasNumbers: classes.has('num'),
+      hasSymbols: classes.has('sym'),
       hasOther: classes.has('new'),
     };
     const points = rules.map((rule) => (held[rule.id] ? rule.ifPassed : rule.ifFailed));

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
+import { announcePauseMs } from '../../../../src/tarvesk/check/FieldAnnouncement';
 import { typingPauseMs } from '../../../../src/tarvesk/check/FieldEstimate';
 import { HomePage } from '../../../../src/tarvesk/check/HomePage';
 import type { HomePageState } from '../../../../src/tarvesk/check/HomePage';
@@ -134,6 +135,36 @@ describe('typing into the home page', () => {
     await arrive();
     expect(asked.at(-1)).toMatchObject({ text: 'Password1!x9$Lq', asker: 'check' });
   });
+
+  // The answer's code comes some time after the keys: the pauses count from the last key,
+  // not from the code's arrival. Each row: how long after the last key the code comes.
+  it.each([
+    ['within the typing’s pause', typingPauseMs / 2],
+    ['once the typing has paused for the field’s estimate', typingPauseMs],
+    ['once the typing has paused for the verdict to be read out', announcePauseMs + 500],
+  ])(
+    'keys before the answer’s code, which comes %s: asked and read out on time',
+    async (_name, comesAfterMs) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      const heard = (): string => textOf(home.container.querySelector('.home__field-announcer'));
+      type('Password1!');
+      // No timer of the answer's runs before its code has come.
+      vi.advanceTimersByTime(comesAfterMs);
+      await arrive();
+      vi.advanceTimersByTime(Math.max(0, typingPauseMs - comesAfterMs));
+      await arrive();
+      expect(asked.map(({ text, asker }) => [text, asker])).toEqual([['Password1!', 'field']]);
+      await settleAll(answer(100_000));
+      expect(region()).toBe('Very weak 10 seconds to guess offline.');
+      const readOutAfterMs = Math.max(typingPauseMs, comesAfterMs);
+      if (readOutAfterMs < announcePauseMs) {
+        vi.advanceTimersByTime(announcePauseMs - readOutAfterMs - 1);
+        expect(heard()).toBe('');
+        vi.advanceTimersByTime(1);
+      }
+      expect(heard()).toBe('Very weak. 10 seconds to guess offline.');
+    },
+  );
 
   it('a press before the answer’s code has come: the code takes over the check, asking nothing again', async () => {
     type('Password1!');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
-import { wordList } from '../../../../src/tarvesk/generate/wordList';
+import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
 import { buildLeakedFilter } from '../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
 import { estimateLine } from '../../../../src/tarvesk/estimate/wording';

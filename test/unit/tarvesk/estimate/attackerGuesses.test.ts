@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { Password } from '../../../../src/tarvesk/Password';
+import type { SetName } from '../../../../src/tarvesk/Password';
 import { appKindGuesses } from '../../../../src/tarvesk/estimate/appKindGuesses';
 import {
   bruteForceAlphabet,
@@ -8,15 +9,14 @@ import {
   dateDigitsGuesses,
 } from '../../../../src/tarvesk/estimate/attackerGuesses';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
-import { possiblePasswords } from '../../../../src/tarvesk/generate/generatorStrength';
+import { possibleClassicPasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
 import { randomRecipe } from '../../../../src/tarvesk/generate/randomRecipe';
-import type { CharacterClass } from '../../../../src/tarvesk/generate/randomRecipe';
-import { wordList } from '../../../../src/tarvesk/generate/wordList';
+import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { wordsRecipe } from '../../../../src/tarvesk/generate/wordsRecipe';
-import type { WordsOptions } from '../../../../src/tarvesk/generate/wordsRecipe';
+import type { WordsOptions } from '../../../../src/tarvesk/kinds/passphrases';
 
-const randomCount = (length: number, classes: CharacterClass[], avoidLookAlikes: boolean) =>
-  Number(randomRecipe({ length, classes: new Set(classes), avoidLookAlikes }).count);
+const randomCount = (length: number, sets: SetName[], avoidLookAlikes: boolean) =>
+  Number(randomRecipe({ length, sets: new Set(sets), avoidLookAlikes }).count);
 const wordsCount = (options: WordsOptions) => Number(wordsRecipe(options, wordList).count);
 const [first, second, third, fourth] = wordList as [string, string, string, string];
 const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
@@ -48,20 +48,20 @@ describe('dateDigitsGuesses', () => {
 describe('appKindGuesses', () => {
   const engine = new Password('');
   it.each<[string, string, number]>([
-    ['Classic 5, its layout', engine.make5(), possiblePasswords(5)],
-    ['Classic 12, its layout', engine.make12(), possiblePasswords(12)],
+    ['Classic 5, its layout', engine.make5(), possibleClassicPasswords(5)],
+    ['Classic 12, its layout', engine.make12(), possibleClassicPasswords(12)],
     // Eight characters of four classes, none a look-alike: the smaller sets could have made it.
     [
       'Random with no look-alike',
       'qK7!wzre',
-      randomCount(8, ['upper', 'lower', 'digits', 'symbols'], true),
+      randomCount(8, ['upperCase', 'lowerCase', 'numbers', 'symbols'], true),
     ],
     [
       'Random with a look-alike',
       'qK7!wzr1',
-      randomCount(8, ['upper', 'lower', 'digits', 'symbols'], false),
+      randomCount(8, ['upperCase', 'lowerCase', 'numbers', 'symbols'], false),
     ],
-    ['Random of lower case', 'qkvwzrexq', randomCount(9, ['lower'], true)],
+    ['Random of lower case', 'qkvwzrexq', randomCount(9, ['lowerCase'], true)],
     [
       'Words, hyphens, capitals, digit',
       `${capital(first)}-${capital(second)}7-${capital(third)}`,
@@ -102,7 +102,7 @@ describe('Estimator', () => {
     [
       'a Random password',
       'qK7!wzre',
-      randomCount(8, ['upper', 'lower', 'digits', 'symbols'], true),
+      randomCount(8, ['upperCase', 'lowerCase', 'numbers', 'symbols'], true),
     ],
     // A symbol of the printable 33 that the generator never draws: 95 a character.
     ['the same with a symbol the generator never draws', 'qK7%wzre', 95 ** 8],

@@ -17,8 +17,8 @@ vi.mock('../../../../src/platform/services/app-asset', () => ({
     return Promise.reject(new Error('offline'));
   },
 }));
-vi.mock('../../../../src/tarvesk/generate/wordListFile', async () => {
-  const { wordList } = await import('../../../../src/tarvesk/generate/wordList');
+vi.mock('../../../../src/tarvesk/kinds/wordListFile', async () => {
+  const { wordList } = await import('../../../../src/tarvesk/kinds/wordList');
   return { fetchWordList: () => Promise.resolve(wordList) };
 });
 vi.mock('../../../../src/platform/services/steady-clock', () => ({

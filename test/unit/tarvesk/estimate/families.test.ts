@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { familyNamed } from '../../../../scripts/password-families';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
-import { wordList } from '../../../../src/tarvesk/generate/wordList';
+import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
 
 const estimator = new Estimator(wordList);

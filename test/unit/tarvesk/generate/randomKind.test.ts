@@ -2,20 +2,21 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { randomKind } from '../../../../src/tarvesk/generate/randomKind';
-import { randomLengths } from '../../../../src/tarvesk/generate/randomRecipe';
-import type { CharacterClass, RandomOptions } from '../../../../src/tarvesk/generate/randomRecipe';
+import type { SetName } from '../../../../src/tarvesk/Password';
+import { randomLengths } from '../../../../src/tarvesk/kinds/randomPasswords';
+import type { RandomOptions } from '../../../../src/tarvesk/kinds/randomPasswords';
 import { checkBoxNamed, checkBoxesOf, slide, sliderNamed } from '../../../fixtures/controls';
 
-const labels: Readonly<Record<CharacterClass, string>> = {
-  upper: 'Upper-case',
-  lower: 'Lower-case',
-  digits: 'Digits',
+const labels: Readonly<Record<SetName, string>> = {
+  upperCase: 'Upper-case',
+  lowerCase: 'Lower-case',
+  numbers: 'Digits',
   symbols: 'Symbols',
 };
 
-const withClasses = (...classes: CharacterClass[]): RandomOptions => ({
+const withSets = (...sets: SetName[]): RandomOptions => ({
   ...randomKind.start,
-  classes: new Set(classes),
+  sets: new Set(sets),
 });
 
 let container: HTMLElement | undefined;
@@ -53,7 +54,7 @@ describe('the Random kind’s controls', () => {
     [
       'a class off',
       (root) => checkBoxNamed(root, 'Symbols').click(),
-      { classes: new Set<CharacterClass>(['upper', 'lower', 'digits']) },
+      { sets: new Set<SetName>(['upperCase', 'lowerCase', 'numbers']) },
     ],
     [
       'look-alikes avoided',
@@ -67,9 +68,9 @@ describe('the Random kind’s controls', () => {
   });
 
   it('a class ticked again joins the others', () => {
-    const { root, changed } = controls(withClasses('digits'));
+    const { root, changed } = controls(withSets('numbers'));
     checkBoxNamed(root, 'Upper-case').click();
-    expect(changed).toHaveBeenCalledExactlyOnceWith(withClasses('upper', 'digits'));
+    expect(changed).toHaveBeenCalledExactlyOnceWith(withSets('upperCase', 'numbers'));
   });
 
   it('a slider move inside the same whole number changes nothing', () => {
@@ -78,20 +79,20 @@ describe('the Random kind’s controls', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
-  const byLabel = (Object.entries(labels) as [CharacterClass, string][]).map(
+  const byLabel = (Object.entries(labels) as [SetName, string][]).map(
     ([name, label]) => [label, name] as const,
   );
   describe.each(byLabel)('with only %s ticked', (label, only) => {
     it('its box says it is locked, and the others do not', () => {
-      const { root } = controls(withClasses(only));
-      for (const [name, other] of Object.entries(labels) as [CharacterClass, string][])
+      const { root } = controls(withSets(only));
+      for (const [name, other] of Object.entries(labels) as [SetName, string][])
         expect(checkBoxNamed(root, other).getAttribute('aria-disabled'), other).toBe(
           name === only ? 'true' : null,
         );
     });
 
     it('the last class stays on: a press leaves it ticked, and a change that gets past the lock is refused', () => {
-      const { root, changed } = controls(withClasses(only));
+      const { root, changed } = controls(withSets(only));
       const box = checkBoxNamed(root, label);
       box.click();
       expect(box.checked).toBe(true);

@@ -1,29 +1,13 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { wordList } from '../../../../src/tarvesk/generate/wordList';
-import type { Separator, WordsOptions } from '../../../../src/tarvesk/generate/wordsRecipe';
-import { separators, wordsRecipe } from '../../../../src/tarvesk/generate/wordsRecipe';
+import { wordList } from '../../../../src/tarvesk/kinds/wordList';
+import type { Separator, WordsOptions } from '../../../../src/tarvesk/kinds/passphrases';
+import { separators } from '../../../../src/tarvesk/kinds/passphrases';
+import { wordsRecipe } from '../../../../src/tarvesk/generate/wordsRecipe';
 import { bitsOf } from '../../../../src/tarvesk/generate/recipe';
 import { chiSquare, chiSquareOneInAMillion } from '../../../fixtures/chiSquare';
 
 const listed = new Set(wordList);
 const separatorNames = Object.keys(separators) as Separator[];
-
-describe('the word list', () => {
-  it('is the 7,776 words shipped, pinned by a hash of its contents', () => {
-    expect(wordList).toHaveLength(7776);
-    const digest = createHash('sha256').update(wordList.join('\n')).digest('hex');
-    expect(digest).toBe('3a9f479e47d982dbf90bfa42619cd1946f11b122bbccbec22e316104187cf401');
-  });
-
-  it('holds distinct words of a–z only, none a prefix of another', () => {
-    expect(listed.size).toBe(wordList.length);
-    expect(wordList.filter((word) => !/^[a-z]{3,9}$/.test(word))).toEqual([]);
-    const sorted = [...wordList].sort();
-    const prefixes = sorted.filter((word, i) => sorted[i + 1]?.startsWith(word));
-    expect(prefixes).toEqual([]);
-  });
-});
 
 /**
  * Reads a passphrase back into its list words and its digits: each word is the one

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { cssHex } from '../../../../src/platform/color';
-import { possiblePasswords } from '../../../../src/tarvesk/generate/generatorStrength';
+import { possibleClassicPasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
 import { guessTime, slowHashGuessesPerSecond } from '../../../../src/tarvesk/strength/guessTime';
 import { palette } from '../../../../src/tarvesk/palette';
 import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
@@ -32,8 +32,12 @@ describe('verdictOf', () => {
   it.each<[string, number, Verdict]>([
     ['no guesses', 0, 'Very weak'],
     ['"Password1!" as the estimator counts it', 20_000, 'Very weak'],
-    ["the generator's 9,360 passwords of length 5", possiblePasswords(5), 'Very weak'],
-    ["the generator's passwords of length 15 (57.4 bits)", possiblePasswords(15), 'Very strong'],
+    ["the generator's 9,360 passwords of length 5", possibleClassicPasswords(5), 'Very weak'],
+    [
+      "the generator's passwords of length 15 (57.4 bits)",
+      possibleClassicPasswords(15),
+      'Very strong',
+    ],
     ['endless', Infinity, 'Very strong'],
   ])('%s: %s', (_name, guesses, verdict) => {
     expect(verdictOf(guesses)).toBe(verdict);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { wordList } from '../../../../src/tarvesk/generate/wordList';
-import { decodeWordList, encodeWordList } from '../../../../src/tarvesk/generate/wordListCoding';
+import { wordList } from '../../../../src/tarvesk/kinds/wordList';
+import { decodeWordList, encodeWordList } from '../../../../src/tarvesk/kinds/wordListCoding';
 
 describe('the word list as a data file', () => {
   it('reads back into the same words in the same order', () => {

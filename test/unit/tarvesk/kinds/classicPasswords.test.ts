@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  possiblePasswords,
-  strengthBits,
-} from '../../../../src/tarvesk/generate/generatorStrength';
+import { possibleClassicPasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
+import { bitsOf } from '../../../../src/tarvesk/generate/recipe';
 import { Password } from '../../../../src/tarvesk/Password';
 import { layoutMoved } from '../../../fixtures/classicShape';
 
@@ -60,7 +58,7 @@ function keptBounds(length: Length): number[] {
   );
 }
 
-const moved = layoutMoved('test/unit/tarvesk/generate/generatorStrength.test.ts');
+const moved = layoutMoved('test/unit/tarvesk/kinds/classicPasswords.test.ts');
 
 describe('the generator’s strength', () => {
   it.each<[Length, number]>([
@@ -68,7 +66,7 @@ describe('the generator’s strength', () => {
     [6, 93_600],
   ])('length %i: all %i passwords, found by trying every draw', (length, count) => {
     expect(enumerate(length).size, moved).toBe(count);
-    expect(possiblePasswords(length), moved).toBe(count);
+    expect(possibleClassicPasswords(length), moved).toBe(count);
   });
 
   it.each<[Length, string, number]>([
@@ -87,14 +85,15 @@ describe('the generator’s strength', () => {
   ])('length %i: %s bits, from the %i draws its password keeps', (length, bits, keptDraws) => {
     const kept = keptBounds(length);
     expect(kept, moved).toHaveLength(keptDraws);
-    expect(possiblePasswords(length)).toBe(kept.reduce((count, bound) => count * bound, 1));
-    expect(strengthBits(length).toFixed(1), moved).toBe(bits);
+    expect(possibleClassicPasswords(length)).toBe(kept.reduce((count, bound) => count * bound, 1));
+    // The bits the generator's line shows for the layout.
+    expect(bitsOf(BigInt(possibleClassicPasswords(length))).toFixed(1), moved).toBe(bits);
   });
 
   it.each([4, 16, 7.5])(
     'has no figure for length %d, which the generator does not make',
     (length) => {
-      expect(() => possiblePasswords(length)).toThrow(RangeError);
+      expect(() => possibleClassicPasswords(length)).toThrow(RangeError);
     },
   );
 });
