@@ -2,6 +2,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const styleMap = {
   group: ['lit-html/directives/style-map.js'],
@@ -45,6 +47,17 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  // Features import one way: no module of the app reaches itself again through its
+  // imports, type-only and dynamic ones included.
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     files: ['src/platform/**/*.ts'],
@@ -146,6 +159,17 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['../test/*'], message: 'The benches never import the tests.' }] },
+      ],
+    },
+  },
+  // What a test shares with the benches (the seeded source, the samples, the page's
+  // memory) sits in scripts/.
+  {
+    files: ['test/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/bench/*'], message: 'The tests never import the benches.' }] },
       ],
     },
   },

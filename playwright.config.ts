@@ -4,8 +4,8 @@ import { ensureFreshBuild } from './scripts/fresh-build.ts';
 
 // Tests run against the one production build in dist/, served twice: as shipped, with
 // the browser's ad stand-in, and by a server that marks the page for the stand-in to
-// fail, so failure paths are seen in a real page (see previewAdsMode in
-// vite.config.ts). TARVESK_TEST_PORT moves both servers, so that several runs can
+// fail, so failure paths are seen in a real page (see scripts/preview-ads-plugin.ts).
+// TARVESK_TEST_PORT moves both servers, so that several runs can
 // share a machine.
 const appPort = Number(process.env['TARVESK_TEST_PORT'] ?? 4173);
 const servers = [

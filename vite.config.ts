@@ -1,130 +1,24 @@
-import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
-import { checkedFiles } from './scripts/checked-files-plugin.ts';
-import { checkedData } from './scripts/checked-data-plugin.ts';
+import { checkAdsSetting } from './scripts/check-ads-setting-plugin.ts';
 import { appDataFiles } from './scripts/app-data-files.ts';
-import { cacheHeaders } from './scripts/hashed-files.ts';
+import { checkedData } from './scripts/checked-data-plugin.ts';
+import { checkedFiles } from './scripts/checked-files-plugin.ts';
 import { dataFiles } from './scripts/data-files-plugin.ts';
+import { devWithoutContentSecurityPolicy } from './scripts/dev-without-csp-plugin.ts';
 import { entryImportMap } from './scripts/entry-import-map.ts';
-import { serviceWorkerFetch, serviceWorkerFetchFile } from './scripts/service-worker-fetch.ts';
-import { integrityOf, precacheIntegrity } from './scripts/precache-integrity.ts';
+import { cacheHeaders } from './scripts/hashed-files.ts';
+import { precacheIntegrity } from './scripts/precache-integrity.ts';
+import { preloadFont } from './scripts/preload-font-plugin.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
+import { previewAdsMode } from './scripts/preview-ads-plugin.ts';
+import { offlineWorker } from './scripts/pwa-plugin.ts';
 import { retriedImports } from './scripts/retried-imports-plugin.ts';
-import { retryParameter } from './src/platform/chunk-globals.ts';
-import { testAdsModes } from './src/platform/ads/modes.ts';
-import { cssHex } from './src/platform/color.ts';
-import { palette } from './src/tarvesk/palette.ts';
+import { serviceWorkerFetch } from './scripts/service-worker-fetch.ts';
 import { unloadedPart } from './src/tarvesk/unloadedPartWords.ts';
 
-// index.html carries the Content Security Policy: code, styles, fonts and images from
-// the app's own origin only, and no connections elsewhere. The dev server needs
-// inline styles and its own socket, so it serves the page without the policy.
-function devWithoutContentSecurityPolicy(): Plugin {
-  return {
-    name: 'tarvesk-dev-without-csp',
-    apply: 'serve',
-    transformIndexHtml: (page) =>
-      page.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
-  };
-}
-
-// The font is found only once the screens are drawn by script; asking for it with
-// the page lets it arrive while the script runs, so the first paint has it.
-function preloadFont(): Plugin {
-  return {
-    name: 'tarvesk-preload-font',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_page, context) => {
-        const font = Object.keys(context.bundle ?? {}).find((name) =>
-          /nunito-latin-400-normal-.*\.woff2$/.test(name),
-        );
-        if (!font) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `/${font}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
-// A VITE_ADS the browser's ad stand-in does not know fails the build, rather than the
-// app's start.
-function checkAdsSetting(): Plugin {
-  return {
-    name: 'tarvesk-check-ads-setting',
-    configResolved({ env }) {
-      const mode: unknown = env['VITE_ADS'];
-      if (typeof mode === 'string' && mode && !(testAdsModes as readonly string[]).includes(mode))
-        throw new Error(`VITE_ADS must be ${testAdsModes.join(', ')} or unset, not "${mode}"`);
-    },
-  };
-}
-
-// TARVESK_PREVIEW_ADS=fail has the preview server mark the pages it serves
-// `<html data-test-ads="fail">`, which makes the browser's ad stand-in fail every
-// request: so one build is seen with ads failing too. The server's setting, never the
-// build's: what is built stays as it is.
-function previewAdsMode(): Plugin {
-  return {
-    name: 'tarvesk-preview-ads-mode',
-    configurePreviewServer(server) {
-      const mode = process.env['TARVESK_PREVIEW_ADS'];
-      if (!mode) return;
-      if (mode !== 'fail')
-        throw new Error(`TARVESK_PREVIEW_ADS must be fail or unset, not "${mode}"`);
-      const built = (name: string): string =>
-        readFileSync(join(server.config.build.outDir, name), 'utf8');
-      const shipped = built('index.html');
-      const page = shipped.replace('<html ', '<html data-test-ads="fail" ');
-      // The service worker holds the page to the build's hash: its manifest names the
-      // marked page's, so the worker installs here as it does on the other server.
-      const worker = built('sw.js').replace(integrityOf(shipped), integrityOf(page));
-      const pageTag = `"${integrityOf(page)}"`;
-      server.middlewares.use((request, response, next) => {
-        const path = (request.url ?? '/').split('?')[0] ?? '/';
-        if (path === '/sw.js') {
-          response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-          response.end(worker);
-          return;
-        }
-        const isPage =
-          path === '/index.html' ||
-          path === '/' ||
-          (extname(path) === '' && (request.headers.accept ?? '').includes('text/html'));
-        if (!isPage) return next();
-        // Revalidated as the other server's page is: an empty 304 while it is the same.
-        response.setHeader('Cache-Control', 'no-cache');
-        response.setHeader('ETag', pageTag);
-        if (request.headers['if-none-match'] === pageTag) {
-          response.statusCode = 304;
-          response.end();
-          return;
-        }
-        response.setHeader('Content-Type', 'text/html; charset=utf-8');
-        response.end(page);
-      });
-    },
-  };
-}
+// Each plugin is a file of its own under scripts/, which says what it does and why.
 const integrity = precacheIntegrity();
 const data = dataFiles(appDataFiles);
-// The data files the page and the estimator's worker download, each used only with the build's bytes.
-const dataDigests = (): Plugin => checkedData(data.byPath);
 
 export default defineConfig({
   plugins: [
@@ -138,59 +32,17 @@ export default defineConfig({
     prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
     preloadFont(),
     data.page,
-    dataDigests(),
+    // The data files the page and the estimator's worker download, each used only with the build's bytes.
+    checkedData(data.byPath),
     cacheHeaders(),
     entryImportMap(),
     serviceWorkerFetch(),
-    VitePWA({
-      // The app registers the worker itself (in browsers only, not in the phone shells).
-      injectRegister: false,
-      // A new version waits until the user lets it in through the app's notice (or
-      // every window of the app has closed): a running session is never reloaded by itself.
-      registerType: 'prompt',
-      pwaAssets: { config: true, overrideManifestIcons: true, injectThemeColor: false },
-      manifest: {
-        name: 'Tarvesk',
-        short_name: 'Tarvesk',
-        description:
-          'Rates the power of a password and generates strong ones. Nothing you type is stored or sent.',
-        lang: 'en-US',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: cssHex(palette.barColor),
-        background_color: cssHex(palette.backgroundColor),
-      },
-      workbox: {
-        // The estimator's worker chunk is among the scripts, so the estimate works
-        // offline too; it and the leaked-password filter (bin) stay under workbox's
-        // 2 MiB limit per file.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,bin,txt}'],
-        // The runtime is part of sw.js itself: a runtime file that failed to arrive
-        // would leave an installed worker with nothing precached.
-        inlineWorkboxRuntime: true,
-        // Its precaching takes the page's copies from the browser's cache; the script
-        // that lets it is the worker's own, not a file to precache. It is imported at
-        // the top of sw.js, before anything else runs: when it fails to arrive, the
-        // worker's script fails and so does its install.
-        importScripts: [serviceWorkerFetchFile],
-        globIgnores: ['**/node_modules/**/*', serviceWorkerFetchFile],
-        navigateFallback: 'index.html',
-        manifestTransforms: [integrity.transform],
-        // A part asked for again under a new address after a failed load is still the
-        // precached file.
-        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${retryParameter}$`)],
-        skipWaiting: false,
-        clientsClaim: false,
-        cleanupOutdatedCaches: true,
-      },
-    }),
+    ...offlineWorker(integrity.transform),
   ],
   // The estimator runs in a module worker, which may share code as chunks.
   worker: {
     format: 'es',
-    plugins: () => [data.worker, dataDigests()],
+    plugins: () => [data.worker, checkedData(data.byPath)],
     // The worker's own chunks (its copy of the word list among them) are named apart
     // from the page's, so that each side's files can be told by their names.
     rollupOptions: { output: { chunkFileNames: 'assets/worker-[name]-[hash].js' } },

@@ -1,7 +1,7 @@
 // How often the estimate takes random text for one edit of a listed password or a known
 // word: the share of random texts whose parts, as the estimate tells them, include an
 // edit. Read from the estimate's account of its parts, wherever it gives one.
-import { printableStrings, seededBelow } from './seeded.ts';
+import { printableStrings, seededBelow } from '../scripts/seeded.ts';
 import { randomControls } from '../scripts/password-families.ts';
 import { generatorSettings } from './generator-settings.ts';
 import { completeEstimator } from './our-estimator.ts';

@@ -11,6 +11,7 @@ import {
   rules,
 } from '../src/tarvesk/Password.ts';
 import type { RuleId } from '../src/tarvesk/Password.ts';
+import { seededBelow } from '../scripts/seeded.ts';
 import { median, nsPerCall, report } from './measure.ts';
 
 // The engine as it stood before its rules became one record each, read from git and
@@ -50,13 +51,7 @@ const texts: Record<number, string> = {
 // A fixed mix of rated texts, 5 to 25 characters of every class, some with repeats,
 // pairs and runs, from a seeded generator so that every run rates the same texts.
 function mixedTexts(count: number): string[] {
-  let state = 0x2545f491;
-  const next = (bound: number): number => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) % bound;
-  };
+  const next = seededBelow(0x2545f491);
   const alphabets = [
     'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz1234567890!@#&?*$- é',
     'aAb1!',

@@ -2,18 +2,7 @@
 // variants, keyboard walks, dates, repeats, random strings and passphrases of every
 // length up to the 100 code units the estimate reads. Drawn from a seeded generator,
 // so every run estimates the same texts.
-
-/** Numbers in [0, 1) from `seed`: the same sequence every run. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededFraction } from '../scripts/seeded.ts';
 
 const common = [
   'password',
@@ -63,7 +52,7 @@ const walks = [
 const alphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!@#$%^&*-_=+?';
 
 export function estimatorTexts(count = 1000): string[] {
-  const random = seeded(20_240_611);
+  const random = seededFraction(20_240_611);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const randomString = (length: number): string =>
     Array.from({ length }, () => pick([...alphabet])).join('');

@@ -7,7 +7,7 @@ import type { PasswordFamily } from '../scripts/password-families.ts';
 import type { Verdict } from '../src/tarvesk/strength/verdict.ts';
 import { generatorSettings } from './generator-settings.ts';
 import type { GeneratorSetting } from './generator-settings.ts';
-import { seededBelow } from './seeded.ts';
+import { seededBelow } from '../scripts/seeded.ts';
 import { anchor, ours, percent, shareOnSide } from './verdict-shares.ts';
 import type { Held, Side } from './verdict-shares.ts';
 import { verdictModule } from './verdicts.ts';

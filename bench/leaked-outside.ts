@@ -2,7 +2,7 @@
 // that it calls "Strong" or better, beside the anchor. Nothing the estimate is built
 // from holds them, so they are a held-out test of what it learned from that list.
 import { rankedLeakedList } from '../scripts/leaked-list.ts';
-import { presentSamples, samplesDir } from './accuracy.ts';
+import { presentSamples, samplesDir } from '../scripts/accuracy-samples.ts';
 import { anchor, ours, percent, shareOnSide } from './verdict-shares.ts';
 
 export async function leakedOutsideBench(): Promise<void> {

@@ -16,7 +16,7 @@ import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 import { wordsRecipe } from '../src/tarvesk/generate/wordsRecipe.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { rankedLeakedList } from '../scripts/leaked-list.ts';
-import { printableStrings, seededBelow } from './seeded.ts';
+import { printableStrings, seededBelow } from '../scripts/seeded.ts';
 import { nsPerCall, report } from './measure.ts';
 import { verdictModule } from './verdicts.ts';
 import { sizeBudgets } from '../scripts/size-budgets.ts';

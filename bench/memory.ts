@@ -4,8 +4,8 @@
 import type { Page } from '@playwright/test';
 import { report } from './measure.ts';
 import { buildBenchApp, withPage, withPreview } from '../scripts/preview.ts';
-import { pageMemory } from './page-memory.ts';
-import type { PageMemory } from './page-memory.ts';
+import { pageMemory } from '../scripts/page-memory.ts';
+import type { PageMemory } from '../scripts/page-memory.ts';
 
 // Every branch of a check: a score, the same score again, a capped one, both
 // messages, an unrated text. Eight, so that 200 presses end where one round does.

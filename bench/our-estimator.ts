@@ -4,7 +4,7 @@ import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
 import { wordList } from '../src/tarvesk/kinds/wordList.ts';
-import { benchKnownWords } from './known-words.ts';
+import { builtKnownWords } from '../scripts/known-words.ts';
 
 let complete: Estimator | undefined;
 
@@ -12,7 +12,7 @@ let complete: Estimator | undefined;
 export function completeEstimator(): Estimator {
   if (!complete) {
     const filter = LeakedFilter.decode(leakedFilterBytes().slice().buffer);
-    const known = benchKnownWords();
+    const known = builtKnownWords();
     complete = new Estimator(
       wordList,
       () => filter,

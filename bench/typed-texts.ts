@@ -2,7 +2,7 @@
 // prefix of passwords as people make them and of long texts, and texts of the full
 // 100 code units the estimate reads, drawn at random from printable ASCII.
 import { weakFamilies } from '../scripts/password-families.ts';
-import { seededBelow } from './seeded.ts';
+import { seededBelow } from '../scripts/seeded.ts';
 
 const printable = (draw: (below: number) => number, length: number): string =>
   Array.from({ length }, () => String.fromCharCode(32 + draw(95))).join('');

@@ -9,7 +9,7 @@ import { typingPauseMs } from '../src/tarvesk/check/FieldEstimate.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { median, percentile, report } from './measure.ts';
 import { buildBenchApp, withPreview } from '../scripts/preview.ts';
-import { seededBelow } from './seeded.ts';
+import { seededBelow } from '../scripts/seeded.ts';
 
 const trials = 20;
 const textLength = 20;

@@ -6,7 +6,7 @@ declare global {
   interface ImportMetaEnv {
     readonly VITE_ADMOB_APP_ID?: string;
     readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
-    // The build refuses any other value (vite.config.ts).
+    // The build refuses any other value (scripts/check-ads-setting-plugin.ts).
     readonly VITE_ADS?: '' | TestAdsMode;
   }
 

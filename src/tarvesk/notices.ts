@@ -1,5 +1,5 @@
 import { browserOffline } from '../platform/services/offline';
-import type { ActivateUpdate } from '../platform/services/offline';
+import type { ActivateUpdate } from '../platform/services/offline-options';
 import { showAlert } from '../platform/widgets/alert';
 import { showUpdateNotice } from './updateNotice';
 import { unloadedPart } from './unloadedPartWords';

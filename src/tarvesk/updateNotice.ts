@@ -1,5 +1,5 @@
 import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
-import type { ActivateUpdate } from '../platform/services/offline';
+import type { ActivateUpdate } from '../platform/services/offline-options';
 import { showNotice } from '../platform/widgets/notice';
 
 /**

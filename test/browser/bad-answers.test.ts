@@ -176,6 +176,15 @@ test.describe('the service worker', () => {
       .toBe(true);
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
     await page.reload();
+    // The emptied worker's registration is gone only once no page of it is left, so
+    // `ready` may still name it: wait for the worker this visit registered.
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration())?.active),
+        ),
+      )
+      .toBe(true);
     await worksOffline(context, page);
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
   });

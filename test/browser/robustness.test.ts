@@ -15,8 +15,8 @@ import {
   testAdsOrigin,
 } from './fixtures';
 import { literalPower } from '../fixtures/literal-power';
-import { pageMemory } from '../../bench/page-memory';
-import type { PageMemory } from '../../bench/page-memory';
+import { pageMemory } from '../../scripts/page-memory';
+import type { PageMemory } from '../../scripts/page-memory';
 import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../fixtures/checked-texts';
 import { classicShape } from '../fixtures/classicShape';
 

@@ -145,8 +145,9 @@ test('dismissed, the old version runs on and the next start asks again, until ev
 
   // Once every window of the app has closed, the next start is the new version's.
   await page.close();
-  // The waiting worker takes over once the last window has gone, a moment later.
-  await expect.poll(() => newVersionActive(context)).toBe(true);
+  // The waiting worker takes over once the last window has gone, a moment later: some
+  // seconds when the machine is busy, past the default five.
+  await expect.poll(() => newVersionActive(context), { timeout: 20_000 }).toBe(true);
   const next = await context.newPage();
   await next.goto('/');
   await expect(next.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();

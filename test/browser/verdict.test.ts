@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import {
   adsFailOrigin,
@@ -24,8 +23,10 @@ const leadingVerdict = (text: string | null): Verdict | undefined =>
     .sort((a, b) => b.length - a.length)
     .find((verdict) => text?.trim().startsWith(verdict));
 
-// 15 characters drawn at random from the 94 printable ASCII ones, anew each run.
-const random15 = Array.from({ length: 15 }, () => String.fromCharCode(33 + randomInt(94))).join('');
+// 15 characters drawn once at random from the 94 printable ASCII ones. Not drawn anew
+// each run: about one random text in 250 is a false match of the leaked-password
+// filter, which would make the test fail now and then for no fault.
+const random15 = 'r;Xu4#Gk~9pQ&zL';
 
 // Each row: what is checked, the text, and the verdicts it may get.
 const texts: readonly [name: string, text: string, allowed: readonly Verdict[]][] = [

@@ -1,22 +1,10 @@
 import { afterFirstFrame } from '../idle';
 import { isNativePlatform } from './native';
+import type { OfflineSupportOptions } from './offline-options';
 
 /** Whether the browser says it has no network: a failed load is then most likely its fault. */
 export function browserOffline(): boolean {
   return !navigator.onLine;
-}
-
-/** Puts the new version in place of the running one: activates it and reloads the page. */
-export type ActivateUpdate = () => void;
-
-export interface OfflineSupportOptions {
-  /**
-   * A new version has been downloaded and waits: at start (one that was waiting
-   * already) or during the session. Nothing changes until `activate` is called, so a
-   * session is never reloaded by itself.
-   */
-  readonly onUpdateReady: (activate: ActivateUpdate) => void;
-  readonly scriptUrl?: string;
 }
 
 /**

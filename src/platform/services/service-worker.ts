@@ -1,5 +1,5 @@
 import { Workbox } from 'workbox-window';
-import type { OfflineSupportOptions } from './offline';
+import type { OfflineSupportOptions } from './offline-options';
 
 /**
  * Whether the worker's precache holds this page's own entry script. A worker that

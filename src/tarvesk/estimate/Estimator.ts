@@ -9,34 +9,15 @@ import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attac
 import { convincing, partKey, unconvincingParts } from './evidence';
 import { estimatedLength, estimatedText } from './estimatedText';
 import { estimateParts } from './estimateParts';
-import type { EstimatePart } from './estimateParts';
 import { editMatcher, editPattern } from './known/editMatcher';
 import type { EditMatch } from './known/editMatcher';
 import { knownDictionaries } from './known/knownDictionaries';
 import type { KnownWords } from './known/knownWords';
 import { cappedByLeaked } from './leaked/leakedCap';
 import type { LeakedFilter } from './leaked/leakedFilter';
+import type { Estimate } from './Estimate';
 
-/** What the estimator says about a text. */
-export interface Estimate {
-  /** How many guesses an attacker who models real passwords needs to find it. */
-  readonly guesses: number;
-  /** Why it is easy to guess, when it is. */
-  readonly warning: string | null;
-  /** How to make it harder to guess. */
-  readonly suggestions: readonly string[];
-  /** The parts the estimate found, in the text's order (none told for an estimate made elsewhere). */
-  readonly parts?: readonly EstimatePart[];
-  /** Found on the list of leaked passwords: among the `within` most common. */
-  readonly leaked: { readonly within: number } | null;
-  /** Whether the text was checked against that list (not before its filter arrives). */
-  readonly leakedChecked: boolean;
-  /**
-   * Whether the known words were looked for in the text: not before they arrive (a
-   * text too long to be looked in counts as looked, as their arrival leaves it alone).
-   */
-  readonly knownWordsChecked: boolean;
-}
+export type { Estimate } from './Estimate';
 
 const commonPasswordsName = 'passwords-common';
 /** Checks of a text after the first, each without the patterns that did not convince. */

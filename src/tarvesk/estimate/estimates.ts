@@ -1,12 +1,11 @@
 import { latestAnswers } from '../../platform/services/worker-client';
 import type { LatestAnswers, WorkerOutcome } from '../../platform/services/worker-client';
-import type { Estimate } from './Estimator';
+import type { Estimate } from './Estimate';
 import { estimatedText } from './estimatedText';
 import { lastAnswerKept } from './lastAnswer';
 import estimatorUrl from './estimator.worker?worker&url';
 
-/** Where the estimate of a checked text stands: still coming, given up, or known. */
-export type EstimateState = 'estimating' | 'unavailable' | Estimate;
+export type { EstimateState } from './estimateState';
 
 /**
  * An estimate the running worker has not given this long after it was asked is shown

@@ -1,5 +1,5 @@
-import type { EstimateState } from './estimates';
-import type { EstimateLine } from './wording';
+import type { EstimateState } from './estimateState';
+import type { EstimateLine } from './estimateLine';
 
 // Where an estimate stands while there is none, in words of their own: the home page
 // shows them before the estimate's code has arrived too (offline before it was cached).

@@ -12,18 +12,14 @@ import {
 import type { TimeUnit } from '../strength/guessTime';
 import { capitalised } from '../../platform/text';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
-import type { Verdict } from '../strength/verdict';
-import type { Estimate } from './Estimator';
+import type { Estimate } from './Estimate';
 import type { EstimatePart, WordSource } from './estimateParts';
-import type { EstimateState } from './estimates';
+import type { EstimateState } from './estimateState';
+import type { ColouredVerdict, EstimateLine } from './estimateLine';
 import { leakedBands } from './leaked/leakedBands';
 import { pendingWords, stateLine } from './stateWords';
 
-/** A verdict as it is shown: its word, and the class that gives it its colour. */
-export interface ColouredVerdict {
-  readonly word: Verdict;
-  readonly className: string;
-}
+export type { ColouredVerdict, EstimateLine } from './estimateLine';
 
 const colouredVerdictOf = (guesses: number): ColouredVerdict => {
   const word = verdictOf(guesses);
@@ -46,16 +42,6 @@ export function leakedLine(estimate: EstimateState): string | null {
   if (estimate.leaked) return leakedWarning(estimate.leaked.within);
   if (!estimate.leakedChecked) return 'Not yet checked against the list of leaked passwords.';
   return `Not found among the ${ranks(leakedBands[leakedBands.length - 1] ?? 0)} most common leaked passwords.`;
-}
-
-/** What the home page's estimate says: the verdict, the time to guess, the warning. */
-export interface EstimateLine {
-  /** None until the estimate is known. */
-  readonly verdict: ColouredVerdict | null;
-  readonly sentence: string;
-  readonly warning: string | null;
-  /** The whole line as it is read out. */
-  readonly spoken: string;
 }
 
 /** The home page's line for an estimate: "Very weak", "2 seconds to guess offline.", its warning. */

@@ -1,4 +1,4 @@
-import type { Estimate } from '../Estimator';
+import type { Estimate } from '../Estimate';
 
 /** An estimate before the leaked-password list has had its say. */
 export type UncheckedEstimate = Omit<Estimate, 'leaked' | 'leakedChecked'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { presentSamples, samplesDir } from '../../../../bench/accuracy';
+import { presentSamples, samplesDir } from '../../../../scripts/accuracy-samples';
 import { tipSource, weakeningTips } from '../../../fixtures/tipTable';
 
 // The tips on real leaked passwords, read where they are kept beside the project

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { seeded } from '../../../../bench/estimator-texts';
+import { seededFraction } from '../../../../scripts/seeded';
 import { tipSource, untrueTips, weakeningTips } from '../../../fixtures/tipTable';
 
 // Every tip the sheet shows, applied to many texts: the text it asks for is never
 // easier to guess than the text it was given.
 
-const random = seeded(24);
+const random = seededFraction(24);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i));
 

@@ -86,5 +86,8 @@ describe("the estimator's worker", () => {
         'known-words': (first['known-words'] ?? 0) + 1,
       });
     },
+    // The first row loads the worker's module and its word list, seconds on a busy machine:
+    // past the default time-out, its unfinished start would count in the next row's downloads.
+    30_000,
   );
 });

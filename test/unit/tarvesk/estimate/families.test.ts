@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { benchKnownWords } from '../../../../bench/known-words';
+import { builtKnownWords } from '../../../../scripts/known-words';
 import { familyNamed } from '../../../../scripts/password-families';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
 
 // As the worker estimates once the known words have arrived.
-const known = benchKnownWords();
+const known = builtKnownWords();
 const estimator = new Estimator(wordList, undefined, () => known);
 const verdict = (text: string) => verdictOf(estimator.estimate(text).guesses);
 

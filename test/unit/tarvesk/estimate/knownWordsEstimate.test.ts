@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { benchKnownWords } from '../../../../bench/known-words';
+import { builtKnownWords } from '../../../../scripts/known-words';
 import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
 import type { EstimatePart } from '../../../../src/tarvesk/estimate/estimateParts';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
@@ -8,7 +8,7 @@ import type { Verdict } from '../../../../src/tarvesk/strength/verdict';
 
 // The estimate once the known words and the character model have arrived, as the
 // worker has them: built from the same lists as the asset.
-const known = benchKnownWords();
+const known = builtKnownWords();
 const estimator = new Estimator(wordList, undefined, () => known);
 const without = new Estimator(wordList);
 const rank = (verdict: Verdict): number => verdicts.indexOf(verdict);

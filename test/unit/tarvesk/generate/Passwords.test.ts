@@ -94,7 +94,7 @@ function open() {
 type Screen = ReturnType<typeof open>;
 
 // Told when a strength line is not this file's: its figures follow from the kinds' tables.
-const figuresMoved = `${layoutMoved('test/unit/tarvesk/generate/Passwords.test.ts')} (or a Random or Words range: randomLengths in kinds/randomPasswords.ts, passphraseWords in kinds/passphrases.ts)`;
+const figuresMoved = `${layoutMoved('test/unit/tarvesk/generate/Passwords.test.ts')} (or a Random or Words range: randomLengths in kinds/randomPasswords.ts, passphraseWords in kinds/passphrases.ts; or the verdict's thresholds or the attacks' rates, in src/tarvesk/strength/)`;
 
 /** What the attack line says, of `range`. */
 const attack = (range: string): string =>

@@ -5,7 +5,7 @@ import {
   slotCount,
 } from '../../../../../src/tarvesk/estimate/leaked/binaryFuse';
 import { buildBinaryFuse } from '../../../../../src/tarvesk/estimate/leaked/buildBinaryFuse';
-import { seededWords } from '../../../../../bench/seeded';
+import { seededWords } from '../../../../../scripts/seeded';
 
 function randomKeys(size: number, seed: number, payloadBits: number) {
   const next = seededWords(seed);
