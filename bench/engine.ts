@@ -3,13 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import {
-  bonusLengths,
-  floorPower,
-  Password,
-  ratedLengths,
-  rules,
-} from '../src/tarvesk/Password.ts';
+import { Password, rules } from '../src/tarvesk/Password.ts';
+import { bonusLengths, floorPower, ratedLengths } from '../src/tarvesk/scoreScale.ts';
 import type { RuleId } from '../src/tarvesk/Password.ts';
 import { median, nsPerCall, report } from './measure.ts';
 

@@ -1,4 +1,5 @@
 import { randomBelow } from '../platform/services/random';
+import { bonusLengths, floorPower, ratedLengths } from './scoreScale';
 
 /** A class name of `typeNames`: upper, lower, digit, symbol, or anything else. */
 export type TypeName = 'U' | 'L' | 'num' | 'sym' | 'new';
@@ -14,16 +15,8 @@ export const characterSets = {
 export const typeNames: readonly TypeName[] = ['U', 'L', 'num', 'sym', 'new'];
 const otherClass = 4;
 
-/** The lengths the rules rate; every other length scores 0. */
-export const ratedLengths = { shortest: 5, longest: 25 } as const;
-/** The lengths that earn the length points. */
-export const bonusLengths = { shortest: 10, longest: 15 } as const;
 // The rules' points are the score's: ten times those of the sum the rules add up.
 const pointsScale = 10;
-/** The score of every text whose points come to 0 or less. */
-export const floorPower = 100;
-/** The top of the scale the app shows: higher scores are shown as this. */
-export const shownPowerCap = 1000;
 
 // One pass over a text finds all that the rules ask, as bits of a "scan": a bit for each
 // class of `typeNames` it holds, then whether its length earns the length points,

@@ -3,34 +3,33 @@ import type { TemplateResult } from 'lit-html';
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import { keyed } from '../../platform/keyed';
 import { OnDemand } from '../../platform/on-demand';
-import { animatedBuilder, AnimationController, Tween } from '../../platform/animation';
+import { AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
 import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
 import { StatefulView } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
 import { appBar, bottomBar } from '../../platform/widgets/bars';
 import { FormKey } from '../../platform/widgets/form';
-import { percentIndicator } from '../../platform/widgets/percent-indicator';
 import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
-import { palette } from '../palette';
 import { reportUnloadedPart } from '../notices';
-import { Password, ratedLengths, shownPowerCap } from '../Password';
+import type { Password } from '../Password';
+import { ratedLengths, shownPowerCap } from '../scoreScale';
 import { AdScreenState } from '../ads/AdScreenState';
 import { estimateRegion } from './estimateRegion';
 import { LatestEstimate } from './LatestEstimate';
 import type { Checked, LiveAnswer } from './LiveAnswer';
 import { passwordEntry } from './passwordEntry';
+import { msPerPoint, powerGauge } from './powerGauge';
+import { ratingCode } from './rating';
+import { resultAnnouncers } from './resultAnnouncers';
+import { ResultHold } from './ResultHold';
+import { SheetOpener } from './SheetOpener';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
 const maxShownPower = shownPowerCap;
-/** How long the count-up takes per point, in milliseconds. */
-const msPerPoint = 2;
-// One text, as the page has always drawn it: split, its width would move by a hair.
-const pointsLine = `/ ${maxShownPower} points`;
 const minLength = ratedLengths.shortest;
 // The answer as the user types: fetched after the first frame (the app's prefetch),
 // made at the first key.
@@ -66,16 +65,19 @@ export class HomePageState extends AdScreenState {
   #validations = 0;
   /** The record of the last valid check, whose score its sheet explains; none after an invalid one. */
   #checked: Password | undefined;
-  /** True from a press of "Why N points?" until its sheet has closed. */
-  #sheetOpen = false;
-  /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
-  #heldResult: (() => void) | undefined;
+  /** The latest press's result until it is shown. */
+  readonly #result = new ResultHold(
+    () => ratingCode.value !== undefined,
+    () => this.#loadRating(),
+    () => this.animate(),
+  );
   /** The last valid check's estimate, for its line and its sheet. */
   readonly #estimate = new LatestEstimate(() => {
     const checked = this.#lastChecked();
     if (checked) this.#live?.checkEstimated(checked);
     this.#rebuild();
   });
+  readonly #sheet = new SheetOpener(this.#estimate);
   /** The answer for the field's text as the user types, once its code is there. */
   #live: LiveAnswer | undefined;
   /** The field's text, for the answer that arrives after the first keys. */
@@ -124,10 +126,8 @@ export class HomePageState extends AdScreenState {
   check(): void {
     this.#validations += 1;
     this.#live?.pressed();
-    // A result still held for an ad goes first: each press compares with the one before.
-    this.#heldResult?.();
-    this.#heldResult = this.#rate();
-    if (!this.increase()) this.#showHeldResult();
+    this.#result.hold(this.#rate());
+    if (!this.increase()) this.#result.release();
   }
 
   /** Validates and rates the field now; returns the state change that shows the result. */
@@ -144,9 +144,10 @@ export class HomePageState extends AdScreenState {
         });
     // The field has no save action: the text rated is the one the validator stored.
     const text = this.typedText;
-    const record = new Password(text);
-    const r = record.getPower();
-    return () =>
+    // Rated when shown: held results are shown only once the rating code is there.
+    return () => {
+      const record = new (ratingCode.value as typeof Password)(text);
+      const r = record.getPower();
       this.setState(() => {
         // Asked beside the score, which never waits for it; the field takes its answer.
         this.#estimate.ask(text);
@@ -166,6 +167,15 @@ export class HomePageState extends AdScreenState {
           if (this.shownPower > maxShownPower) this.shownPower = maxShownPower;
         }
       });
+    };
+  }
+
+  #loadRating(): Promise<unknown> {
+    // Not fetched (offline before it was cached): the user is told, the next press asks again.
+    return ratingCode.load().catch((error: unknown) => {
+      reportUnloadedPart();
+      throw error;
+    });
   }
 
   /** Starts a new count-up from 0 to the displayed target, 2 ms per point. */
@@ -189,44 +199,15 @@ export class HomePageState extends AdScreenState {
 
   /** Opens the ad loaded ahead, at once; none opens when none is ready. True if it opened. */
   fullAd(): boolean {
-    return this.ads.show(() => this.#showHeldResult());
+    // The ad closes later, never within this call.
+    const opened = this.ads.show(() => this.#result.adClosed());
+    if (opened) this.#result.adOpened();
+    return opened;
   }
 
-  /** Shows the latest press's result, if not yet shown, and starts its count-up. */
-  #showHeldResult(): void {
-    const showResult = this.#heldResult;
-    this.#heldResult = undefined;
-    if (!showResult) return;
-    showResult();
-    this.animate();
-  }
-
-  /** Opens the sheet that explains the score shown; its code arrives on the first press. */
-  readonly #openSheet = async (): Promise<void> => {
-    const checked = this.#checked;
-    if (!checked || this.#sheetOpen) return;
-    this.#sheetOpen = true;
-    const shown = this.#target();
-    try {
-      const { showScoreSheet } = await import('./ScoreSheet');
-      this.#estimate.openSheet = showScoreSheet(
-        checked,
-        shown,
-        this.#estimate.state ?? 'estimating',
-        () => this.#sheetClosed(),
-      );
-    } catch {
-      // Its code could not be fetched (offline before it was cached, or gone with a
-      // deploy): the user is told, and the next press fetches again.
-      this.#sheetClosed();
-      reportUnloadedPart();
-    }
+  readonly #openSheet = (): void => {
+    if (this.#checked) void this.#sheet.open(this.#checked, this.#target());
   };
-
-  #sheetClosed(): void {
-    this.#sheetOpen = false;
-    this.#estimate.openSheet = undefined;
-  }
 
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
@@ -238,20 +219,11 @@ export class HomePageState extends AdScreenState {
       <div class="page__body home__body">
         <div class="home__box">
           <div class="home__gauge">
-            ${percentIndicator({
-              percent: this.shownPower / maxShownPower,
-              progressColor: palette.accentColor,
-              backgroundColor: palette.mutedColor,
-              animation: true,
-              animationDuration: msPerPoint * target,
-              center: html`<div class="home__reading">
-                <span class="home__number"
-                  >${animatedBuilder(this.animationController, () => this.#numberText())}</span
-                >
-                <span class="home__points">${pointsLine}</span>
-              </div>`,
-              // The number the count-up ends on, also after a repeated result.
-              semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
+            ${powerGauge({
+              shownPower: this.shownPower,
+              target,
+              run: this.animationController,
+              number: this.numberAnimation,
             })}
             <p class="home__power" aria-hidden="true">Power</p>
             ${live?.lastChecked(checked) ?? nothing}
@@ -282,30 +254,15 @@ export class HomePageState extends AdScreenState {
           })}
         </div>
       </div>
-      <p class="home__announcer visually-hidden" role="status">
-        ${
-          // A new node for each count-up: a result equal to the last one is still
-          // announced, even when the run has no frames (reduced motion, a score of 0).
-          keyed(
-            this.animationController,
-            html`<span
-              >${animatedBuilder(this.animationController, () => this.#announcement(target))}</span
-            >`,
-          )
-        }
-      </p>
-      <p class="home__announcer visually-hidden" aria-live="polite" aria-atomic="true">
-        ${
-          // After the power's announcement, in the same frame or later: the estimate
-          // once it has come, never "Estimating…".
-          keyed(
-            this.animationController,
-            html`<span
-              >${animatedBuilder(this.animationController, () => this.#estimateAnnouncement())}</span
-            >`,
-          )
-        }
-      </p>
+      ${resultAnnouncers({
+        run: this.animationController,
+        announce: this.#announceResult,
+        target,
+        maxPower: maxShownPower,
+        // After the power's announcement, in the same frame or later: the estimate once it has come.
+        estimate: () =>
+          this.#estimate.state === 'estimating' ? undefined : this.#estimate.line?.spoken,
+      })}
       ${live?.announcer() ?? nothing}
       ${bottomBar(
         {
@@ -329,25 +286,6 @@ export class HomePageState extends AdScreenState {
   /** What the number counts up to: the score, or one more when it was lowered. */
   #target(): number {
     return this.powerLowered ? this.shownPower + 1 : this.shownPower;
-  }
-
-  // Hot path: runs on every frame of a count-up.
-  #numberText(): string {
-    return String(Math.trunc(this.numberAnimation.value));
-  }
-
-  #announcement(target: number): string {
-    return this.#announceResult && this.animationController.isCompleted
-      ? `Power ${target} of ${maxShownPower}`
-      : '';
-  }
-
-  #estimateAnnouncement(): string {
-    return this.#announceResult &&
-      this.#estimate.state !== 'estimating' &&
-      this.animationController.isCompleted
-      ? (this.#estimate.line?.spoken ?? '')
-      : '';
   }
 
   /** The last valid check, whose score is on show; none after an invalid one. */
@@ -377,6 +315,7 @@ export class HomePageState extends AdScreenState {
     const text = (event.target as HTMLInputElement).value;
     this.key.didChange(text);
     this.#fieldText = text;
+    void ratingCode.load().catch(() => undefined);
     if (!this.#live) this.#startLive();
     else if (this.#live.typed(text, this.#lastChecked())) this.setState();
   };

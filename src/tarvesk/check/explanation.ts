@@ -1,4 +1,5 @@
-import { floorPower, ratedLengths, rules, scan } from '../Password';
+import { rules, scan } from '../Password';
+import { floorPower, ratedLengths } from '../scoreScale';
 import type { Password, Rule, RuleId } from '../Password';
 
 // The account of a score, part by part, read from the same rules table as the score

@@ -1,6 +1,7 @@
 import { isHalf } from './explanation';
 import type { Evidence, UnratedReason } from './explanation';
-import { bonusLengths, characterSets, floorPower, ratedLengths, rules } from '../Password';
+import { characterSets, rules } from '../Password';
+import { bonusLengths, floorPower, ratedLengths } from '../scoreScale';
 import type { RuleId } from '../Password';
 import { characterAt, nthUseAt, repeatedPairEnd } from './tipChanges';
 import type { TipChange } from './tipChanges';

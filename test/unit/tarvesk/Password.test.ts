@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { floorPower, Password, rules } from '../../../src/tarvesk/Password';
+import { Password, rules } from '../../../src/tarvesk/Password';
+import { floorPower } from '../../../src/tarvesk/scoreScale';
 import type { RuleId } from '../../../src/tarvesk/Password';
 import { explain } from '../../../src/tarvesk/check/explanation';
 import type { ScorePart, UnratedReason } from '../../../src/tarvesk/check/explanation';
