@@ -9,7 +9,6 @@ import { registerOfflineSupport } from '../platform/services/offline';
 import { lockPortrait, setSystemUiOverlayStyle } from '../platform/services/system-chrome';
 import { admobAppId, adsMode } from './config';
 import { HomePage } from './check/HomePage';
-import { ratingCode } from './check/rating';
 import { announceUpdate, fetchNoticeViews, reportUnloadedPart } from './notices';
 import { palette } from './palette';
 
@@ -57,8 +56,6 @@ export class MyApp {
       // The parts besides the screens that load on first use. The estimator's worker
       // starts too; the score never waits for it.
       prefetch: [
-        // The rating first: a press waits for it.
-        () => ratingCode.load(),
         fetchNoticeViews,
         () => import('./check/ScoreSheet'),
         () => import('./check/LiveAnswer'),

@@ -3,38 +3,31 @@ import type { TemplateResult } from 'lit-html';
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import { OnDemand } from '../../platform/on-demand';
 import { AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
-import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
 import { StatefulView } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
 import { appBar, bottomBar } from '../../platform/widgets/bars';
 import { FormKey } from '../../platform/widgets/form';
 import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
-import { reportUnloadedPart } from '../notices';
-import type { Password } from '../Password';
+import { Password } from '../Password';
 import { ratedLengths, shownPowerCap } from '../scoreScale';
 import { AdScreenState } from '../ads/AdScreenState';
 import { estimateRegion } from './estimateRegion';
 import { LatestEstimate } from './LatestEstimate';
 import type { Checked, LiveAnswer } from './LiveAnswer';
-import { passwordEntry } from './passwordEntry';
+import { enterKey, passwordEntry } from './passwordEntry';
 import { msPerPoint, powerGauge } from './powerGauge';
-import { ratingCode } from './rating';
 import { resultAnnouncers } from './resultAnnouncers';
 import { ResultHold } from './ResultHold';
 import { SheetOpener } from './SheetOpener';
+import { LateLiveAnswer } from './LateLiveAnswer';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
 const maxShownPower = shownPowerCap;
 const minLength = ratedLengths.shortest;
-// The answer as the user types: fetched after the first frame (the app's prefetch),
-// made at the first key.
-const liveAnswer = new OnDemand(() => import('./LiveAnswer').then(({ LiveAnswer }) => LiveAnswer));
-
 /** The strength check screen, the app's home page. */
 export class HomePage extends StatefulView<HomePageState> {
   createState(): HomePageState {
@@ -66,11 +59,7 @@ export class HomePageState extends AdScreenState {
   /** The record of the last valid check, whose score its sheet explains; none after an invalid one. */
   #checked: Password | undefined;
   /** The latest press's result until it is shown. */
-  readonly #result = new ResultHold(
-    () => ratingCode.value !== undefined,
-    () => this.#loadRating(),
-    () => this.animate(),
-  );
+  readonly #result = new ResultHold(() => this.animate());
   /** The last valid check's estimate, for its line and its sheet. */
   readonly #estimate = new LatestEstimate(() => {
     const checked = this.#lastChecked();
@@ -78,10 +67,16 @@ export class HomePageState extends AdScreenState {
     this.#rebuild();
   });
   readonly #sheet = new SheetOpener(this.#estimate);
+  readonly #onFieldKey = enterKey(() => this.check());
+  readonly #late = new LateLiveAnswer(
+    () => this.#lastChecked(),
+    () => this.#rebuild(),
+    () => this.mounted,
+  );
   /** The answer for the field's text as the user types, once its code is there. */
-  #live: LiveAnswer | undefined;
-  /** The field's text, for the answer that arrives after the first keys. */
-  #fieldText = '';
+  get #live(): LiveAnswer | undefined {
+    return this.#late.answer;
+  }
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -144,10 +139,9 @@ export class HomePageState extends AdScreenState {
         });
     // The field has no save action: the text rated is the one the validator stored.
     const text = this.typedText;
-    // Rated when shown: held results are shown only once the rating code is there.
-    return () => {
-      const record = new (ratingCode.value as typeof Password)(text);
-      const r = record.getPower();
+    const record = new Password(text);
+    const r = record.getPower();
+    return () =>
       this.setState(() => {
         // Asked beside the score, which never waits for it; the field takes its answer.
         this.#estimate.ask(text);
@@ -167,15 +161,6 @@ export class HomePageState extends AdScreenState {
           if (this.shownPower > maxShownPower) this.shownPower = maxShownPower;
         }
       });
-    };
-  }
-
-  #loadRating(): Promise<unknown> {
-    // Not fetched (offline before it was cached): the user is told, the next press asks again.
-    return ratingCode.load().catch((error: unknown) => {
-      reportUnloadedPart();
-      throw error;
-    });
   }
 
   /** Starts a new count-up from 0 to the displayed target, 2 ms per point. */
@@ -199,10 +184,7 @@ export class HomePageState extends AdScreenState {
 
   /** Opens the ad loaded ahead, at once; none opens when none is ready. True if it opened. */
   fullAd(): boolean {
-    // The ad closes later, never within this call.
-    const opened = this.ads.show(() => this.#result.adClosed());
-    if (opened) this.#result.adOpened();
-    return opened;
+    return this.ads.show(() => this.#result.release());
   }
 
   readonly #openSheet = (): void => {
@@ -294,19 +276,6 @@ export class HomePageState extends AdScreenState {
     return text === undefined ? undefined : { text, estimate: this.#estimate };
   }
 
-  #startLive(): void {
-    liveAnswer.load().then(
-      (LiveAnswer) => {
-        if (this.#live || !this.mounted) return;
-        this.#live = new LiveAnswer(() => this.#rebuild());
-        this.#live.start(this.#fieldText, this.#lastChecked());
-        this.#rebuild();
-      },
-      // Not fetched (offline before it was cached): the next key tries again.
-      () => undefined,
-    );
-  }
-
   #rebuild(): void {
     if (this.mounted) this.setState();
   }
@@ -314,21 +283,6 @@ export class HomePageState extends AdScreenState {
   readonly #onInput = (event: Event): void => {
     const text = (event.target as HTMLInputElement).value;
     this.key.didChange(text);
-    this.#fieldText = text;
-    void ratingCode.load().catch(() => undefined);
-    if (!this.#live) this.#startLive();
-    else if (this.#live.typed(text, this.#lastChecked())) this.setState();
-  };
-
-  /**
-   * Enter in the field: on a phone the keyboard's "done" key, which closes the
-   * keyboard and does nothing else; with no on-screen keyboard (a desktop), it
-   * checks, as a desktop user expects.
-   */
-  readonly #onFieldKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Enter' || event.isComposing) return;
-    event.preventDefault();
-    if (usesOnScreenKeyboard()) closeKeyboard();
-    else this.check();
+    if (this.#late.typed(text)) this.setState();
   };
 }

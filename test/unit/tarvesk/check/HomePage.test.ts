@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import { attachState, detachState } from '../../../../src/platform/view';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
@@ -6,7 +6,6 @@ import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { prerender } from '../../../../src/platform/prerender';
 import { HomePage, HomePageState } from '../../../../src/tarvesk/check/HomePage';
-import { ratingCode } from '../../../../src/tarvesk/check/rating';
 import { checksPerAd } from '../../../../src/tarvesk/config';
 import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../../../fixtures/checked-texts';
 import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
@@ -18,9 +17,6 @@ let frames: FakeFrames;
 /** The texts the page asked to estimate, each with the function that answers it. */
 let asked: { text: string; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
 let ads: FakeAd[];
-
-// The rating code is fetched after the first frame; here it is there from the start.
-beforeAll(() => ratingCode.load());
 
 beforeEach(() => {
   frames = fakeFrames();
