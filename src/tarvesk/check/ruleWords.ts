@@ -1,8 +1,9 @@
 import { isHalf } from './explanation';
 import type { Evidence, UnratedReason } from './explanation';
-import { characterSets, rules } from '../Password';
+import { characterSets } from '../characterSets';
+import { rules } from '../scoringRules';
 import { bonusLengths, floorPower, ratedLengths } from '../scoreScale';
-import type { RuleId } from '../Password';
+import type { RuleId } from '../scoringRules';
 import { characterAt, nthUseAt, repeatedPairEnd } from './tipChanges';
 import type { TipChange } from './tipChanges';
 

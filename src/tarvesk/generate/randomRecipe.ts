@@ -1,5 +1,5 @@
 import { randomBelow } from '../../platform/services/random';
-import { characterSets } from '../Password';
+import { characterSets } from '../characterSets';
 import type { Recipe } from './recipe';
 
 /** A class of characters a random password may be asked to hold. */
