@@ -242,7 +242,7 @@ test.describe('text typed before the script ran', () => {
   });
 });
 
-test('everything fetched before the first idle period is the build check’s first frame: at most 20 KB gzipped', async ({
+test('everything fetched before the first idle period is the build check’s first frame: at most 19 KB gzipped', async ({
   page,
   request,
 }) => {
@@ -283,5 +283,5 @@ test('everything fetched before the first idle period is the build check’s fir
     console.log(`${path.padEnd(40)} ${(bytes / 1024).toFixed(2)} KB gzipped`);
   }
   console.log(`fetched before the first idle period: ${(total / 1024).toFixed(2)} KB gzipped`);
-  expect(total).toBeLessThanOrEqual(20 * 1024);
+  expect(total).toBeLessThanOrEqual(19 * 1024);
 });
