@@ -3,14 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import {
-  bonusLengths,
-  floorPower,
-  Password,
-  ratedLengths,
-  rules,
-} from '../src/tarvesk/Password.ts';
-import type { RuleId } from '../src/tarvesk/Password.ts';
+import { Password } from '../src/tarvesk/Password.ts';
+import { rules } from '../src/tarvesk/scoringRules.ts';
+import { bonusLengths, floorPower, ratedLengths } from '../src/tarvesk/scoreScale.ts';
+import type { RuleId } from '../src/tarvesk/scoringRules.ts';
 import { seededBelow } from '../scripts/seeded.ts';
 import { median, nsPerCall, report } from './measure.ts';
 

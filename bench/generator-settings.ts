@@ -1,6 +1,7 @@
 // Every setting the generator offers, from its own option tables, each with its recipe.
-import { Password, setNames } from '../src/tarvesk/Password.ts';
-import type { SetName } from '../src/tarvesk/Password.ts';
+import { Password } from '../src/tarvesk/Password.ts';
+import { setNames } from '../src/tarvesk/characterSets.ts';
+import type { SetName } from '../src/tarvesk/characterSets.ts';
 import { classicLengths } from '../src/tarvesk/kinds/classicPasswords.ts';
 import { randomLengths } from '../src/tarvesk/kinds/randomPasswords.ts';
 import { passphraseWords, separators } from '../src/tarvesk/kinds/passphrases.ts';

@@ -2,8 +2,9 @@
 // the build step's time, misses on the whole list, false positives on random strings
 // and on each kind of generated password, a lookup's time, and what it does to the
 // verdicts of rarer listed passwords.
-import { Password, setNames } from '../src/tarvesk/Password.ts';
-import type { SetName } from '../src/tarvesk/Password.ts';
+import { Password } from '../src/tarvesk/Password.ts';
+import { setNames } from '../src/tarvesk/characterSets.ts';
+import type { SetName } from '../src/tarvesk/characterSets.ts';
 import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
 import { fuseShape, slotCount } from '../src/tarvesk/estimate/leaked/binaryFuse.ts';
 import { leakedBands, leakedFilterLayout } from '../src/tarvesk/estimate/leaked/leakedBands.ts';

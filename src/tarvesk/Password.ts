@@ -1,107 +1,29 @@
 import { randomBelow } from '../platform/services/random';
-
-/** The app's four character sets: the classes the rules count and the generator draws from. */
-export const characterSets = {
-  upperCase: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
-  lowerCase: 'abcdefghijklmnopqrstuvwxyz',
-  /** The digits, 1 to 9 then 0. */
-  numbers: '1234567890',
-  symbols: '!@#&?*',
-} as const;
-
-/**
- * One of the four sets, by its name: the app's own name for it and for the class of
- * characters it holds, wherever a set is chosen, drawn from or counted.
- */
-export type SetName = keyof typeof characterSets;
-/** The four sets' names, in the order of `characterSets`. */
-export const setNames = Object.keys(characterSets) as readonly SetName[];
+import { characterSets } from './characterSets';
+import { classicText } from './classicLayouts';
+import type { ClassicLength } from './classicLayouts';
+import { bonusLengths, floorPower, ratedLengths } from './scoreScale';
+import {
+  ascendingBit,
+  bonusLengthBit,
+  otherClass,
+  pairAgainBit,
+  rules,
+  secondUseBit,
+  thirdUseBit,
+} from './scoringRules';
+import type { Rule } from './scoringRules';
 
 /**
  * The labels `convert` gives a character's class: one for each set in the order of
  * `characterSets`, then "new", which is not something new but every character of no
- * set (the "other" class).
+ * set (the "other" class, at `otherClass`).
  */
 const typeNames = ['U', 'L', 'num', 'sym', 'new'] as const;
 type TypeName = (typeof typeNames)[number];
-const otherClass = typeNames.length - 1;
 
-/** The lengths the rules rate; every other length scores 0. */
-export const ratedLengths = { shortest: 5, longest: 25 } as const;
-/** The lengths that earn the length points. */
-export const bonusLengths = { shortest: 10, longest: 15 } as const;
 // The rules' points are the score's: ten times those of the sum the rules add up.
 const pointsScale = 10;
-/** The score of every text whose points come to 0 or less. */
-export const floorPower = 100;
-/** The top of the scale the app shows: higher scores are shown as this. */
-export const shownPowerCap = 1000;
-
-// One pass over a text finds all that the rules ask, as bits of a "scan": a bit for each
-// class of `typeNames` it holds, then whether its length earns the length points,
-// whether it stands in ascending order, and whether a character is used a second time,
-// a third time, and whether an adjacent pair stands again.
-const bonusLengthBit = 1 << typeNames.length;
-const ascendingBit = bonusLengthBit << 1;
-const secondUseBit = ascendingBit << 1;
-const thirdUseBit = secondUseBit << 1;
-const pairAgainBit = thirdUseBit << 1;
-
-/** A scoring rule: what it asks of a text's scan, its points, and what broke it. */
-export interface Rule<Id extends string = string> {
-  readonly id: Id;
-  /** Whether a text with this scan passes. */
-  readonly check: (scanned: number) => boolean;
-  /** Its points when it passes, and when it fails. */
-  readonly ifPassed: number;
-  readonly ifFailed: number;
-  /**
-   * What shows why a text fails it, for the rules about repeats: the last character or
-   * pair of the shortest beginning of the text that fails it.
-   */
-  readonly evidence?: 'character' | 'pair';
-}
-
-const holds = (bit: number) => (scanned: number) => (scanned & bit) !== 0;
-const lacks = (bit: number) => (scanned: number) => (scanned & bit) === 0;
-/** The check that a text holds a character of `set`. */
-const hasSet = (set: SetName) => holds(1 << setNames.indexOf(set));
-
-/** The scoring rules, in the order their points add up: one entry each. */
-const ruleList = [
-  { id: 'length', check: holds(bonusLengthBit), ifPassed: 200, ifFailed: 0 },
-  {
-    id: 'fewRepeats',
-    check: lacks(thirdUseBit),
-    evidence: 'character',
-    ifPassed: 100,
-    ifFailed: -50,
-  },
-  {
-    id: 'allDistinct',
-    check: lacks(secondUseBit),
-    evidence: 'character',
-    ifPassed: 150,
-    ifFailed: -50,
-  },
-  {
-    id: 'noRepeatedPair',
-    check: lacks(pairAgainBit),
-    evidence: 'pair',
-    ifPassed: 100,
-    ifFailed: -50,
-  },
-  { id: 'notAscending', check: lacks(ascendingBit), ifPassed: 50, ifFailed: -100 },
-  { id: 'hasUpperCase', check: hasSet('upperCase'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasLowerCase', check: hasSet('lowerCase'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasNumbers', check: hasSet('numbers'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasSymbols', check: hasSet('symbols'), ifPassed: 100, ifFailed: 0 },
-  { id: 'hasOther', check: holds(1 << otherClass), ifPassed: 100, ifFailed: 0 },
-] as const satisfies readonly Rule[];
-
-/** A scoring rule, named by what it checks. */
-export type RuleId = (typeof ruleList)[number]['id'];
-export const rules: readonly Rule<RuleId>[] = ruleList;
 
 /** The points of `chosen` rules for a text with this scan. */
 function sumOf(chosen: readonly Rule[], scanned: number): number {
@@ -357,81 +279,4 @@ function makeClassic(engine: Password, length: ClassicLength): string {
       }
     }
   });
-}
-
-// The generator's layouts: which set each position of a password of each length is
-// drawn from. A password starts empty, or from the first characters of the password
-// one shorter (made first, with all its draws), and inserts draws of its own, in
-// order. The one letter that leads every password is written upper then lower case.
-
-/** A length the generator's layouts make: the lengths of the Classic passwords. */
-export type ClassicLength = 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
-
-/** One draw from a set, and where its character goes: before position `at`, or at the end. */
-export interface Draw {
-  readonly set: SetName;
-  readonly at?: number;
-  /** The drawn letter written again right after, in lower case. */
-  readonly thenLowerCase?: true;
-}
-
-/** How the password of one length is made. */
-export interface ClassicLayout {
-  /** How many leading characters of the password one shorter it keeps (all: Infinity); none is made when absent. */
-  readonly fromShorter?: number;
-  readonly draws: readonly Draw[];
-}
-
-const append = (set: SetName): Draw => ({ set });
-/** The password one shorter with one character of `set` drawn and put before position `at`. */
-const insert = (set: SetName, at: number): ClassicLayout => ({
-  fromShorter: Infinity,
-  draws: [{ set, at }],
-});
-
-/** The generator's layouts, one per length it makes (the "Classic" passwords). */
-export const classicLayouts: Readonly<Record<ClassicLength, ClassicLayout>> = {
-  5: {
-    draws: [
-      { set: 'upperCase', thenLowerCase: true },
-      ...(['numbers', 'symbols', 'symbols'] as const).map(append),
-    ],
-  },
-  6: insert('numbers', 2),
-  7: insert('upperCase', 2),
-  8: insert('lowerCase', 3),
-  9: insert('numbers', 4),
-  // Four letters of the password one shorter, then an upper-case letter and digit,
-  // symbol, digit, symbol, digit.
-  10: {
-    fromShorter: 4,
-    draws: (['upperCase', 'numbers', 'symbols', 'numbers', 'symbols', 'numbers'] as const).map(
-      append,
-    ),
-  },
-  11: insert('lowerCase', 5),
-  12: insert('upperCase', 6),
-  13: insert('lowerCase', 7),
-  14: insert('upperCase', 8),
-  15: insert('lowerCase', 9),
-};
-
-/**
- * Follows the layout of `length`, making its draws in order: `write` gives what a draw
- * writes, a character for each place it fills (two for the leading letter).
- */
-export function classicText(length: ClassicLength, write: (draw: Draw) => string): string {
-  // From the layout that starts empty up to this one, each after the one it keeps of.
-  let first: number = length;
-  while (classicLayouts[first as ClassicLength].fromShorter !== undefined) first--;
-  let text = '';
-  for (let n = first; n <= length; n++) {
-    const { fromShorter, draws } = classicLayouts[n as ClassicLength];
-    text = text.slice(0, fromShorter);
-    for (const draw of draws) {
-      const at = draw.at ?? text.length;
-      text = text.slice(0, at) + write(draw) + text.slice(at);
-    }
-  }
-  return text;
 }

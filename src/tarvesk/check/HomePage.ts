@@ -3,40 +3,31 @@ import type { TemplateResult } from 'lit-html';
 import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
 import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
-import { keyed } from '../../platform/keyed';
-import { OnDemand } from '../../platform/on-demand';
-import { animatedBuilder, AnimationController, Tween } from '../../platform/animation';
+import { AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
-import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
-import { steadyNow } from '../../platform/services/steady-clock';
 import { StatefulView } from '../../platform/view';
 import type { BuildContext } from '../../platform/view';
 import { appBar, bottomBar } from '../../platform/widgets/bars';
 import { FormKey } from '../../platform/widgets/form';
-import { percentIndicator } from '../../platform/widgets/percent-indicator';
 import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
-import { palette } from '../palette';
-import { reportUnloadedPart } from '../notices';
-import { Password, ratedLengths, shownPowerCap } from '../Password';
+import { Password } from '../Password';
+import { ratedLengths, shownPowerCap } from '../scoreScale';
 import { AdScreenState } from '../ads/AdScreenState';
 import { estimateRegion } from './estimateRegion';
 import { LatestEstimate } from './LatestEstimate';
 import type { Checked, LiveAnswer } from './LiveAnswer';
-import { passwordEntry } from './passwordEntry';
+import { enterKey, passwordEntry } from './passwordEntry';
+import { msPerPoint, powerGauge } from './powerGauge';
+import { resultAnnouncers } from './resultAnnouncers';
+import { ResultHold } from './ResultHold';
+import { SheetOpener } from './SheetOpener';
+import { LateLiveAnswer } from './LateLiveAnswer';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
 const maxShownPower = shownPowerCap;
-/** How long the count-up takes per point, in milliseconds. */
-const msPerPoint = 2;
-// One text, as the page has always drawn it: split, its width would move by a hair.
-const pointsLine = `/ ${maxShownPower} points`;
 const minLength = ratedLengths.shortest;
-// The answer as the user types: fetched after the first frame (the app's prefetch),
-// made at the first key.
-const liveAnswer = new OnDemand(() => import('./LiveAnswer').then(({ LiveAnswer }) => LiveAnswer));
-
 /** The strength check screen, the app's home page. */
 export class HomePage extends StatefulView<HomePageState> {
   createState(): HomePageState {
@@ -67,21 +58,25 @@ export class HomePageState extends AdScreenState {
   #validations = 0;
   /** The record of the last valid check, whose score its sheet explains; none after an invalid one. */
   #checked: Password | undefined;
-  /** True from a press of "Why N points?" until its sheet has closed. */
-  #sheetOpen = false;
-  /** The result of the latest press until it is shown: at once, or once the ad it opened closes. */
-  #heldResult: (() => void) | undefined;
+  /** The latest press's result until it is shown. */
+  readonly #result = new ResultHold(() => this.animate());
   /** The last valid check's estimate, for its line and its sheet. */
   readonly #estimate = new LatestEstimate(() => {
     const checked = this.#lastChecked();
     if (checked) this.#live?.checkEstimated(checked);
     this.#rebuild();
   });
+  readonly #sheet = new SheetOpener(this.#estimate);
+  readonly #onFieldKey = enterKey(() => this.check());
+  readonly #late = new LateLiveAnswer(
+    () => this.#lastChecked(),
+    () => this.#rebuild(),
+    () => this.mounted,
+  );
   /** The answer for the field's text as the user types, once its code is there. */
-  #live: LiveAnswer | undefined;
-  /** The field's text and when its last key came, for the answer that arrives after the first keys. */
-  #fieldText = '';
-  #fieldTypedAt = 0;
+  get #live(): LiveAnswer | undefined {
+    return this.#late.answer;
+  }
 
   /** The estimate line as it is read out, or undefined when there is none. */
   get estimateText(): string | undefined {
@@ -126,10 +121,8 @@ export class HomePageState extends AdScreenState {
   check(): void {
     this.#validations += 1;
     this.#live?.pressed();
-    // A result still held for an ad goes first: each press compares with the one before.
-    this.#heldResult?.();
-    this.#heldResult = this.#rate();
-    if (!this.increase()) this.#showHeldResult();
+    this.#result.hold(this.#rate());
+    if (!this.increase()) this.#result.release();
   }
 
   /** Validates and rates the field now; returns the state change that shows the result. */
@@ -191,44 +184,12 @@ export class HomePageState extends AdScreenState {
 
   /** Opens the ad loaded ahead, at once; none opens when none is ready. True if it opened. */
   fullAd(): boolean {
-    return this.ads.show(() => this.#showHeldResult());
+    return this.ads.show(() => this.#result.release());
   }
 
-  /** Shows the latest press's result, if not yet shown, and starts its count-up. */
-  #showHeldResult(): void {
-    const showResult = this.#heldResult;
-    this.#heldResult = undefined;
-    if (!showResult) return;
-    showResult();
-    this.animate();
-  }
-
-  /** Opens the sheet that explains the score shown; its code arrives on the first press. */
-  readonly #openSheet = async (): Promise<void> => {
-    const checked = this.#checked;
-    if (!checked || this.#sheetOpen) return;
-    this.#sheetOpen = true;
-    const shown = this.#target();
-    try {
-      const { showScoreSheet } = await import('./ScoreSheet');
-      this.#estimate.openSheet = showScoreSheet(
-        checked,
-        shown,
-        this.#estimate.state ?? 'estimating',
-        () => this.#sheetClosed(),
-      );
-    } catch {
-      // Its code could not be fetched (offline before it was cached, or gone with a
-      // deploy): the user is told, and the next press fetches again.
-      this.#sheetClosed();
-      reportUnloadedPart();
-    }
+  readonly #openSheet = (): void => {
+    if (this.#checked) void this.#sheet.open(this.#checked, this.#target());
   };
-
-  #sheetClosed(): void {
-    this.#sheetOpen = false;
-    this.#estimate.openSheet = undefined;
-  }
 
   build(context: BuildContext): TemplateResult {
     const keyboardOpen = context.viewInsets.bottom > 0;
@@ -240,20 +201,11 @@ export class HomePageState extends AdScreenState {
       <div class="page__body home__body">
         <div class="home__box">
           <div class="home__gauge">
-            ${percentIndicator({
-              percent: this.shownPower / maxShownPower,
-              progressColor: palette.accentColor,
-              backgroundColor: palette.mutedColor,
-              animation: true,
-              animationDuration: msPerPoint * target,
-              center: html`<div class="home__reading">
-                <span class="home__number"
-                  >${animatedBuilder(this.animationController, () => this.#numberText())}</span
-                >
-                <span class="home__points">${pointsLine}</span>
-              </div>`,
-              // The number the count-up ends on, also after a repeated result.
-              semantics: { label: 'Power', min: 0, max: maxShownPower, now: target },
+            ${powerGauge({
+              shownPower: this.shownPower,
+              target,
+              run: this.animationController,
+              number: this.numberAnimation,
             })}
             <p class="home__power" aria-hidden="true">Power</p>
             ${live?.lastChecked(checked) ?? nothing}
@@ -284,30 +236,15 @@ export class HomePageState extends AdScreenState {
           })}
         </div>
       </div>
-      <p class="home__announcer visually-hidden" role="status">
-        ${
-          // A new node for each count-up: a result equal to the last one is still
-          // announced, even when the run has no frames (reduced motion, a score of 0).
-          keyed(
-            this.animationController,
-            html`<span
-              >${animatedBuilder(this.animationController, () => this.#announcement(target))}</span
-            >`,
-          )
-        }
-      </p>
-      <p class="home__announcer visually-hidden" aria-live="polite" aria-atomic="true">
-        ${
-          // After the power's announcement, in the same frame or later: the estimate
-          // once it has come, never "Estimating…".
-          keyed(
-            this.animationController,
-            html`<span
-              >${animatedBuilder(this.animationController, () => this.#estimateAnnouncement())}</span
-            >`,
-          )
-        }
-      </p>
+      ${resultAnnouncers({
+        run: this.animationController,
+        announce: this.#announceResult,
+        target,
+        maxPower: maxShownPower,
+        // After the power's announcement, in the same frame or later: the estimate once it has come.
+        estimate: () =>
+          this.#estimate.state === 'estimating' ? undefined : this.#estimate.line?.spoken,
+      })}
       ${live?.announcer() ?? nothing}
       ${bottomBar(
         {
@@ -333,42 +270,10 @@ export class HomePageState extends AdScreenState {
     return this.powerLowered ? this.shownPower + 1 : this.shownPower;
   }
 
-  // Hot path: runs on every frame of a count-up.
-  #numberText(): string {
-    return String(Math.trunc(this.numberAnimation.value));
-  }
-
-  #announcement(target: number): string {
-    return this.#announceResult && this.animationController.isCompleted
-      ? `Power ${target} of ${maxShownPower}`
-      : '';
-  }
-
-  #estimateAnnouncement(): string {
-    return this.#announceResult &&
-      this.#estimate.state !== 'estimating' &&
-      this.animationController.isCompleted
-      ? (this.#estimate.line?.spoken ?? '')
-      : '';
-  }
-
   /** The last valid check, whose score is on show; none after an invalid one. */
   #lastChecked(): Checked | undefined {
     const text = this.#checked?.password;
     return text === undefined ? undefined : { text, estimate: this.#estimate };
-  }
-
-  #startLive(): void {
-    liveAnswer.load().then(
-      (LiveAnswer) => {
-        if (this.#live || !this.mounted) return;
-        this.#live = new LiveAnswer(() => this.#rebuild());
-        this.#live.start(this.#fieldText, this.#lastChecked(), steadyNow() - this.#fieldTypedAt);
-        this.#rebuild();
-      },
-      // Not fetched (offline before it was cached): the next key tries again.
-      () => undefined,
-    );
   }
 
   #rebuild(): void {
@@ -378,21 +283,6 @@ export class HomePageState extends AdScreenState {
   readonly #onInput = (event: Event): void => {
     const text = (event.target as HTMLInputElement).value;
     this.key.didChange(text);
-    this.#fieldText = text;
-    this.#fieldTypedAt = steadyNow();
-    if (!this.#live) this.#startLive();
-    else if (this.#live.typed(text, this.#lastChecked())) this.setState();
-  };
-
-  /**
-   * Enter in the field: on a phone the keyboard's "done" key, which closes the
-   * keyboard and does nothing else; with no on-screen keyboard (a desktop), it
-   * checks, as a desktop user expects.
-   */
-  readonly #onFieldKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Enter' || event.isComposing) return;
-    event.preventDefault();
-    if (usesOnScreenKeyboard()) closeKeyboard();
-    else this.check();
+    if (this.#late.typed(text)) this.setState();
   };
 }

@@ -1,5 +1,8 @@
-import { floorPower, ratedLengths, rules, scan } from '../Password';
-import type { Password, Rule, RuleId } from '../Password';
+import { scan } from '../Password';
+import { rules } from '../scoringRules';
+import { floorPower, ratedLengths } from '../scoreScale';
+import type { Password } from '../Password';
+import type { Rule, RuleId } from '../scoringRules';
 
 // The account of a score, part by part, read from the same rules table as the score
 // itself; loaded with the sheet that shows it, not with the first frame.

@@ -4,6 +4,7 @@ import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw
 import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
 import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import { keyed } from '../../platform/keyed';
+import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
 import { iconButton } from '../../platform/widgets/bars';
 import { icon } from '../../platform/widgets/icons';
 
@@ -87,3 +88,17 @@ function preventSubmit(event: Event): void {
   // The form has no action of its own: Enter must not send or reload the page.
   event.preventDefault();
 }
+
+/**
+ * Enter in the field: on a phone the keyboard's "done" key, which closes the
+ * keyboard and does nothing else; with no on-screen keyboard (a desktop), it
+ * checks, as a desktop user expects.
+ */
+export const enterKey =
+  (check: () => void) =>
+  (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    if (usesOnScreenKeyboard()) closeKeyboard();
+    else check();
+  };

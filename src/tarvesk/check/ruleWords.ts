@@ -1,7 +1,9 @@
 import { isHalf } from './explanation';
 import type { Evidence, UnratedReason } from './explanation';
-import { bonusLengths, characterSets, floorPower, ratedLengths, rules } from '../Password';
-import type { RuleId } from '../Password';
+import { characterSets } from '../characterSets';
+import { rules } from '../scoringRules';
+import { bonusLengths, floorPower, ratedLengths } from '../scoreScale';
+import type { RuleId } from '../scoringRules';
 import { characterAt, nthUseAt, repeatedPairEnd } from './tipChanges';
 import type { TipChange } from './tipChanges';
 

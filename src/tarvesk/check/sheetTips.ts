@@ -1,5 +1,5 @@
 import type { Explanation } from './explanation';
-import { shownPowerCap } from '../Password';
+import { shownPowerCap } from '../scoreScale';
 import { ruleWords, unratedWords } from './ruleWords';
 import type { Tip } from './ruleWords';
 

@@ -1,8 +1,9 @@
 // What an attacker needs who knows this app's generator: for each kind that could have
 // made a text, every password of that kind, tried in turn. The fewest of these bound
 // the estimate, so a generated password is never rated above the kind that made it.
-import { characterSets, classicText, setNames } from '../Password';
-import type { SetName } from '../Password';
+import { characterSets, setNames } from '../characterSets';
+import type { SetName } from '../characterSets';
+import { classicText } from '../classicLayouts';
 import { isClassicLength, possibleClassicPasswords } from '../kinds/classicPasswords';
 import {
   chosenSets,

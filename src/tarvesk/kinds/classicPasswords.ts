@@ -1,5 +1,7 @@
-import { characterSets, classicLayouts, classicText } from '../Password';
-import type { ClassicLength, SetName } from '../Password';
+import { characterSets } from '../characterSets';
+import type { SetName } from '../characterSets';
+import { classicLayouts, classicText } from '../classicLayouts';
+import type { ClassicLength } from '../classicLayouts';
 
 // A layout's distinct passwords are the product of the sizes of the sets its kept
 // draws index: each draw sets its own characters (the leading letter's two) and

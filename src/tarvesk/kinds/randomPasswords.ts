@@ -1,5 +1,5 @@
-import { characterSets, setNames } from '../Password';
-import type { SetName } from '../Password';
+import { characterSets, setNames } from '../characterSets';
+import type { SetName } from '../characterSets';
 
 /** The lengths of random password the generator makes. */
 export const randomLengths = { shortest: 8, longest: 64 } as const;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { floorPower, Password, rules } from '../../../src/tarvesk/Password';
-import type { RuleId } from '../../../src/tarvesk/Password';
+import { Password } from '../../../src/tarvesk/Password';
+import { rules } from '../../../src/tarvesk/scoringRules';
+import { floorPower } from '../../../src/tarvesk/scoreScale';
+import type { RuleId } from '../../../src/tarvesk/scoringRules';
 import { explain } from '../../../src/tarvesk/check/explanation';
 import type { ScorePart, UnratedReason } from '../../../src/tarvesk/check/explanation';
 import {

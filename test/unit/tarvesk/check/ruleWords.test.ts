@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { explain } from '../../../../src/tarvesk/check/explanation';
 import { Password } from '../../../../src/tarvesk/Password';
-import type { RuleId } from '../../../../src/tarvesk/Password';
+import type { RuleId } from '../../../../src/tarvesk/scoringRules';
 import { evidencePieces, ruleWords } from '../../../../src/tarvesk/check/ruleWords';
 import type { Tip } from '../../../../src/tarvesk/check/ruleWords';
 import { applyChange } from '../../../fixtures/tipChanges';

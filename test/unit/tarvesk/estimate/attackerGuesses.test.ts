@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { Password } from '../../../../src/tarvesk/Password';
-import type { SetName } from '../../../../src/tarvesk/Password';
+import type { SetName } from '../../../../src/tarvesk/characterSets';
 import { appKindGuesses } from '../../../../src/tarvesk/estimate/appKindGuesses';
 import {
   bruteForceAlphabet,

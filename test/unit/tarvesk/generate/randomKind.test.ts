@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { randomKind } from '../../../../src/tarvesk/generate/randomKind';
-import type { SetName } from '../../../../src/tarvesk/Password';
+import type { SetName } from '../../../../src/tarvesk/characterSets';
 import { randomLengths } from '../../../../src/tarvesk/kinds/randomPasswords';
 import type { RandomOptions } from '../../../../src/tarvesk/kinds/randomPasswords';
 import { checkBoxNamed, checkBoxesOf, slide, sliderNamed } from '../../../fixtures/controls';

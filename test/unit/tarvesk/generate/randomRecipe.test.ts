@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setNames } from '../../../../src/tarvesk/Password';
-import type { SetName } from '../../../../src/tarvesk/Password';
+import { setNames } from '../../../../src/tarvesk/characterSets';
+import type { SetName } from '../../../../src/tarvesk/characterSets';
 import { chosenSets, countHoldingEvery } from '../../../../src/tarvesk/kinds/randomPasswords';
 import type { RandomOptions } from '../../../../src/tarvesk/kinds/randomPasswords';
 import { randomRecipe } from '../../../../src/tarvesk/generate/randomRecipe';
