@@ -20,7 +20,7 @@ const power = (text: string | undefined): number => new Password(text).getPower(
 
 // Told when a figure of this file's tables is not the engine's.
 const pointsMoved =
-  "the scoring moved: if a rule's points in src/tarvesk/Password.ts changed on purpose, update the expected figures in test/unit/tarvesk/Password.test.ts";
+  "the scoring moved: if a rule's points in src/tarvesk/scoringRules.ts changed on purpose, update the expected figures in test/unit/tarvesk/Password.test.ts";
 // Told when the engine and the independent literal reading of the rules disagree.
 const literalDisagrees =
   "the engine (src/tarvesk/Password.ts) and the literal reading of the rules (test/fixtures/literal-power.ts) disagree: if a rule's points changed on purpose, update them in test/fixtures/literal-power.ts";
@@ -339,7 +339,7 @@ describe('explain', () => {
           expect(engineScore, literalDisagrees).toBe(score);
           expect(
             parts.map((part) => `${part.rule} ${part.passed} ${part.points}`),
-            `the account's parts (src/tarvesk/check/explanation.ts) against the rules held by the literal reading (test/fixtures/literal-power.ts), with the points of src/tarvesk/Password.ts`,
+            `the account's parts (src/tarvesk/check/explanation.ts) against the rules held by the literal reading (test/fixtures/literal-power.ts), with the points of src/tarvesk/scoringRules.ts`,
           ).toEqual(literalParts(candidate));
           // The evidence is there exactly when a repetition check fails, and is what broke it.
           const least: Partial<Record<ScorePart['rule'], number>> = {

@@ -89,7 +89,7 @@ describe('the length tip', () => {
   const tip = (length: number): Tip =>
     ruleWords.length.tip('qK7!wzreTx$yZ#uV0@bN2&mL4?pJ6*h'.slice(0, length));
   const pointsMoved =
-    "the length rule's points in src/tarvesk/Password.ts moved: if on purpose, update the points in these tips";
+    "the length rule's points in src/tarvesk/scoringRules.ts moved: if on purpose, update the points in these tips";
 
   it.each([5, 9])('asks %i characters for more, adding up to 10', (length) => {
     const asked = tip(length);
