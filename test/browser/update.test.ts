@@ -50,17 +50,26 @@ async function serveOldVersion(context: BrowserContext): Promise<{ deployNext: (
 /** Whether the app's worker has no version waiting and its active one runs. */
 async function newVersionActive(context: BrowserContext): Promise<boolean> {
   const answers = await Promise.all(
-    context.serviceWorkers().map((worker) =>
-      worker
-        .evaluate(() => {
-          const { registration } = self as unknown as {
-            registration: { waiting: unknown; active: { state: string } | null };
-          };
-          return registration.waiting === null && registration.active?.state === 'activated';
-        })
-        // The old version's worker may be ending: it has nothing to say.
-        .catch(() => undefined),
-    ),
+    context
+      .serviceWorkers()
+      .map((worker) =>
+        worker
+          .evaluate(() => {
+            const { registration } = self as unknown as {
+              registration: { waiting: unknown; active: { state: string } | null };
+            };
+            return registration.waiting === null && registration.active?.state === 'activated';
+          })
+          // The old version's worker may be ending: it has nothing to say, and may never
+          // answer at all, which would hold the poll past its time-out.
+          .catch(() => undefined),
+      )
+      .map((answer) =>
+        Promise.race([
+          answer,
+          new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 1000)),
+        ]),
+      ),
   );
   return answers.includes(true) && !answers.includes(false);
 }
@@ -143,7 +152,10 @@ test('dismissed, the old version runs on and the next start asks again, until ev
   await expect(notice(page)).toBeVisible();
   expect(await runningVersion(page)).toBe('old');
 
-  // Once every window of the app has closed, the next start is the new version's.
+  // Once every window of the app has closed, the next start is the new version's. The
+  // waiting worker takes over only once the old one has no request left to answer, so
+  // the page's own downloads (the idle parts, the estimator's data) end first.
+  await page.waitForLoadState('networkidle');
   await page.close();
   // The waiting worker takes over once the last window has gone, a moment later: some
   // seconds when the machine is busy, past the default five.
