@@ -13,6 +13,7 @@ import type { EstimatePart } from './estimateParts';
 import { editMatcher, editPattern } from './known/editMatcher';
 import type { EditMatch } from './known/editMatcher';
 import { knownDictionaries } from './known/knownDictionaries';
+import { madeGuesses } from './known/madeGuesses';
 import type { KnownWords } from './known/knownWords';
 import { cappedByLeaked } from './leaked/leakedCap';
 import type { LeakedFilter } from './leaked/leakedFilter';
@@ -58,7 +59,13 @@ export class Estimator {
   readonly #knownWords: () => KnownWords | undefined;
   readonly #factory: ZxcvbnFactory;
   readonly #leftOut = new Set<string>();
-  #knownFactory: { readonly from: KnownWords; readonly factory: ZxcvbnFactory } | undefined;
+  #knownFactory:
+    | {
+        readonly from: KnownWords;
+        readonly factory: ZxcvbnFactory;
+        readonly wordRank: (word: string) => number | undefined;
+      }
+    | undefined;
 
   /**
    * `wordList`: the generator's passphrase words, which it knows as a dictionary;
@@ -73,13 +80,16 @@ export class Estimator {
     this.#wordList = wordList;
     this.#leakedList = leakedList;
     this.#knownWords = knownWords;
-    this.#factory = this.#build();
+    this.#factory = this.#build().factory;
   }
 
-  #build(known?: KnownWords): ZxcvbnFactory {
+  #build(known?: KnownWords): {
+    factory: ZxcvbnFactory;
+    wordRank: (word: string) => number | undefined;
+  } {
     const always = { [commonPasswordsName]: commonPasswords };
     const added = known ? knownDictionaries(known, always) : undefined;
-    return countingAsAttacker(
+    const factory = countingAsAttacker(
       new ZxcvbnFactory(
         {
           // The generator's words by the name zxcvbn-ts gives every such word one rank.
@@ -96,6 +106,7 @@ export class Estimator {
       ),
       { lengthRank: added?.lengthRank, model: known?.model, leftOut: this.#leftOut },
     );
+    return { factory, wordRank: added?.wordRank ?? (() => undefined) };
   }
 
   /**
@@ -104,7 +115,7 @@ export class Estimator {
    */
   prepare(known: KnownWords): void {
     if (this.#knownFactory?.from !== known)
-      this.#knownFactory = { from: known, factory: this.#build(known) };
+      this.#knownFactory = { from: known, ...this.#build(known) };
   }
 
   /**
@@ -143,8 +154,10 @@ export class Estimator {
   estimate(text: string): Estimate {
     const read = estimatedText(text);
     const { guesses, feedback, sequence } = this.#check(read);
+    const known = this.#knownWords() && this.#knownFactory;
+    const made = known ? madeGuesses(read, known.wordRank) : Infinity;
     const estimate = {
-      guesses: attackerGuesses(read, guesses, this.#wordList),
+      guesses: Math.min(made, attackerGuesses(read, guesses, this.#wordList)),
       warning: feedback.warning || null,
       suggestions: [...feedback.suggestions],
       parts: estimateParts(sequence),

@@ -1,0 +1,83 @@
+// The way most people make a password from a word: the word (a name, a place, a common
+// word), in lower case, capitalised or upper case, perhaps with look-alike characters,
+// then digits or a year, then perhaps one symbol. An attacker who knows the habit tries
+// the words in order with each ending, so such a text needs the word's rank times its
+// endings, however zxcvbn-ts happens to cut it into parts.
+import { caseVariations } from './caseVariations';
+
+/** The look-alike characters an attacker undoes, each for its one usual letter. */
+const lookAlikes: Readonly<Record<string, string>> = {
+  '4': 'a',
+  '@': 'a',
+  '8': 'b',
+  '3': 'e',
+  '6': 'g',
+  '1': 'i',
+  '!': 'i',
+  '0': 'o',
+  '5': 's',
+  $: 's',
+  '7': 't',
+  '+': 't',
+  '2': 'z',
+};
+
+/** Habits an attacker tries beside this one (no ending, a word twice, and the like). */
+const habitsTried = 8;
+/** Years are tried first, from these on, before other runs of 4 digits. */
+const firstYear = 1900;
+const lastYear = 2039;
+const symbols = 33;
+
+/** The endings of `digits` digits an attacker tries up to and including this one. */
+function endingsTried(digits: string): number {
+  const year = Number(digits);
+  if (digits.length === 4 && year >= firstYear && year <= lastYear) return lastYear - firstYear + 1;
+  let tried = 0;
+  for (let length = 1; length <= digits.length; length++) tried += 10 ** length;
+  return tried;
+}
+
+/** The word `letters` writes, its look-alikes undone, and the ways they could be chosen. */
+function undone(letters: string): { readonly word: string; readonly ways: number } | undefined {
+  let word = '';
+  let swapped = 0;
+  for (const character of letters) {
+    const letter = /[a-zA-Z]/.test(character) ? character : lookAlikes[character];
+    if (!letter) return undefined;
+    if (letter !== character) swapped += 1;
+    word += letter;
+  }
+  return { word, ways: 2 ** swapped };
+}
+
+/**
+ * The guesses of `text` made by the habit from a word whose rank `rankOf` gives (in
+ * lower case; undefined for a word it does not know), or Infinity if it is not so made.
+ */
+export function madeGuesses(
+  text: string,
+  rankOf: (word: string) => number | undefined,
+): number {
+  const ending = /^(.*?)(\d{1,4})([^a-zA-Z0-9]?)$/.exec(text);
+  if (!ending) return Infinity;
+  const [, start = '', digits = '', symbol = ''] = ending;
+  let least = Infinity;
+  // Look-alike digits at the word's end may be read as the word's or the ending's.
+  for (let cut = 0; cut < digits.length; cut++) {
+    const found = undone(start + digits.slice(0, cut));
+    const rank = found && found.word.length >= 3 ? rankOf(found.word.toLowerCase()) : undefined;
+    if (rank === undefined || !found) continue;
+    const cases = caseVariations(found.word);
+    if (cases > 2) continue;
+    const guesses =
+      habitsTried *
+      rank *
+      cases *
+      found.ways *
+      endingsTried(digits.slice(cut)) *
+      (symbol ? symbols : 1);
+    least = Math.min(least, guesses);
+  }
+  return least;
+}
