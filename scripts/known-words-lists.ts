@@ -16,7 +16,7 @@ export const listSizes: Readonly<Record<KnownListName, number>> = {
   lastnames: 20_000,
   commonWords: 26_000,
   wikipedia: 12_000,
-  places: 12_000,
+  places: 24_000,
 };
 
 const shortest = 4;

@@ -51,31 +51,46 @@ function undone(letters: string): { readonly word: string; readonly ways: number
   return { word, ways: 2 ** swapped };
 }
 
+/** The guesses to find `word` (in its case) as one known word, Infinity if it is none. */
+function wordGuesses(word: string, rankOf: (word: string) => number | undefined): number {
+  if (word.length < 3) return Infinity;
+  const cases = caseVariations(word);
+  return cases > 2 ? Infinity : (rankOf(word.toLowerCase()) ?? Infinity) * cases;
+}
+
+/** The guesses to find `word` as one known word or two, each in its own case. */
+function wordsGuesses(word: string, rankOf: (word: string) => number | undefined): number {
+  let least = wordGuesses(word, rankOf);
+  for (let cut = 3; cut <= word.length - 3; cut++)
+    least = Math.min(
+      least,
+      wordGuesses(word.slice(0, cut), rankOf) * wordGuesses(word.slice(cut), rankOf),
+    );
+  return least;
+}
+
 /**
- * The guesses of `text` made by the habit from a word whose rank `rankOf` gives (in
- * lower case; undefined for a word it does not know), or Infinity if it is not so made.
+ * The guesses of `text` made by the habit from one word or two whose rank `rankOf`
+ * gives (in lower case; undefined for a word it does not know), or Infinity if it is
+ * not so made.
  */
-export function madeGuesses(
-  text: string,
-  rankOf: (word: string) => number | undefined,
-): number {
-  const ending = /^(.*?)(\d{1,4})([^a-zA-Z0-9]?)$/.exec(text);
+export function madeGuesses(text: string, rankOf: (word: string) => number | undefined): number {
+  const ending = /^(.*?)(\d{0,4})([^a-zA-Z0-9]?)$/.exec(text);
   if (!ending) return Infinity;
   const [, start = '', digits = '', symbol = ''] = ending;
+  if (!digits && !symbol) return Infinity;
   let least = Infinity;
   // Look-alike digits at the word's end may be read as the word's or the ending's.
-  for (let cut = 0; cut < digits.length; cut++) {
+  for (let cut = 0; cut <= digits.length; cut++) {
     const found = undone(start + digits.slice(0, cut));
-    const rank = found && found.word.length >= 3 ? rankOf(found.word.toLowerCase()) : undefined;
-    if (rank === undefined || !found) continue;
-    const cases = caseVariations(found.word);
-    if (cases > 2) continue;
+    if (!found) continue;
+    const rest = digits.slice(cut);
+    if (!rest && !symbol) continue;
     const guesses =
       habitsTried *
-      rank *
-      cases *
+      wordsGuesses(found.word, rankOf) *
       found.ways *
-      endingsTried(digits.slice(cut)) *
+      (rest ? endingsTried(rest) : 1) *
       (symbol ? symbols : 1);
     least = Math.min(least, guesses);
   }
