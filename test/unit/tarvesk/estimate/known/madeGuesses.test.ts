@@ -13,7 +13,7 @@ const ranks = new Map([
 const rankOf = (word: string) => ranks.get(word);
 
 describe('a text made from known words and an ending', () => {
-  // Each: the text and the guesses of the habit (8 habits tried, 2 for a capital, 2
+  // Each: the text and the guesses of the habit after the million leaked passwords (8 habits tried, 2 for a capital, 2
   // for each look-alike, the years 1900–2039 or every run of digits up to its length,
   // 33 symbols).
   it.each<[string, number]>([
@@ -30,7 +30,7 @@ describe('a text made from known words and an ending', () => {
     ['w@17!', 8 * 7 * 8 * 33],
     ['BlueOcean7', 8 * 5 * 2 * 20 * 2 * 10],
   ])('counts %s as %d guesses', (text, guesses) => {
-    expect(madeGuesses(text, rankOf)).toBe(guesses);
+    expect(madeGuesses(text, rankOf)).toBe(1_000_000 + guesses);
   });
 
   it.each([
