@@ -6,15 +6,17 @@
 import { leakedBands } from '../leaked/leakedBands';
 import { caseVariations } from './caseVariations';
 
-/** The look-alike characters an attacker undoes, each for its one usual letter. */
+/** The look-alike characters an attacker undoes, each for the letters it stands for. */
 const lookAlikes: Readonly<Record<string, string>> = {
   '4': 'a',
   '@': 'a',
   '8': 'b',
   '3': 'e',
   '6': 'g',
-  '1': 'i',
+  '9': 'g',
+  '1': 'il',
   '!': 'i',
+  '|': 'l',
   '0': 'o',
   '5': 's',
   $: 's',
@@ -22,6 +24,14 @@ const lookAlikes: Readonly<Record<string, string>> = {
   '+': 't',
   '2': 'z',
 };
+
+/** The ways an attacker writes each letter: itself, and each look-alike of it. */
+const waysOfLetter = new Map<string, number>();
+for (const letters of Object.values(lookAlikes))
+  for (const letter of letters) waysOfLetter.set(letter, (waysOfLetter.get(letter) ?? 1) + 1);
+
+/** The most readings of a text's look-alikes an attacker tries. */
+const mostReadings = 16;
 
 /** Habits an attacker tries beside this one (no ending, a word twice, and the like). */
 const habitsTried = 8;
@@ -44,17 +54,24 @@ function endingsTried(digits: string): number {
   return tried;
 }
 
-/** The word `letters` writes, its look-alikes undone, and the ways they could be chosen. */
-function undone(letters: string): { readonly word: string; readonly ways: number } | undefined {
-  let word = '';
-  let swapped = 0;
+/**
+ * The words `letters` may write, its look-alikes undone, each with the ways its
+ * look-alikes could be chosen.
+ */
+function undone(letters: string): { readonly word: string; readonly ways: number }[] {
+  let readings = [{ word: '', ways: 1 }];
   for (const character of letters) {
     const letter = /[a-zA-Z]/.test(character) ? character : lookAlikes[character];
-    if (!letter) return undefined;
-    if (letter !== character) swapped += 1;
-    word += letter;
+    if (!letter) return [];
+    readings = readings.flatMap(({ word, ways }) =>
+      [...letter].map((read) => ({
+        word: word + read,
+        ways: read === character ? ways : ways * (waysOfLetter.get(read) ?? 2),
+      })),
+    );
+    if (readings.length > mostReadings) return [];
   }
-  return { word, ways: 2 ** swapped };
+  return readings;
 }
 
 /** The guesses to find `word` (in its case) as one known word, Infinity if it is none. */
@@ -88,17 +105,17 @@ export function madeGuesses(text: string, rankOf: (word: string) => number | und
   let least = Infinity;
   // Look-alike digits at the word's end may be read as the word's or the ending's.
   for (let cut = 0; cut <= digits.length; cut++) {
-    const found = undone(start + digits.slice(0, cut));
-    if (!found) continue;
     const rest = digits.slice(cut);
     if (!rest && !symbol) continue;
-    const guesses =
-      habitsTried *
-      wordsGuesses(found.word, rankOf) *
-      found.ways *
-      (rest ? endingsTried(rest) : 1) *
-      (symbol ? symbols : 1);
-    least = Math.min(least, guesses);
+    for (const { word, ways } of undone(start + digits.slice(0, cut))) {
+      const guesses =
+        habitsTried *
+        wordsGuesses(word, rankOf) *
+        ways *
+        (rest ? endingsTried(rest) : 1) *
+        (symbol ? symbols : 1);
+      least = Math.min(least, guesses);
+    }
   }
   return least === Infinity ? least : triedBefore + least;
 }
