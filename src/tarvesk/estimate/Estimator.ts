@@ -5,6 +5,7 @@ import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs'
 // The translations alone: the package's own entry also brings its English word and
 // name lists, which come as an asset of their own (`known/`), after the first frame.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
+import { wordsCount } from './appKindGuesses';
 import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attackerGuesses';
 import { convincing, partKey, unconvincingParts } from './evidence';
 import { estimatedLength, estimatedText } from './estimatedText';
@@ -155,7 +156,12 @@ export class Estimator {
     const read = estimatedText(text);
     const { guesses, feedback, sequence } = this.#check(read);
     const known = this.#knownWords() && this.#knownFactory;
-    const made = known ? madeGuesses(read, known.wordRank) : Infinity;
+    // A text the generator could have made as a passphrase keeps its kind's count:
+    // its words are drawn, not chosen, whatever their ranks in the known lists.
+    const made =
+      known && wordsCount(read, this.#wordList) === null
+        ? madeGuesses(read, known.wordRank)
+        : Infinity;
     const estimate = {
       guesses: Math.min(made, attackerGuesses(read, guesses, this.#wordList)),
       warning: feedback.warning || null,
