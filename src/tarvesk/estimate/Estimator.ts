@@ -5,6 +5,7 @@ import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs'
 // The translations alone: the package's own entry also brings its English word and
 // name lists, which come as an asset of their own (`known/`), after the first frame.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
+import { wordsCount } from './appKindGuesses';
 import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attackerGuesses';
 import { convincing, partKey, unconvincingParts } from './evidence';
 import { estimatedLength, estimatedText } from './estimatedText';
@@ -12,6 +13,7 @@ import { estimateParts } from './estimateParts';
 import { editMatcher, editPattern } from './known/editMatcher';
 import type { EditMatch } from './known/editMatcher';
 import { knownDictionaries } from './known/knownDictionaries';
+import { madeGuesses } from './known/madeGuesses';
 import type { KnownWords } from './known/knownWords';
 import { cappedByLeaked } from './leaked/leakedCap';
 import type { LeakedFilter } from './leaked/leakedFilter';
@@ -44,7 +46,13 @@ export class Estimator {
   readonly #knownWords: () => KnownWords | undefined;
   readonly #factory: ZxcvbnFactory;
   readonly #leftOut = new Set<string>();
-  #knownFactory: { readonly from: KnownWords; readonly factory: ZxcvbnFactory } | undefined;
+  #knownFactory:
+    | {
+        readonly from: KnownWords;
+        readonly factory: ZxcvbnFactory;
+        readonly wordRank: (word: string) => number | undefined;
+      }
+    | undefined;
 
   /**
    * `wordList`: the generator's passphrase words, which it knows as a dictionary;
@@ -59,13 +67,16 @@ export class Estimator {
     this.#wordList = wordList;
     this.#leakedList = leakedList;
     this.#knownWords = knownWords;
-    this.#factory = this.#build();
+    this.#factory = this.#build().factory;
   }
 
-  #build(known?: KnownWords): ZxcvbnFactory {
+  #build(known?: KnownWords): {
+    factory: ZxcvbnFactory;
+    wordRank: (word: string) => number | undefined;
+  } {
     const always = { [commonPasswordsName]: commonPasswords };
     const added = known ? knownDictionaries(known, always) : undefined;
-    return countingAsAttacker(
+    const factory = countingAsAttacker(
       new ZxcvbnFactory(
         {
           // The generator's words by the name zxcvbn-ts gives every such word one rank.
@@ -82,6 +93,7 @@ export class Estimator {
       ),
       { lengthRank: added?.lengthRank, model: known?.model, leftOut: this.#leftOut },
     );
+    return { factory, wordRank: added?.wordRank ?? (() => undefined) };
   }
 
   /**
@@ -90,7 +102,7 @@ export class Estimator {
    */
   prepare(known: KnownWords): void {
     if (this.#knownFactory?.from !== known)
-      this.#knownFactory = { from: known, factory: this.#build(known) };
+      this.#knownFactory = { from: known, ...this.#build(known) };
   }
 
   /**
@@ -129,8 +141,15 @@ export class Estimator {
   estimate(text: string): Estimate {
     const read = estimatedText(text);
     const { guesses, feedback, sequence } = this.#check(read);
+    const known = this.#knownWords() && this.#knownFactory;
+    // A text the generator could have made as a passphrase keeps its kind's count:
+    // its words are drawn, not chosen, whatever their ranks in the known lists.
+    const made =
+      known && wordsCount(read, this.#wordList) === null
+        ? madeGuesses(read, known.wordRank)
+        : Infinity;
     const estimate = {
-      guesses: attackerGuesses(read, guesses, this.#wordList),
+      guesses: Math.min(made, attackerGuesses(read, guesses, this.#wordList)),
       warning: feedback.warning || null,
       suggestions: [...feedback.suggestions],
       parts: estimateParts(sequence),

@@ -125,7 +125,7 @@ function passphraseShape(
 }
 
 /** The passphrases of the text's shape (words, separator, capitals, digit), if it is one. */
-function wordsCount(text: string, list: readonly string[]): bigint | null {
+export function wordsCount(text: string, list: readonly string[]): bigint | null {
   const index = indexed(list);
   let fewest: bigint | null = null;
   for (const separator of Object.keys(separators) as Separator[])

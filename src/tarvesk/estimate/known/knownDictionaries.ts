@@ -12,6 +12,8 @@ export interface KnownDictionaries {
    * the list; every word of an unranked list counts as the last of its length.
    */
   readonly lengthRank: (list: string, length: number, rank: number) => number;
+  /** A word's best rank (lower case) among the words of its length of any list, the common passwords too. */
+  readonly wordRank: (word: string) => number | undefined;
   /** Every ranked word (the common passwords too) for the edit check. */
   readonly edits: EditIndex;
 }
@@ -56,5 +58,12 @@ export function knownDictionaries(
     }
     return Math.max(1, low);
   };
-  return { dictionary, lengthRank, edits: new EditIndex(indexed) };
+  const ranks = new Map<string, number>();
+  for (const { name, words, rank } of indexed)
+    words.forEach((word, place) => {
+      const inLength = lengthRank(name, word.length, rank(place));
+      if (inLength < (ranks.get(word) ?? Infinity)) ranks.set(word, inLength);
+    });
+  const wordRank = (word: string): number | undefined => ranks.get(word);
+  return { dictionary, lengthRank, wordRank, edits: new EditIndex(indexed) };
 }

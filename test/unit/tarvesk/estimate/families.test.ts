@@ -22,10 +22,13 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
     [
       ['Bartholomew1975', 'held'],
       ['Gwendolyn2001', 'held'],
-      ['vada1960&', 'missed'],
+      ['vada1960&', 'held'],
       ['Sheryl1944#', 'held'],
       ['michael1975~', 'held'],
       ['jessica1987!', 'held'],
+      ['Linda1951"', 'held'],
+      ['kyle1962{', 'held'],
+      ['Jaylan1957(', 'missed'],
     ],
   ],
   [
@@ -71,10 +74,10 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
   [
     'first name + surname + 2 digits',
     [
-      ['kyleekemmer70', 'missed'],
+      ['kyleekemmer70', 'held'],
       ['AdrianObiageli26', 'missed'],
-      ['KristyRowe50', 'missed'],
-      ['EmilyJohnson88', 'missed'],
+      ['KristyRowe50', 'held'],
+      ['EmilyJohnson88', 'held'],
       ['johnsmith12', 'held'],
     ],
   ],
@@ -86,6 +89,7 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['FailureCourse5', 'held'],
       ['coffeetable9', 'held'],
       ['BlueOcean7', 'held'],
+      ['sunnyvalley!', 'held'],
     ],
   ],
 ];

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { madeGuesses } from '../../../../../src/tarvesk/estimate/known/madeGuesses';
+
+// A tiny list of known words with their ranks.
+const ranks = new Map([
+  ['linda', 10],
+  ['smith', 3],
+  ['money', 50],
+  ['wait', 7],
+  ['ocean', 20],
+  ['blue', 5],
+  ['grows', 30],
+  ['hill', 40],
+]);
+const rankOf = (word: string) => ranks.get(word);
+
+describe('a text made from known words and an ending', () => {
+  // Each: the text and the guesses of the habit after the million leaked passwords (8
+  // habits tried, 2 for a capital, for each look-alike the ways of writing its letter,
+  // the years 1900–2039 or every run of digits up to its length, 33 symbols).
+  it.each<[string, number]>([
+    ['linda1951', 8 * 10 * 140],
+    ['Linda1951"', 8 * 10 * 2 * 140 * 33],
+    ['LINDA7', 8 * 10 * 2 * 10],
+    ['linda123', 8 * 10 * 1110],
+    ['linda!', 8 * 10 * 33],
+    ['lindasmith12', 8 * 10 * 3 * 110],
+    ['LindaSmith12', 8 * 10 * 2 * 3 * 2 * 110],
+    ['m0n3y7', 8 * 50 * 4 * 10],
+    ['W@1t3d4', Infinity],
+    ['w@1t5', 8 * 7 * 3 * 3 * 10],
+    ['w@17!', 8 * 7 * 3 * 3 * 3 * 33],
+    ['9r0w$2', 8 * 30 * 3 * 2 * 3 * 10],
+    ['H1l16', 8 * 40 * 2 * 3 * 3 * 10],
+    ['BlueOcean7', 8 * 5 * 2 * 20 * 2 * 10],
+  ])('counts %s as %d guesses', (text, guesses) => {
+    expect(madeGuesses(text, rankOf)).toBe(1_000_000 + guesses);
+  });
+
+  it.each([
+    ['a word alone', 'linda'],
+    ['an unknown word', 'xqzvk1999'],
+    ['digits before the word', '1999linda'],
+    ['more than 4 digits', 'linda12345'],
+    ['two symbols', 'linda1!!'],
+    ['case an attacker does not try first', 'lInDa1951'],
+    ['random text', 'Um[/v2lJ$Hz"'],
+  ])('is not made so: %s', (_, text) => {
+    expect(madeGuesses(text, rankOf)).toBe(Infinity);
+  });
+});
