@@ -20,7 +20,9 @@ let ads: FakeAd[];
 let home: MountedScreen<HomePageState>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // The steady clock too: the live answer's pauses count from the last key on it, so a
+  // slow import of the answer's code on a busy machine must not pass for a pause.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   vi.stubGlobal('requestAnimationFrame', () => 0);
   vi.stubGlobal('cancelAnimationFrame', () => {});
   // The ring jumps to its fraction: no run of it to end when a press replaces it.
@@ -152,7 +154,6 @@ describe('typing into the home page', () => {
   ])(
     'keys before the answer’s code, which comes %s: asked and read out on time',
     async (_name, comesAfterMs) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
       const heard = (): string => textOf(home.container.querySelector('.home__field-announcer'));
       type('Password1!');
       // No timer of the answer's runs before its code has come.
