@@ -6,11 +6,11 @@ export const updateNotice = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'A new version is ready' });
 
 /**
- * Opens the app for the very first time as a deploy lands: the server's worker is
- * of a version whose entry script has another address than the page's, so once it
- * has taken over, the page offers the new version. The page is marked as the old one.
+ * Routes a very first visit as a deploy lands: the server's worker is of a version
+ * whose entry script has another address than the page's, so once it has taken over,
+ * the page offers the new version. The page is marked as the old one.
  */
-export async function openAsNewVersionLands(context: BrowserContext, page: Page): Promise<void> {
+export async function routeDeployLanding(context: BrowserContext): Promise<void> {
   await context.route('**/sw.js', async (route) => {
     const response = await route.fetch();
     const script = (await response.text()).replace(
@@ -36,6 +36,11 @@ export async function openAsNewVersionLands(context: BrowserContext, page: Page)
       await route.fulfill({ response, body });
     },
   );
+}
+
+/** Opens the app for the very first time as a deploy lands, and sees the offer. */
+export async function openAsNewVersionLands(context: BrowserContext, page: Page): Promise<void> {
+  await routeDeployLanding(context);
   await page.goto('/');
   await expect(updateNotice(page)).toBeVisible();
 }

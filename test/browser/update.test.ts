@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
+import { routeDeployLanding, runningVersion } from './deploys';
 import { checkText, expect, field, serviceWorkerActive, test, whyButton } from './fixtures';
 
 // A new version of the app is a new service worker script (here, the build's own
@@ -73,10 +74,6 @@ async function newVersionActive(context: BrowserContext): Promise<boolean> {
   );
   return answers.includes(true) && !answers.includes(false);
 }
-
-/** Which version of the app runs in `page`. */
-const runningVersion = (page: Page): Promise<'old' | 'new'> =>
-  page.evaluate(() => (document.querySelector('meta[name="version"]') ? 'old' : 'new'));
 
 /** Has the browser look for a new version, and waits until it is downloaded and waits. */
 async function downloadUpdate(page: Page): Promise<void> {
@@ -199,31 +196,7 @@ test('with a new version waiting, a part that cannot load offers the new version
  * version's sheet is gone from the server. The new worker precaches its own files.
  */
 async function openFirstVisitDuringDeploy(context: BrowserContext, page: Page): Promise<void> {
-  await context.route('**/sw.js', async (route) => {
-    const response = await route.fetch();
-    const script = (await response.text()).replace(
-      /url:"assets\/index-([\w-]+)\.js"/,
-      'url:"assets/next-index-$1.js"',
-    );
-    await route.fulfill({ response, body: script });
-  });
-  await context.route(/\/assets\/next-index-[\w-]+\.js$/, async (route) => {
-    const url = new URL(route.request().url());
-    url.pathname = url.pathname.replace('/next-index-', '/index-');
-    await route.fulfill({ response: await route.fetch({ url: url.href }) });
-  });
-  // The navigation alone: the new worker precaches the page under its plain address.
-  await context.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(
-        '<head>',
-        '<head><meta name="version" content="old" />',
-      );
-      await route.fulfill({ response, body });
-    },
-  );
+  await routeDeployLanding(context);
   await context.route(/\/assets\/ScoreSheet-[\w-]+\.js(\?|$)/, (route) =>
     route.request().serviceWorker()
       ? route.continue()
