@@ -433,7 +433,13 @@ test('a 100,000-character paste is estimated on its first 100 code units and lea
   // Too long for the score's rules; the estimate reads the first 100 code units.
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
   await expect(estimateRegion(page)).not.toHaveText(/Estimating|unavailable/);
-  expect((await seen(page)).sent).toEqual([long.slice(0, 100)]);
+  // Asked by the press, and by the field too when the paste's pause ended before the
+  // press (its answer, made without the list held back here, is not reused): either
+  // way only the first 100 code units are sent.
+  const { sent } = await seen(page);
+  expect(sent.length).toBeGreaterThan(0);
+  expect(sent.length).toBeLessThanOrEqual(2);
+  expect(new Set(sent)).toEqual(new Set([long.slice(0, 100)]));
 
   await checkText(page, 'Password1!');
   await expect(estimateRegion(page)).toHaveText(password1);
