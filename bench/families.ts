@@ -70,6 +70,7 @@ async function generatorDraws(
   count: number,
   seed: number,
 ): Promise<Held[]> {
+  if (settings.length === 0) throw new Error('No generator setting by that name');
   const { verdictOf } = await verdictModule();
   const draw = seededBelow(seed);
   const byVerdict = new Map<Verdict, string[]>();
@@ -111,7 +112,7 @@ async function generatorRows(): Promise<void> {
   weaker.push(`every setting ${percent(1 - share)}`);
   for (const [name, seed] of [
     ['Random 8, every class', 0x6e8],
-    ['Random 10, digits only', 0x6ea],
+    ['Random 10, numbers only', 0x6ea],
   ] as const) {
     const named = settings.filter((setting) => setting.name === name);
     const held = await row(`  ${name}`, '', await generatorDraws(named, 5000, seed), 'at least');
