@@ -144,4 +144,4 @@ export class EditIndex {
   }
 }
 
-export { editsTried } from './editsTried';
+export { editsTried } from '../../shared/editsTried';

@@ -8,7 +8,7 @@ import { knownListNames, wholeWordWeight } from './knownWords';
 const isKnownList = (list: string): boolean => (knownListNames as readonly string[]).includes(list);
 import type { EditIndex } from './editIndex';
 import { shortestEditedWord } from './editIndex';
-import { editsTriedFor } from './editsTried';
+import { editsTriedFor } from '../../shared/editsTried';
 
 /** The pattern's name, as zxcvbn-ts tells parts by it. */
 export const editPattern = 'edit';
