@@ -13,7 +13,7 @@ import type { TimeUnit } from '../strength/guessTime';
 import { capitalised } from '../../platform/text';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
 import type { Estimate } from './shared/Estimate';
-import type { EstimatePart, WordSource } from './worker/estimateParts';
+import type { EstimatePart, WordSource } from './shared/EstimatePart';
 import type { EstimateState } from './estimateState';
 import type { ColouredVerdict, EstimateLine } from './estimateLine';
 import { leakedBands } from './shared/leakedBands';
