@@ -1,15 +1,30 @@
+import { characterSets } from '../../characterSets';
+import type { SetName } from '../../characterSets';
+
+/** The sets whose characters an attacker's brute force tries as they are: the letters and digits. */
+type TriedSet = Exclude<SetName, 'symbols'>;
+
+const inSet: Readonly<Record<TriedSet, RegExp>> = {
+  upperCase: /[A-Z]/,
+  lowerCase: /[a-z]/,
+  numbers: /[0-9]/,
+};
+
 /**
- * The characters an attacker who brute-forces a character of each class tries: the
- * printable ASCII classes, and a hundred for anything else (accented letters, other
- * scripts, emoji).
+ * The characters a brute force tries for each class a text holds: the letters and
+ * digits of the app's sets, and two classes that are not the app's. An attacker's
+ * symbols are every printable ASCII character that is neither letter nor digit, the
+ * space included, not only the generator's six (`symbols`); past printable ASCII
+ * (accented letters, other scripts, emoji) a hundred more.
  */
-export const classSizes: readonly [test: RegExp, size: number][] = [
-  [/[a-z]/, 26],
-  [/[A-Z]/, 26],
-  [/[0-9]/, 10],
+const classSizes: readonly (readonly [test: RegExp, size: number])[] = [
+  ...(Object.keys(inSet) as TriedSet[]).map(
+    (name) => [inSet[name], characterSets[name].length] as const,
+  ),
   [/[ !-/:-@[-`{-~]/, 33],
   [/[^ -~]/, 100],
 ];
+
 /**
  * How many characters a brute-force attack on `text` tries at each position: the
  * sizes of the classes it holds.
