@@ -1,14 +1,4 @@
 import { characterSets } from '../../characterSets';
-import type { SetName } from '../../characterSets';
-
-/** The sets whose characters an attacker's brute force tries as they are: the letters and digits. */
-type TriedSet = Exclude<SetName, 'symbols'>;
-
-const inSet: Readonly<Record<TriedSet, RegExp>> = {
-  upperCase: /[A-Z]/,
-  lowerCase: /[a-z]/,
-  numbers: /[0-9]/,
-};
 
 /**
  * The characters a brute force tries for each class a text holds: the letters and
@@ -18,9 +8,9 @@ const inSet: Readonly<Record<TriedSet, RegExp>> = {
  * (accented letters, other scripts, emoji) a hundred more.
  */
 const classSizes: readonly (readonly [test: RegExp, size: number])[] = [
-  ...(Object.keys(inSet) as TriedSet[]).map(
-    (name) => [inSet[name], characterSets[name].length] as const,
-  ),
+  [/[A-Z]/, characterSets.upperCase.length],
+  [/[a-z]/, characterSets.lowerCase.length],
+  [/[0-9]/, characterSets.numbers.length],
   [/[ !-/:-@[-`{-~]/, 33],
   [/[^ -~]/, 100],
 ];
