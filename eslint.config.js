@@ -59,6 +59,61 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
+  // The estimate runs in two places: its worker (estimate/worker/, type-checked with the
+  // WebWorker library by tsconfig.worker.json) and the page (estimate/ and the features).
+  // What both use sits in estimate/shared/, which imports neither side. The page names
+  // the worker's types and asks for its script's address, never for its code.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/tarvesk/estimate/worker/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!.*\\?worker&url$).*(^|/)worker/',
+              allowTypeImports: true,
+              message:
+                "The page never runs the estimator's worker code: what both need is in estimate/shared/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/tarvesk/estimate/worker/**/*.ts', 'src/tarvesk/estimate/shared/**/*.ts'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/tarvesk/estimate/worker',
+              from: './src/tarvesk',
+              except: [
+                './estimate/worker',
+                './estimate/shared',
+                './kinds',
+                './characterSets.ts',
+                './classicLayouts.ts',
+              ],
+              message:
+                "The estimator's worker imports none of the page's code: what both need is in estimate/shared/.",
+            },
+            {
+              target: './src/tarvesk/estimate/shared',
+              from: './src/tarvesk/estimate',
+              except: ['./shared'],
+              message: 'estimate/shared/ sits below the page and the worker and imports neither.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/**/*.ts'],
     rules: {

@@ -4,8 +4,8 @@
 // never copied into it.
 import { presentSamples, samplesDir } from '../scripts/accuracy-samples.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
-import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
-import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
+import { LeakedFilter } from '../src/tarvesk/estimate/worker/leaked/leakedFilter.ts';
+import { Estimator } from '../src/tarvesk/estimate/worker/Estimator.ts';
 import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 import { builtKnownWords } from '../scripts/known-words.ts';
 

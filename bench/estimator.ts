@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from '@playwright/test';
-import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
+import { Estimator } from '../src/tarvesk/estimate/worker/Estimator.ts';
 import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 import { estimatorChunks } from '../scripts/estimator-chunks.ts';
 import { sizeBudgets } from '../scripts/size-budgets.ts';

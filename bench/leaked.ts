@@ -5,10 +5,10 @@
 import { Password } from '../src/tarvesk/Password.ts';
 import { setNames } from '../src/tarvesk/characterSets.ts';
 import type { SetName } from '../src/tarvesk/characterSets.ts';
-import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
-import { fuseShape, slotCount } from '../src/tarvesk/estimate/leaked/binaryFuse.ts';
-import { leakedBands, leakedFilterLayout } from '../src/tarvesk/estimate/leaked/leakedBands.ts';
-import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
+import { Estimator } from '../src/tarvesk/estimate/worker/Estimator.ts';
+import { fuseShape, slotCount } from '../src/tarvesk/estimate/worker/leaked/binaryFuse.ts';
+import { leakedBands, leakedFilterLayout } from '../src/tarvesk/estimate/shared/leakedBands.ts';
+import { LeakedFilter } from '../src/tarvesk/estimate/worker/leaked/leakedFilter.ts';
 import { separators } from '../src/tarvesk/kinds/passphrases.ts';
 import type { Separator } from '../src/tarvesk/kinds/passphrases.ts';
 import { randomRecipe } from '../src/tarvesk/generate/randomRecipe.ts';

@@ -1,8 +1,8 @@
 // The estimator as the app's worker has it once everything it loads has arrived: the
 // one place the bench's accuracy tables set it up.
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
-import { Estimator } from '../src/tarvesk/estimate/Estimator.ts';
-import { LeakedFilter } from '../src/tarvesk/estimate/leaked/leakedFilter.ts';
+import { Estimator } from '../src/tarvesk/estimate/worker/Estimator.ts';
+import { LeakedFilter } from '../src/tarvesk/estimate/worker/leaked/leakedFilter.ts';
 import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 import { builtKnownWords } from '../scripts/known-words.ts';
 

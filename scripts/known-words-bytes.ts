@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
-import { trainCharacterModel } from '../src/tarvesk/estimate/known/characterModel.ts';
-import { encodeKnownWords } from '../src/tarvesk/estimate/known/knownWords.ts';
+import { trainCharacterModel } from '../src/tarvesk/estimate/worker/known/characterModel.ts';
+import { encodeKnownWords } from '../src/tarvesk/estimate/worker/known/knownWords.ts';
 import { knownLists } from './known-words-lists.ts';
 import { rankedLeakedList } from './leaked-list.ts';
 

@@ -4,7 +4,7 @@ import firstnames from '@zxcvbn-ts/language-en/dist/firstnames.json.mjs';
 import lastnames from '@zxcvbn-ts/language-en/dist/lastnames.json.mjs';
 import wikipedia from '@zxcvbn-ts/language-en/dist/wikipedia.json.mjs';
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
-import type { KnownList, KnownListName } from '../src/tarvesk/estimate/known/knownWords.ts';
+import type { KnownList, KnownListName } from '../src/tarvesk/estimate/worker/known/knownWords.ts';
 
 /**
  * How many of each list's most common entries the asset keeps: the rest of a list

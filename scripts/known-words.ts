@@ -2,8 +2,8 @@
 // from the same lists.
 import { gunzipSync } from 'node:zlib';
 import { knownWordsBytes } from './known-words-bytes.ts';
-import { decodeKnownWords } from '../src/tarvesk/estimate/known/knownWords.ts';
-import type { KnownWords } from '../src/tarvesk/estimate/known/knownWords.ts';
+import { decodeKnownWords } from '../src/tarvesk/estimate/worker/known/knownWords.ts';
+import type { KnownWords } from '../src/tarvesk/estimate/worker/known/knownWords.ts';
 
 let built: KnownWords | undefined;
 

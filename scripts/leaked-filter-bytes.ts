@@ -1,4 +1,4 @@
-import { buildLeakedFilter } from '../src/tarvesk/estimate/leaked/buildLeakedFilter.ts';
+import { buildLeakedFilter } from '../src/tarvesk/estimate/worker/leaked/buildLeakedFilter.ts';
 import { rankedLeakedList } from './leaked-list.ts';
 
 /** The filter's bytes, built from the ranked list; throws when any entry is not found. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { leakedBands } from '../src/tarvesk/estimate/leaked/leakedBands.ts';
+import { leakedBands } from '../src/tarvesk/estimate/shared/leakedBands.ts';
 
 /**
  * The ranked list of leaked passwords, most common first: "10 million password list,

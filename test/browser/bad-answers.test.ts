@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
-import { buildLeakedFilter } from '../../src/tarvesk/estimate/leaked/buildLeakedFilter';
+import { buildLeakedFilter } from '../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
 import { unloadedPart } from '../../src/tarvesk/unloadedPartWords';
 import { startFaultServer } from './fault-server';
 import type { Fault, FaultServer } from './fault-server';

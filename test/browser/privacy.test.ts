@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { estimatedText } from '../../src/tarvesk/estimate/estimatedText';
+import { estimatedText } from '../../src/tarvesk/estimate/shared/estimatedText';
 import { fullSession, typedTexts } from './session';
 
 test('nothing typed or generated is kept or sent, and the policy is never broken', async ({

@@ -1,4 +1,4 @@
-import { editsTried } from '../estimate/known/editsTried';
+import { editsTried } from '../estimate/shared/editsTried';
 import { verdictOf, verdicts } from '../strength/verdict';
 
 /**

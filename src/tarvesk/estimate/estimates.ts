@@ -1,9 +1,9 @@
 import { latestAnswers } from '../../platform/services/worker-client';
 import type { LatestAnswers, WorkerOutcome } from '../../platform/services/worker-client';
-import type { Estimate } from './Estimate';
-import { estimatedText } from './estimatedText';
+import type { Estimate } from './shared/Estimate';
+import { estimatedText } from './shared/estimatedText';
 import { lastAnswerKept } from './lastAnswer';
-import estimatorUrl from './estimator.worker?worker&url';
+import estimatorUrl from './worker/estimator.worker?worker&url';
 
 export type { EstimateState } from './estimateState';
 

@@ -12,11 +12,11 @@ import {
 import type { TimeUnit } from '../strength/guessTime';
 import { capitalised } from '../../platform/text';
 import { verdictClass, verdictOf, verdictOfTimeUnit, verdicts } from '../strength/verdict';
-import type { Estimate } from './Estimate';
-import type { EstimatePart, WordSource } from './estimateParts';
+import type { Estimate } from './shared/Estimate';
+import type { EstimatePart, WordSource } from './shared/EstimatePart';
 import type { EstimateState } from './estimateState';
 import type { ColouredVerdict, EstimateLine } from './estimateLine';
-import { leakedBands } from './leaked/leakedBands';
+import { leakedBands } from './shared/leakedBands';
 import { pendingWords, stateLine } from './stateWords';
 
 export type { ColouredVerdict, EstimateLine } from './estimateLine';

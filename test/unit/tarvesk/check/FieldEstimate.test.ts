@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
 import { FieldEstimate, typingPauseMs } from '../../../../src/tarvesk/check/FieldEstimate';
-import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { Asker } from '../../../../src/tarvesk/estimate/estimates';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 

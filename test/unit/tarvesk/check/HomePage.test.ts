@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import { attachState, detachState } from '../../../../src/platform/view';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
-import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { prerender } from '../../../../src/platform/prerender';
 import { HomePage, HomePageState } from '../../../../src/tarvesk/check/HomePage';

@@ -6,7 +6,7 @@ import { announcePauseMs } from '../../../../src/tarvesk/check/FieldAnnouncement
 import { typingPauseMs } from '../../../../src/tarvesk/check/FieldEstimate';
 import { HomePage } from '../../../../src/tarvesk/check/HomePage';
 import type { HomePageState } from '../../../../src/tarvesk/check/HomePage';
-import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { Asker } from '../../../../src/tarvesk/estimate/estimates';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { buttonNamed, textOf } from '../../../fixtures/controls';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
 import { LatestEstimate } from '../../../../src/tarvesk/check/LatestEstimate';
 import type { ScoreSheet } from '../../../../src/tarvesk/check/ScoreSheet';
-import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 

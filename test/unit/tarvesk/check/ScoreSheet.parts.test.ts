@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { showScoreSheet } from '../../../../src/tarvesk/check/ScoreSheet';
-import type { EstimatePart } from '../../../../src/tarvesk/estimate/estimateParts';
+import type { EstimatePart } from '../../../../src/tarvesk/estimate/shared/EstimatePart';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { Password } from '../../../../src/tarvesk/Password';
 

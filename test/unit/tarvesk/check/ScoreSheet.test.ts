@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { showScoreSheet } from '../../../../src/tarvesk/check/ScoreSheet';
-import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { Password } from '../../../../src/tarvesk/Password';
 import { eightMixed, tenMixed } from '../../../fixtures/checked-texts';

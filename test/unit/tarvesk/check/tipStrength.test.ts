@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gainsNoStrength } from '../../../../src/tarvesk/check/tipStrength';
 import { earlyChangeTip } from '../../../../src/tarvesk/check/ruleWords';
-import { editsTried } from '../../../../src/tarvesk/estimate/known/editsTried';
+import { editsTried } from '../../../../src/tarvesk/estimate/shared/editsTried';
 
 describe('a tip that gains points and not strength', () => {
   // A text of 8 characters: an attacker who tries each change of it needs at most

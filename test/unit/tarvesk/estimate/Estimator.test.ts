@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
-import { estimatedText } from '../../../../src/tarvesk/estimate/estimatedText';
-import { buildLeakedFilter } from '../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
+import { estimatedText } from '../../../../src/tarvesk/estimate/shared/estimatedText';
+import { buildLeakedFilter } from '../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
 import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
 
 const estimator = new Estimator(wordList);

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { Password } from '../../../../src/tarvesk/Password';
 import type { SetName } from '../../../../src/tarvesk/characterSets';
-import { appKindGuesses } from '../../../../src/tarvesk/estimate/appKindGuesses';
+import { appKindGuesses } from '../../../../src/tarvesk/estimate/worker/appKindGuesses';
 import {
   bruteForceAlphabet,
   countingAsAttacker,
   dateDigitsGuesses,
-} from '../../../../src/tarvesk/estimate/attackerGuesses';
-import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+} from '../../../../src/tarvesk/estimate/worker/attackerGuesses';
+import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import { possibleClassicPasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
 import { randomRecipe } from '../../../../src/tarvesk/generate/randomRecipe';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';

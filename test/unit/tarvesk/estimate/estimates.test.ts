@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
-import type { Estimate } from '../../../../src/tarvesk/estimate/Estimator';
+import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { Asker } from '../../../../src/tarvesk/estimate/estimates';
 import { oneAtATime, withRevisions } from '../../../../src/tarvesk/estimate/estimates';
 

@@ -59,7 +59,7 @@ describe("the estimator's worker", () => {
   ])(
     'tries the leaked list and the known words again 10 s later on the steady clock, with the wall clock %s',
     async (_name, jump) => {
-      await import('../../../../src/tarvesk/estimate/estimator.worker');
+      await import('../../../../src/tarvesk/estimate/worker/estimator.worker');
       const answer = platform.setup?.();
       if (!answer) throw new Error('the worker served no answers');
       await settle();

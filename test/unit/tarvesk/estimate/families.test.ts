@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtKnownWords } from '../../../../scripts/known-words';
 import { familyNamed } from '../../../../scripts/password-families';
-import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
+import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtKnownWords } from '../../../../scripts/known-words';
-import { Estimator } from '../../../../src/tarvesk/estimate/Estimator';
-import type { EstimatePart } from '../../../../src/tarvesk/estimate/estimateParts';
+import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
+import type { EstimatePart } from '../../../../src/tarvesk/estimate/shared/EstimatePart';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
 import type { Verdict } from '../../../../src/tarvesk/strength/verdict';

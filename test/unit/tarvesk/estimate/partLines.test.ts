@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EstimatePart } from '../../../../src/tarvesk/estimate/estimateParts';
+import type { EstimatePart } from '../../../../src/tarvesk/estimate/shared/EstimatePart';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { partLines } from '../../../../src/tarvesk/estimate/wording';
 

@@ -1,13 +1,13 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { trainCharacterModel } from '../../../../../src/tarvesk/estimate/known/characterModel';
+import { trainCharacterModel } from '../../../../../src/tarvesk/estimate/worker/known/characterModel';
 import {
   decodeKnownWords,
   encodeKnownWords,
   knownListNames,
-} from '../../../../../src/tarvesk/estimate/known/knownWords';
-import type { KnownWords } from '../../../../../src/tarvesk/estimate/known/knownWords';
-import { knownWordsList } from '../../../../../src/tarvesk/estimate/known/knownWordsLoader';
+} from '../../../../../src/tarvesk/estimate/worker/known/knownWords';
+import type { KnownWords } from '../../../../../src/tarvesk/estimate/worker/known/knownWords';
+import { knownWordsList } from '../../../../../src/tarvesk/estimate/worker/known/knownWordsLoader';
 
 const known: KnownWords = {
   lists: knownListNames.map((name, i) => ({

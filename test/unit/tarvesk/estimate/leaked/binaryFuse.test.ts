@@ -3,8 +3,8 @@ import {
   fusePayload,
   fuseShape,
   slotCount,
-} from '../../../../../src/tarvesk/estimate/leaked/binaryFuse';
-import { buildBinaryFuse } from '../../../../../src/tarvesk/estimate/leaked/buildBinaryFuse';
+} from '../../../../../src/tarvesk/estimate/worker/leaked/binaryFuse';
+import { buildBinaryFuse } from '../../../../../src/tarvesk/estimate/worker/leaked/buildBinaryFuse';
 import { seededWords } from '../../../../../scripts/seeded';
 
 function randomKeys(size: number, seed: number, payloadBits: number) {

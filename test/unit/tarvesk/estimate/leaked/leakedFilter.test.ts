@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
-import { LeakedFilter } from '../../../../../src/tarvesk/estimate/leaked/leakedFilter';
+import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
+import { LeakedFilter } from '../../../../../src/tarvesk/estimate/worker/leaked/leakedFilter';
 import { printableStrings } from '../../../../../scripts/seeded';
 
 // A made-up ranked list (no real passwords): 120,000 entries, so every band has some.

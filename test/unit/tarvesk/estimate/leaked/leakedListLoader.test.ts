@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
-import { leakedList } from '../../../../../src/tarvesk/estimate/leaked/leakedListLoader';
+import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
+import { leakedList } from '../../../../../src/tarvesk/estimate/worker/leaked/leakedListLoader';
 
 const bytes = buildLeakedFilter(['123456', 'password']).encode();
 

@@ -5,7 +5,7 @@
 // not ten a character; and a date of digits alone in every way it can be written.
 import type { DateMatch, MatchExtended, ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
-import { bruteForceAlphabet } from './characterClasses';
+import { bruteForceAlphabet } from '../shared/characterClasses';
 import { convincing, partKey } from './evidence';
 import { generatorWordsName } from './generatorWordsName';
 import { caseVariations } from './known/caseVariations';
@@ -13,7 +13,7 @@ import { knownListNames, wholeWordWeight } from './known/knownWords';
 import type { CharacterModel } from './known/characterModel';
 import { modelGuesses } from './known/modelGuesses';
 
-export { bruteForceAlphabet } from './characterClasses';
+export { bruteForceAlphabet } from '../shared/characterClasses';
 
 // zxcvbn-ts's least guesses for a brute-forced part, one more than a pattern's part
 // of the same length so that the pattern wins a tie.

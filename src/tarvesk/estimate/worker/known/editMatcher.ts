@@ -1,6 +1,7 @@
 // A zxcvbn-ts matcher of its own: runs of the text that are one edit (a character
 // replaced, added or removed) from a known word or common password, counted as an
 // attacker who tries such edits of the lists in order needs.
+import { MatcherBaseClass } from '@zxcvbn-ts/core';
 import type { Match, Matcher, MatchExtended, MatchOptions, Options } from '@zxcvbn-ts/core';
 import { caseVariations } from './caseVariations';
 import { knownListNames, wholeWordWeight } from './knownWords';
@@ -8,7 +9,7 @@ import { knownListNames, wholeWordWeight } from './knownWords';
 const isKnownList = (list: string): boolean => (knownListNames as readonly string[]).includes(list);
 import type { EditIndex } from './editIndex';
 import { shortestEditedWord } from './editIndex';
-import { editsTriedFor } from './editsTried';
+import { editsTriedFor } from '../../shared/editsTried';
 
 /** The pattern's name, as zxcvbn-ts tells parts by it. */
 export const editPattern = 'edit';
@@ -119,13 +120,13 @@ export function editMatcher(
   index: EditIndex,
   keep: (match: EditMatch, password: string) => boolean,
 ): Matcher {
-  class EditMatching {
+  class EditMatching extends MatcherBaseClass {
     match({ password }: MatchOptions): MatchExtended[] {
       return editMatches(password, index, (match) => keep(match, password));
     }
   }
   return {
-    Matching: EditMatching as unknown as Matcher['Matching'],
+    Matching: EditMatching,
     scoring: (match) => Number(match['guesses']),
     feedback: (options: Options) => ({
       warning: options.translations.warnings.similarToCommon,

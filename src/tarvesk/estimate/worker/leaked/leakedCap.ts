@@ -1,4 +1,4 @@
-import type { Estimate } from '../Estimate';
+import type { Estimate } from '../../shared/Estimate';
 
 /** An estimate before the leaked-password list has had its say. */
 export type UncheckedEstimate = Omit<Estimate, 'leaked' | 'leakedChecked'>;

@@ -1,4 +1,4 @@
-import type { EstimatePart } from './estimateParts';
+import type { EstimatePart } from './EstimatePart';
 
 /** What the estimator says about a text. */
 export interface Estimate {

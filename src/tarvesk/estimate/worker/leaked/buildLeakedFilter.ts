@@ -1,5 +1,5 @@
 import { buildBinaryFuse } from './buildBinaryFuse';
-import { bandOfRank, leakedFilterLayout } from './leakedBands';
+import { bandOfRank, leakedFilterLayout } from '../../shared/leakedBands';
 import { LeakedFilter } from './leakedFilter';
 import { textKey } from './textKey';
 

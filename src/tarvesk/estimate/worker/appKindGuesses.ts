@@ -1,18 +1,18 @@
 // What an attacker needs who knows this app's generator: for each kind that could have
 // made a text, every password of that kind, tried in turn. The fewest of these bound
 // the estimate, so a generated password is never rated above the kind that made it.
-import { characterSets, setNames } from '../characterSets';
-import type { SetName } from '../characterSets';
-import { classicText } from '../classicLayouts';
-import { isClassicLength, possibleClassicPasswords } from '../kinds/classicPasswords';
+import { characterSets, setNames } from '../../characterSets';
+import type { SetName } from '../../characterSets';
+import { classicText } from '../../classicLayouts';
+import { isClassicLength, possibleClassicPasswords } from '../../kinds/classicPasswords';
 import {
   chosenSets,
   lookAlikes,
   possibleRandomPasswords,
   randomLengths,
-} from '../kinds/randomPasswords';
-import { possiblePassphrases, passphraseWords, separators } from '../kinds/passphrases';
-import type { Separator } from '../kinds/passphrases';
+} from '../../kinds/randomPasswords';
+import { possiblePassphrases, passphraseWords, separators } from '../../kinds/passphrases';
+import type { Separator } from '../../kinds/passphrases';
 
 // A Classic layout written one mark a position: the set's own first character, and
 // for the leading letter's lower-case copy, this mark.

@@ -1,19 +1,10 @@
-// The parts of a text that the estimate found, as the page shows them: what kind of
-// thing each is, not how zxcvbn-ts names it. A part that no pattern explains carries
-// only its length, so its characters never leave the worker for the sheet's account.
+// zxcvbn-ts's chosen parts told as the page shows them (`EstimatePart`). A part that no
+// pattern explains carries only its length, so its characters never leave the worker
+// for the sheet's account.
 import type { MatchExtended } from '@zxcvbn-ts/core';
 import { generatorWordsName } from './attackerGuesses';
 import { editPattern } from './known/editMatcher';
-
-/** Where a word of a text comes from: the list it was found in. */
-export type WordSource =
-  | 'commonPassword'
-  | 'generatorWord'
-  | 'firstName'
-  | 'surname'
-  | 'commonWord'
-  | 'phraseWord'
-  | 'place';
+import type { EstimatePart, WordSource } from '../shared/EstimatePart';
 
 const sourceOfList: Readonly<Record<string, WordSource>> = {
   'passwords-common': 'commonPassword',
@@ -24,22 +15,6 @@ const sourceOfList: Readonly<Record<string, WordSource>> = {
   wikipedia: 'phraseWord',
   places: 'place',
 };
-
-/** One part of an estimated text. */
-export type EstimatePart =
-  | {
-      readonly kind: 'word';
-      readonly token: string;
-      readonly source: WordSource;
-      /** Written with common substitutions (a 4 for an a) or backwards. */
-      readonly disguised: boolean;
-    }
-  | { readonly kind: 'edit'; readonly token: string; readonly source: WordSource }
-  | {
-      readonly kind: 'year' | 'date' | 'keyboard' | 'repeat' | 'sequence';
-      readonly token: string;
-    }
-  | { readonly kind: 'random'; readonly length: number };
 
 const sourceOf = (part: MatchExtended): WordSource =>
   sourceOfList[String(part['dictionaryName'])] ?? 'commonWord';

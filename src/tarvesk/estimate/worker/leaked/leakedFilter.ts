@@ -1,6 +1,6 @@
 import { fusePayload } from './binaryFuse';
 import type { BinaryFuse } from './binaryFuse';
-import { leakedBands, leakedFilterLayout } from './leakedBands';
+import { leakedBands, leakedFilterLayout } from '../../shared/leakedBands';
 import { textKey } from './textKey';
 import type { TextKey } from './textKey';
 

@@ -5,7 +5,7 @@
 // judgement looks at the part alone, so a change elsewhere in the text never makes a
 // pattern more convincing.
 import type { MatchExtended } from '@zxcvbn-ts/core';
-import { bruteForceAlphabet } from './characterClasses';
+import { bruteForceAlphabet } from '../shared/characterClasses';
 import { generatorWordsName } from './generatorWordsName';
 import { editPattern } from './known/editMatcher';
 

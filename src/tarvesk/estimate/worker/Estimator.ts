@@ -8,7 +8,7 @@ import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
 import { wordsCount } from './appKindGuesses';
 import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attackerGuesses';
 import { convincing, partKey, unconvincingParts } from './evidence';
-import { estimatedLength, estimatedText } from './estimatedText';
+import { estimatedLength, estimatedText } from '../shared/estimatedText';
 import { estimateParts } from './estimateParts';
 import { editMatcher, editPattern } from './known/editMatcher';
 import type { EditMatch } from './known/editMatcher';
@@ -17,9 +17,9 @@ import { madeGuesses } from './known/madeGuesses';
 import type { KnownWords } from './known/knownWords';
 import { cappedByLeaked } from './leaked/leakedCap';
 import type { LeakedFilter } from './leaked/leakedFilter';
-import type { Estimate } from './Estimate';
+import type { Estimate } from '../shared/Estimate';
 
-export type { Estimate } from './Estimate';
+export type { Estimate } from '../shared/Estimate';
 
 const commonPasswordsName = 'passwords-common';
 /** Checks of a text after the first, each without the patterns that did not convince. */

@@ -3,7 +3,7 @@
 // then digits or a year, then perhaps one symbol. An attacker who knows the habit tries
 // the words in order with each ending, so such a text needs the word's rank times its
 // endings, however zxcvbn-ts happens to cut it into parts.
-import { leakedBands } from '../leaked/leakedBands';
+import { leakedBands } from '../../shared/leakedBands';
 import { caseVariations } from './caseVariations';
 
 /** The look-alike characters an attacker undoes, each for the letters it stands for. */

@@ -1,12 +1,12 @@
 // The estimator's worker: sets the estimator up, then answers each text it is sent.
-import { fetchCheckedAsset } from '../../platform/services/app-asset';
-import { gunzip } from '../../platform/services/gunzip';
-import { steadyNow } from '../../platform/services/steady-clock';
-import { serveAnswers } from '../../platform/services/worker-host';
+import { fetchCheckedAsset } from '../../../platform/services/app-asset';
+import { gunzip } from '../../../platform/services/gunzip';
+import { steadyNow } from '../../../platform/services/steady-clock';
+import { serveAnswers } from '../../../platform/services/worker-host';
 import { Estimator } from './Estimator';
 import { knownWordsList } from './known/knownWordsLoader';
 import { leakedList } from './leaked/leakedListLoader';
-import { fetchWordList } from '../kinds/wordListFile';
+import { fetchWordList } from '../../kinds/wordListFile';
 import { dataFile as knownWordsFile } from 'virtual:tarvesk-data/known-words';
 import { dataFile as leakedFilterFile } from 'virtual:tarvesk-data/leaked-passwords';
 

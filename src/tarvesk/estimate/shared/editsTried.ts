@@ -1,4 +1,4 @@
-import { bruteForceAlphabet } from '../characterClasses';
+import { bruteForceAlphabet } from './characterClasses';
 
 const printable = 95;
 

@@ -143,5 +143,3 @@ export class EditIndex {
     };
   }
 }
-
-export { editsTried } from './editsTried';
