@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/leaked/buildLeakedFilter';
+import { leakedBands } from '../../../../../src/tarvesk/estimate/leaked/leakedBands';
 import { leakedList } from '../../../../../src/tarvesk/estimate/leaked/leakedListLoader';
 import { heldDownloads, settle } from '../../../../fixtures/heldDownloads';
 
@@ -17,7 +18,7 @@ describe('the leaked list in the worker', () => {
     expect(list.current()).toBeUndefined();
     download(0).resolve(bytes.slice().buffer);
     await settle();
-    expect(list.current()?.within('password')).toBe(10_000);
+    expect(list.current()?.within('password')).toBe(leakedBands[0]);
     expect(arrivals).toEqual([0]);
   });
 
@@ -33,6 +34,6 @@ describe('the leaked list in the worker', () => {
     expect(downloads).toHaveLength(2);
     download(1).resolve(bytes.slice().buffer);
     await settle();
-    expect(list.current()?.within('123456')).toBe(10_000);
+    expect(list.current()?.within('123456')).toBe(leakedBands[0]);
   });
 });
