@@ -19,6 +19,27 @@ const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*'],
   message: 'Only src/platform talks to Capacitor.',
 };
+// What no module of the app imports.
+const appBans = [capacitor, styleMap, litKeyed];
+// Each feature folder's further bans: what sits above it or beside it.
+const featureBans = {
+  estimate: [
+    {
+      group: ['**/generate', '**/generate/**'],
+      message: 'The estimate never imports the generator: what both need is in kinds/.',
+    },
+  ],
+  kinds: [
+    {
+      group: ['**/generate', '**/generate/**', '**/estimate', '**/estimate/**'],
+      message: 'kinds/ sits below the generator and the estimate and imports neither.',
+    },
+    {
+      group: ['**/check/**', '**/help/**', '**/ads/**'],
+      message: 'kinds/ sits below the screens and imports none of them.',
+    },
+  ],
+};
 
 export default tseslint.config(
   {
@@ -134,7 +155,7 @@ export default tseslint.config(
   {
     files: ['src/tarvesk/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitor, styleMap, litKeyed] }],
+      'no-restricted-imports': ['error', { patterns: appBans }],
       'no-restricted-globals': [
         'error',
         'navigator',
@@ -151,48 +172,11 @@ export default tseslint.config(
   },
   // Features import one way: what the estimate and the generator both need sits in
   // kinds/, below both; the generator may ask the estimate's page side, never back.
-  {
-    files: ['src/tarvesk/estimate/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitor,
-            styleMap,
-            litKeyed,
-            {
-              group: ['**/generate', '**/generate/**'],
-              message: 'The estimate never imports the generator: what both need is in kinds/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/tarvesk/kinds/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitor,
-            styleMap,
-            litKeyed,
-            {
-              group: ['**/generate', '**/generate/**', '**/estimate', '**/estimate/**'],
-              message: 'kinds/ sits below the generator and the estimate and imports neither.',
-            },
-            {
-              group: ['**/check/**', '**/help/**', '**/ads/**'],
-              message: 'kinds/ sits below the screens and imports none of them.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // A block here replaces the app's restricted imports for its folder, so each keeps them.
+  ...Object.entries(featureBans).map(([folder, bans]) => ({
+    files: [`src/tarvesk/${folder}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appBans, ...bans] }] },
+  })),
   {
     files: ['src/tarvesk/Password.ts'],
     rules: {

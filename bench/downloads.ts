@@ -4,9 +4,8 @@
 // first visit takes to a usable estimate on a slow link (the browser's own network
 // emulation), pressing Check again while the estimate is unavailable, as a user would.
 import { statSync } from 'node:fs';
-import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { launchChromium } from '../scripts/chromium.ts';
 import { countingProxy } from '../scripts/counting-proxy.ts';
 import type { Served } from '../scripts/counting-proxy.ts';
 import { buildVersion, changedModule } from '../scripts/one-word-change.ts';
@@ -21,10 +20,6 @@ const latencyMs = 150;
 const usableEstimate = /^(Very weak|Weak|Fair|Strong|Very strong) /;
 
 const kib = (bytes: number): number => bytes / 1024;
-
-async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
-}
 
 /** Waits until the page's service worker has installed and taken over (its precaching done). */
 async function serviceWorkerActive(page: Page): Promise<void> {
@@ -76,7 +71,7 @@ function printVisit(title: string, served: readonly Served[]): void {
 
 async function visitBytes(current: string, next: string): Promise<void> {
   const proxy = await countingProxy(current, { identity: true });
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const first = await context.newPage();
@@ -182,7 +177,7 @@ export async function downloadsBench(): Promise<void> {
     (next) =>
       withPreview(async (current) => {
         await visitBytes(current, next);
-        const browser = await launch();
+        const browser = await launchChromium();
         try {
           for (const mbit of rates)
             for (const where of ['browser', 'server'] as const) {

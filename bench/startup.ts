@@ -6,9 +6,8 @@
 // it; what the first paint waits for and what has arrived by then; and a Lighthouse run.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { chromiumArgs, findChromium, launchChromium } from '../scripts/chromium.ts';
 import { sizeBudgets } from '../scripts/size-budgets.ts';
 import { median, report } from './measure.ts';
 import { buildBenchApp, outDir, withPreview } from '../scripts/preview.ts';
@@ -38,10 +37,7 @@ async function throttle(page: Page, rate: number): Promise<void> {
 // Cold loads: a new browser context each time, so nothing is cached. The pages take
 // turns, so that a change in the machine's load falls on all alike.
 async function measure(urls: readonly string[], cpuRate: number): Promise<Load[][]> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const browser = await launchChromium();
   const results: Load[][] = urls.map(() => []);
   try {
     for (let i = 0; i < loads; i++) {
@@ -211,10 +207,7 @@ function printCost(
 // Traced loads of the three pages, taking turns: what the static copy costs over the
 // blank page (drawing a richer page), and what the app still costs over its static copy.
 async function paintCosts(origin: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const browser = await launchChromium();
   const runs: Record<'app' | 'blank' | 'still', Breakdown[]> = { app: [], blank: [], still: [] };
   const paths = { app: '/', blank: blankPath, still: staticPath } as const;
   try {

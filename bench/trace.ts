@@ -41,14 +41,18 @@ export const categories = [
   'v8',
 ];
 
-interface TraceEvent {
+/** An event of a Chromium trace, with what the benches read of its arguments. */
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly data?: { readonly url?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly url?: string; readonly type?: string };
+  };
 }
 
 /** The kind of an event; a script with no address is the bench's own (the test driver's). */

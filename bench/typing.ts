@@ -3,13 +3,13 @@
 // main thread), the time from the pause (the last key, then the pause the field waits
 // for) to the field's answer on screen, and the layout shifts meanwhile; on this
 // machine's CPU and on one slowed four times, as phones are slower.
-import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { typingPauseMs } from '../src/tarvesk/check/FieldEstimate.ts';
-import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { launchChromium } from '../scripts/chromium.ts';
 import { median, percentile, report } from './measure.ts';
 import { buildBenchApp, withPreview } from '../scripts/preview.ts';
 import { seededBelow } from '../scripts/seeded.ts';
+import type { TraceEvent } from './trace.ts';
 
 const trials = 20;
 const textLength = 20;
@@ -21,16 +21,6 @@ function texts(seed: number): string[] {
   return Array.from({ length: trials }, () =>
     Array.from({ length: textLength }, () => String.fromCharCode(33 + draw(94))).join(''),
   );
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
 }
 
 // Script on the page's main thread: listeners, timers' and frames' callbacks, and
@@ -173,10 +163,7 @@ async function run(browser: Browser, origin: string, cpuRate: number): Promise<R
 export async function typingBench(): Promise<void> {
   buildBenchApp();
   await withPreview(async (origin) => {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...chromiumArgs],
-    });
+    const browser = await launchChromium();
     try {
       for (const cpuRate of [1, 4]) {
         const cpu = cpuRate === 1 ? 'this CPU' : `CPU slowed ${cpuRate}×`;

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 /** Finds a Chromium to drive: CHROMIUM_PATH first, then the usual names on PATH. */
 export function findChromium(): string {
@@ -34,3 +36,8 @@ export const chromiumArgs: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Starts the Chromium found, headless, with those flags. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+}

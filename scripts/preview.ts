@@ -2,9 +2,8 @@
 // scripts that drive it in headless Chromium.
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.ts';
+import { launchChromium } from './chromium.ts';
 
 export const outDir = 'dist-bench';
 const vite = 'node_modules/vite/bin/vite.js';
@@ -71,10 +70,7 @@ export async function withPreview<T>(
 
 /** Opens a 360 × 740 page in headless Chromium while `use` runs; page errors are printed. */
 export async function withPage<T>(use: (page: Page) => Promise<T>): Promise<T> {
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const browser: Browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

@@ -4,10 +4,9 @@
 // `npx tsx scripts/screenshots.ts [folder]`.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { BrowserContextOptions, Page } from '@playwright/test';
 import { buildBenchApp, withPreview } from './preview.ts';
-import { chromiumArgs, findChromium } from './chromium.ts';
+import { launchChromium } from './chromium.ts';
 
 interface Window {
   readonly name: string;
@@ -89,10 +88,7 @@ const folder = process.argv[2] ?? 'test-results/screenshots';
 mkdirSync(folder, { recursive: true });
 buildBenchApp();
 await withPreview(async (origin) => {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const browser = await launchChromium();
   try {
     for (const window of windows) {
       for (const [name, bring] of screens) {

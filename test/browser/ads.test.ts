@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ConsoleLog } from './fixtures';
 import {
   adDialog,
+  adEvents,
   adsLoaded,
   checkButton,
   checkText,
@@ -16,10 +17,7 @@ import {
 } from './fixtures';
 import { alphabet, eightMixed, fiveLowercase } from '../fixtures/checked-texts';
 
-const adEvents = (lines: string[]): string[] =>
-  lines.filter((line) => line.startsWith('InterstitialAd event is ')).map((line) => line.slice(24));
-const opened = (log: ConsoleLog): number =>
-  adEvents(log.texts('debug')).filter((event) => event === 'opened').length;
+const opened = (log: ConsoleLog): number => adEvents(log, 'opened').length;
 
 async function toGenerator(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Password generator' }).click();
@@ -40,7 +38,7 @@ test('the browser stand-in: load ahead, show, a tap and close, each logged in or
   await expect(ad).toHaveCount(0);
   // The next ad loads as soon as this one has closed.
   await expect
-    .poll(() => adEvents(log.texts('debug')))
+    .poll(() => adEvents(log))
     .toEqual(['loaded', 'opened', 'impression', 'clicked', 'leftApplication', 'closed', 'loaded']);
   await expect(gauge(page)).toHaveAttribute('aria-valuenow', '800');
 });
@@ -142,7 +140,7 @@ test('with every ad failing, the due press counts up at once and both screens go
   await page.clock.runFor(2000);
   await expect(page.locator('dialog')).toHaveCount(0);
   expect(opened(log)).toBe(0);
-  expect(adEvents(log.texts('debug'))).toContain('failedToLoad');
+  expect(adEvents(log)).toContain('failedToLoad');
 });
 
 type Step =

@@ -1,6 +1,7 @@
 import {
   checkButton,
   checkText,
+  dismissedDialogs,
   expect,
   field,
   scoreSheet,
@@ -19,11 +20,7 @@ test('with every part of the old version gone, the new version is offered, and e
   context,
   page,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = dismissedDialogs(page);
   // Gone from the server: every script and style of the old version but its entry and
   // its worker's registration, for the page's own requests (the new worker's pass).
   await context.route(/\/assets\/[^/]+\.(js|css)(\?|$)/, (route) => {

@@ -20,6 +20,29 @@ function recordConsole(page: Page): ConsoleLog {
   };
 }
 
+/**
+ * The messages of every alert, confirm or prompt the page opens from now on, each
+ * dismissed, so that a test can say none came.
+ */
+export function dismissedDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return messages;
+}
+
+/** The ad events the page logged ('loaded', 'opened', 'failedToLoad', …): all, or those of one. */
+export function adEvents(log: ConsoleLog, event?: string): string[] {
+  const prefix = 'InterstitialAd event is ';
+  return log
+    .texts('debug')
+    .filter((line) => line.startsWith(prefix))
+    .map((line) => line.slice(prefix.length))
+    .filter((logged) => event === undefined || logged === event);
+}
+
 /** The app's own origin with the ad stand-in that fails every request. */
 export const adsFailOrigin = `http://127.0.0.1:${Number(process.env['TARVESK_TEST_PORT'] ?? 4173) + 1}`;
 /** The app as shipped to browsers, whose ad stand-in shows test ads: the base URL. */

@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { weakerThanKind } from '../../src/tarvesk/estimate/wording';
 import { verdictOf, verdicts } from '../../src/tarvesk/strength/verdict';
-import type { ConsoleLog } from './fixtures';
 import {
   adDialog,
+  adEvents,
   adsFailOrigin,
   adsLoaded,
   closeTestAd,
@@ -35,9 +35,6 @@ async function expectNames(locator: Locator, names: readonly string[]): Promise<
 
 const shown = async (page: Page): Promise<string> =>
   (await generatedPassword(page).textContent())?.trim() ?? '';
-
-const adLines = (log: ConsoleLog): string[] =>
-  log.texts('debug').filter((line) => line.startsWith('InterstitialAd event is '));
 
 /** What a password of each setting looks like. */
 const randomShape = (length: number, characters = 'A-Za-z0-9!@#&?*'): RegExp =>
@@ -378,7 +375,7 @@ test.describe('with the clipboard open to the page', () => {
       }
       // The ad loads ahead; only a regenerate press opens it.
       await page.waitForTimeout(500);
-      expect(adLines(log).filter((line) => line.endsWith(' opened'))).toEqual([]);
+      expect(adEvents(log, 'opened')).toEqual([]);
       await expect(adDialog(page)).toHaveCount(0);
       for (let pressCount = 1; pressCount <= 2; pressCount++) {
         await adsLoaded(page);
@@ -386,9 +383,7 @@ test.describe('with the clipboard open to the page', () => {
         await closeTestAd(page);
         await expect.poll(() => shown(page)).not.toBe(before);
         before = await shown(page);
-        await expect
-          .poll(() => adLines(log).filter((line) => line.endsWith(' opened')).length)
-          .toBe(pressCount);
+        await expect.poll(() => adEvents(log, 'opened').length).toBe(pressCount);
       }
       // The settings stay through the presses.
       await expect(

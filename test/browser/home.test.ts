@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   adDialog,
+  adEvents,
   adsLoaded,
   checkButton,
   checkText,
@@ -282,8 +283,6 @@ test('a due press with no ad loaded yet brings none and counts up at once; none 
   log,
 }) => {
   await openHomeWithClock(page, testAdsOrigin);
-  const opened = () =>
-    log.texts('debug').filter((line) => line === 'InterstitialAd event is opened');
   await adsLoaded(page, { clock: true });
   await checkText(page, fiveLowercase);
   await checkText(page, fiveLowercase);
@@ -297,12 +296,12 @@ test('a due press with no ad loaded yet brings none and counts up at once; none 
   await page.clock.runFor(5000);
   await expect(powerNumber(page)).toHaveText('1000');
   await expect(adDialog(page)).toHaveCount(0);
-  expect(opened()).toHaveLength(1);
+  expect(adEvents(log, 'opened')).toHaveLength(1);
   // The cadence goes on from there: the next second press opens the ad loaded since.
   await checkText(page, eightMixed);
   await checkText(page, fiveLowercase);
   await closeTestAd(page);
-  expect(opened()).toHaveLength(2);
+  expect(adEvents(log, 'opened')).toHaveLength(2);
 });
 
 test('Enter closes the keyboard and does nothing else', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import type { ConsoleLog } from './fixtures';
 import {
   adDialog,
+  adEvents,
   adsFailOrigin,
   adsLoaded,
   closeTestAd,
@@ -34,16 +34,6 @@ async function shown(page: Page, length: number): Promise<string> {
   expect(text).toHaveLength(length);
   return text;
 }
-
-/** The ad event lines in the debug log: all of them, or those of one event. */
-const adLines = (log: ConsoleLog, event?: string): string[] =>
-  log
-    .texts('debug')
-    .filter((line) =>
-      event === undefined
-        ? line.startsWith('InterstitialAd event is ')
-        : line === `InterstitialAd event is ${event}`,
-    );
 
 test('opens with a five-character password, "Length: 5" and the thumb at the left end', async ({
   page,
@@ -132,7 +122,7 @@ test('every regenerate press shows a new password of the same length, and one ad
     expect(after).toMatch(shape[12] as RegExp);
     expect(after).not.toBe(before);
     await closeTestAd(page);
-    expect(adLines(log, 'opened')).toHaveLength(press);
+    expect(adEvents(log, 'opened')).toHaveLength(press);
     before = after;
   }
   await expect(lengthSlider(page)).toHaveValue('12');
@@ -152,7 +142,7 @@ test.describe('with the clipboard open to the page', () => {
     }
     await adsLoaded(page, { clock: true });
     await page.clock.runFor(5_000);
-    expect(adLines(log, 'opened')).toEqual([]);
+    expect(adEvents(log, 'opened')).toEqual([]);
     await expect(adDialog(page)).toHaveCount(0);
     // One regenerate press does bring the ad.
     await page.getByRole('button', { name: 'Regenerate' }).click();
@@ -209,19 +199,19 @@ test('with every ad failing the screen works on and only the debug log hears of 
 }) => {
   await openGenerator(page, adsFailOrigin);
   // The loads ahead, the home page's and this screen's, have failed.
-  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(2);
+  await expect.poll(() => adEvents(log, 'failedToLoad')).toHaveLength(2);
   await slideTo(page, 15);
   const before = await shown(page, 15);
   await page.getByRole('button', { name: 'Regenerate' }).click();
   expect(await shown(page, 15)).not.toBe(before);
   // The press brings no ad and starts the next load, which fails too.
-  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(3);
+  await expect.poll(() => adEvents(log, 'failedToLoad')).toHaveLength(3);
   await expect(adDialog(page)).toHaveCount(0);
   await slideTo(page, 9);
   expect(await shown(page, 9)).toMatch(shape[9] as RegExp);
   await page.getByRole('button', { name: 'Regenerate' }).click();
-  await expect.poll(() => adLines(log, 'failedToLoad')).toHaveLength(4);
-  expect(adLines(log, 'opened')).toEqual([]);
+  await expect.poll(() => adEvents(log, 'failedToLoad')).toHaveLength(4);
+  expect(adEvents(log, 'opened')).toEqual([]);
   await shown(page, 9);
 });
 

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import {
   adDialog,
+  adEvents,
   adsFailOrigin,
   adsLoaded,
   checkButton,
@@ -501,6 +502,6 @@ for (const failure of failures) {
     // The failure did happen: the app asked, and was refused.
     if (failure.script)
       expect(await page.evaluate(() => (window as FailureCount).failures)).toBeGreaterThan(0);
-    else expect(log.texts('debug')).toContain('InterstitialAd event is failedToLoad');
+    else expect(adEvents(log)).toContain('failedToLoad');
   });
 }

@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import { adsFailOrigin, expect, serviceWorkerActive, test } from './fixtures';
+import { adsFailOrigin, dismissedDialogs, expect, serviceWorkerActive, test } from './fixtures';
 
 // A part answered cut short (half its bytes, a length that matches them, status 200)
 // on a very first visit: the page's own fetches and the service worker's precaching
@@ -104,11 +104,7 @@ for (const part of parts) {
     request,
   }) => {
     const asked = await cutShort(context, part.chunk, 1);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const dialogs = dismissedDialogs(page);
     await page.goto(adsFailOrigin);
     // The idle fetch got the short copy, refused it and asked again at the same address
     // (past the caches, which the tests' own server sees: bad-answers.test.ts), so the

@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { routeDeployLanding, runningVersion } from './deploys';
-import { checkText, expect, field, serviceWorkerActive, test, whyButton } from './fixtures';
+import {
+  checkText,
+  dismissedDialogs,
+  expect,
+  field,
+  serviceWorkerActive,
+  test,
+  whyButton,
+} from './fixtures';
 
 // A new version of the app is a new service worker script (here, the build's own
 // after a copy with changed bytes and a changed page). Once downloaded it waits, and the app says so:
@@ -210,11 +218,7 @@ test('a deploy during a very first visit is offered as a new version; a part tha
   context,
   page,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = dismissedDialogs(page);
   await openFirstVisitDuringDeploy(context, page);
   await field(page).fill('qK7!wzre');
   await expect(notice(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { Glyph } from './icons';
 import { icon } from './icons';
+import './message-bar.css';
 import './notice.css';
 
 /** A notice: a short message with one action, and a way to put it away. */

@@ -1,4 +1,5 @@
 import { motionReduced } from '../motion';
+import './message-bar.css';
 import './toast.css';
 
 /** How long a toast stays: short is one second, long three and a half. */

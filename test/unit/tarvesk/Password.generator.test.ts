@@ -11,13 +11,17 @@ const draws = vi.hoisted(() => ({
 
 vi.mock('../../../src/platform/services/random', async (importOriginal) => {
   const real = await importOriginal<typeof Random>();
+  // A script that no longer fits says why: the layouts' draws changed.
+  const { layoutMoved } = await import('../../fixtures/classicShape');
+  const misfit = (what: string): Error =>
+    new Error(`${what}: ${layoutMoved('test/unit/tarvesk/Password.generator.test.ts')}`);
   return {
     randomBelow(bound: number): number {
       if (!draws.script) return real.randomBelow(bound);
       draws.bounds.push(bound);
       const value = draws.script.shift();
-      if (value === undefined) throw new Error('more draws than scripted');
-      if (value >= bound) throw new Error(`scripted ${value} is not below ${bound}`);
+      if (value === undefined) throw misfit('more draws than scripted');
+      if (value >= bound) throw misfit(`scripted ${value} is not below ${bound}`);
       return value;
     },
   };

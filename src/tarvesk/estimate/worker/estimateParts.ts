@@ -60,7 +60,3 @@ export function estimateParts(sequence: readonly MatchExtended[]): EstimatePart[
   }
   return parts;
 }
-
-/** The parts of a text that reads random: its characters, none shown. */
-export const randomParts = (text: string): EstimatePart[] =>
-  text.length === 0 ? [] : [{ kind: 'random', length: text.length }];

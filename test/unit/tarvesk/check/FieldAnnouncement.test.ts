@@ -5,8 +5,8 @@ import {
 } from '../../../../src/tarvesk/check/FieldAnnouncement';
 import type { FieldAnswer } from '../../../../src/tarvesk/check/FieldAnnouncement';
 import { typingPauseMs } from '../../../../src/tarvesk/check/FieldEstimate';
-import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { estimateLine, typedLine } from '../../../../src/tarvesk/estimate/wording';
+import { estimated } from '../../../fixtures/estimateAnswers';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -14,15 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-const known = (guesses: number): EstimateState => ({
-  guesses,
-  warning: null,
-  suggestions: [],
-  leaked: null,
-  leakedChecked: true,
-  knownWordsChecked: true,
 });
 
 const weak = 'Very weak. 2 seconds to guess offline.';
@@ -45,7 +36,7 @@ function typing() {
     heard,
     answer,
     answers(guesses: number): void {
-      answer.line = typedLine(known(guesses));
+      answer.line = typedLine(estimated(guesses));
       answer.answersField = true;
       announcement.heard(answer);
     },
@@ -125,7 +116,7 @@ describe('FieldAnnouncement', () => {
     field.answers(20_000);
     field.announcement.pressed();
     vi.advanceTimersByTime(announcePauseMs);
-    field.announcement.saidByPress(estimateLine(known(20_000)));
+    field.announcement.saidByPress(estimateLine(estimated(20_000)));
     // An edit that keeps the press's verdict is not read out; one that changes it is.
     for (const guesses of [40_000, 1e20]) {
       field.key();

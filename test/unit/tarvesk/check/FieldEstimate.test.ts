@@ -4,6 +4,7 @@ import { FieldEstimate, typingPauseMs } from '../../../../src/tarvesk/check/Fiel
 import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { Asker } from '../../../../src/tarvesk/estimate/estimates';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
+import { answered, estimated } from '../../../fixtures/estimateAnswers';
 
 /** The texts asked, with who asked and the function that answers each. */
 let asked: { text: string; asker: Asker; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
@@ -21,18 +22,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const estimate = (guesses: number): Estimate => ({
-  guesses,
-  warning: 'This is similar to a commonly used password.',
-  suggestions: [],
-  leaked: null,
-  leakedChecked: true,
-  knownWordsChecked: true,
-});
-const answer = (guesses: number): WorkerOutcome<Estimate> => ({
-  kind: 'answer',
-  answer: estimate(guesses),
-});
+// Answers with a warning, which the field's line leaves out.
+const warning = 'This is similar to a commonly used password.';
+const estimate = (guesses: number): Estimate => estimated(guesses, { warning });
+const answer = (guesses: number): WorkerOutcome<Estimate> => answered(guesses, { warning });
 const weak = 'Very weak. 2 seconds to guess offline.';
 const strong = 'Very strong. Centuries to guess offline.';
 

@@ -12,6 +12,7 @@ import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
 import type { FakeAd } from '../../../fixtures/fake-ads';
 import { fakeFrames } from '../../../fixtures/frames';
 import type { FakeFrames } from '../../../fixtures/frames';
+import { answered } from '../../../fixtures/estimateAnswers';
 
 let frames: FakeFrames;
 /** The texts the page asked to estimate, each with the function that answers it. */
@@ -259,17 +260,6 @@ describe('HomePageState', () => {
 });
 
 describe('HomePageState: the estimate line', () => {
-  const estimate = (guesses: number, warning: string | null = null): WorkerOutcome<Estimate> => ({
-    kind: 'answer',
-    answer: {
-      guesses,
-      warning,
-      suggestions: [],
-      leaked: null,
-      leakedChecked: true,
-      knownWordsChecked: true,
-    },
-  });
   // The estimate's page side is imported on first use: a task lets it arrive.
   const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
   const answer = async (index: number, outcome: WorkerOutcome<Estimate>): Promise<void> => {
@@ -284,12 +274,12 @@ describe('HomePageState: the estimate line', () => {
   it.each<[string, WorkerOutcome<Estimate>, string | undefined]>([
     [
       'an answer',
-      estimate(20_000, 'A warning.'),
+      answered(20_000, { warning: 'A warning.' }),
       'Very weak. 2 seconds to guess offline. A warning.',
     ],
     [
       'an answer with no warning',
-      estimate(3 * 3600 * 10_000),
+      answered(3 * 3600 * 10_000),
       'Weak. About 3 hours to guess offline.',
     ],
     ['unavailable', { kind: 'unavailable' }, 'Estimate unavailable'],
@@ -331,13 +321,13 @@ describe('HomePageState: the estimate line', () => {
     const home = mount();
     home.press(eightMixed);
     home.press('abc');
-    await answer(0, estimate(20_000));
+    await answer(0, answered(20_000));
     expect(home.state.estimateText).toBeUndefined();
     home.press(fiveLowercase);
     home.press(tenMixed);
-    await answer(1, estimate(20_000));
+    await answer(1, answered(20_000));
     expect(home.state.estimateText).toBe('Estimating…');
-    await answer(2, estimate(1e20));
+    await answer(2, answered(1e20));
     expect(home.state.estimateText).toBe('Very strong. Centuries to guess offline.');
   });
 
@@ -349,7 +339,7 @@ describe('HomePageState: the estimate line', () => {
     expect(ad.shows).toBe(1);
     // Under the ad: the held result shows, and asks, then this press's, which is invalid.
     home.press('');
-    await answer(1, estimate(20_000));
+    await answer(1, answered(20_000));
     expect(asked.map((question) => question.text)).toEqual([fiveLowercase, eightMixed]);
     expect(home.state.estimateText).toBeUndefined();
   });
@@ -359,7 +349,7 @@ describe('HomePageState: the estimate line', () => {
     home.press(eightMixed);
     await flush();
     detachState(home.state);
-    await answer(0, estimate(20_000));
+    await answer(0, answered(20_000));
     expect(home.state.estimateText).toBe('Estimating…');
   });
 });

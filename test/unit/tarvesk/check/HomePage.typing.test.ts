@@ -14,6 +14,7 @@ import { fakeAdsBackend } from '../../../fixtures/fake-ads';
 import type { FakeAd } from '../../../fixtures/fake-ads';
 import { mountScreen } from '../../../fixtures/mountScreen';
 import type { MountedScreen } from '../../../fixtures/mountScreen';
+import { answered } from '../../../fixtures/estimateAnswers';
 
 let asked: { text: string; asker: Asker; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
 let ads: FakeAd[];
@@ -60,18 +61,6 @@ function type(text: string, from = input().value): void {
   }
 }
 
-const answer = (guesses: number): WorkerOutcome<Estimate> => ({
-  kind: 'answer',
-  answer: {
-    guesses,
-    warning: null,
-    suggestions: [],
-    leaked: null,
-    leakedChecked: true,
-    knownWordsChecked: true,
-  },
-});
-
 /** Lets what was imported or answered arrive: the answer's own code comes at the first key. */
 async function arrive(): Promise<void> {
   await vi.dynamicImportSettled();
@@ -110,7 +99,7 @@ describe('typing into the home page', () => {
     type('Tr0ub4dor&3');
     await arrive();
     vi.advanceTimersByTime(typingPauseMs);
-    await settleAll(answer(1e20));
+    await settleAll(answered(1e20));
     expect(asked.map(({ text, asker }) => [text, asker])).toEqual([['Tr0ub4dor&3', 'field']]);
     expect(region()).toBe('Very strong Centuries to guess offline.');
     expect(home.state.animationController).toBe(controller);
@@ -123,7 +112,7 @@ describe('typing into the home page', () => {
     type('Password1!');
     await arrive();
     buttonNamed(home.container, 'Check').click();
-    await settleAll(answer(100_000));
+    await settleAll(answered(100_000));
     expect([region(), lastCheckedShown()]).toEqual([
       'Very weak 10 seconds to guess offline.',
       false,
@@ -134,7 +123,7 @@ describe('typing into the home page', () => {
     // Until the pause's answer, the check's verdict stays, for the text before.
     expect(region()).toBe('Very weak 10 seconds to guess offline.');
     vi.advanceTimersByTime(typingPauseMs);
-    await settleAll(answer(1e20));
+    await settleAll(answered(1e20));
     expect(region()).toBe('Very strong Centuries to guess offline.');
     expect(textOf(home.container.querySelector('.home__why'))).toBe('Why 800 points?');
 
@@ -162,7 +151,7 @@ describe('typing into the home page', () => {
       vi.advanceTimersByTime(Math.max(0, typingPauseMs - comesAfterMs));
       await arrive();
       expect(asked.map(({ text, asker }) => [text, asker])).toEqual([['Password1!', 'field']]);
-      await settleAll(answer(100_000));
+      await settleAll(answered(100_000));
       expect(region()).toBe('Very weak 10 seconds to guess offline.');
       const readOutAfterMs = Math.max(typingPauseMs, comesAfterMs);
       if (readOutAfterMs < announcePauseMs) {
@@ -177,7 +166,7 @@ describe('typing into the home page', () => {
   it('a press before the answer’s code has come: the code takes over the check, asking nothing again', async () => {
     type('Password1!');
     buttonNamed(home.container, 'Check').click();
-    await settleAll(answer(100_000));
+    await settleAll(answered(100_000));
     vi.advanceTimersByTime(typingPauseMs);
     await arrive();
     expect(asked.map(({ text, asker }) => [text, asker])).toEqual([['Password1!', 'check']]);

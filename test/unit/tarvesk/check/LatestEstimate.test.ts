@@ -5,6 +5,7 @@ import type { ScoreSheet } from '../../../../src/tarvesk/check/ScoreSheet';
 import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
+import { answered, estimated } from '../../../fixtures/estimateAnswers';
 
 /** The texts asked, each with the functions that answer it or fail it. */
 let asked: {
@@ -24,18 +25,6 @@ beforeEach(() => {
         asked.push({ text, settle, fail, revise: (revised) => onRevised?.(revised) });
       }),
   });
-});
-
-const answer = (guesses: number): WorkerOutcome<Estimate> => ({
-  kind: 'answer',
-  answer: {
-    guesses,
-    warning: null,
-    suggestions: [],
-    leaked: null,
-    leakedChecked: true,
-    knownWordsChecked: true,
-  },
 });
 
 // The estimate's page side is imported on first use: a task lets it arrive.
@@ -69,15 +58,8 @@ describe('LatestEstimate', () => {
     await ask('first text');
     expect(asked.map(({ text }) => text)).toEqual(['first text']);
     expect(estimate.line?.spoken).toBe('Estimating…');
-    await settle(0, answer(20_000));
-    expect(estimate.state).toEqual({
-      guesses: 20_000,
-      warning: null,
-      suggestions: [],
-      leaked: null,
-      leakedChecked: true,
-      knownWordsChecked: true,
-    });
+    await settle(0, answered(20_000));
+    expect(estimate.state).toEqual(estimated(20_000));
     expect(estimate.line?.spoken).toBe('Very weak. 2 seconds to guess offline.');
     expect(told.sheet).toHaveLength(1);
   });
@@ -90,16 +72,9 @@ describe('LatestEstimate', () => {
 
   it('an answer made again with the leaked list settles again, and the open sheet hears of it; a stale one is dropped', async () => {
     const { estimate, told, ask, settle } = latest();
-    const listed: Estimate = {
-      guesses: 10_000,
-      warning: null,
-      suggestions: [],
-      leaked: { within: 10_000 },
-      leakedChecked: true,
-      knownWordsChecked: true,
-    };
+    const listed = estimated(10_000, { leaked: { within: 10_000 } });
     await ask('first');
-    await settle(0, answer(1e20));
+    await settle(0, answered(1e20));
     asked[0]?.revise(listed);
     expect(estimate.state).toEqual(listed);
     expect(told.sheet.at(-1)).toEqual(listed);
@@ -114,32 +89,23 @@ describe('LatestEstimate', () => {
   it('settles only the latest request: an earlier answer, early or late, is dropped', async () => {
     const { estimate, told, ask, settle } = latest();
     await ask('first', 'second', 'third');
-    await settle(0, answer(20_000));
-    await settle(2, answer(1e20));
-    await settle(1, answer(20_000));
+    await settle(0, answered(20_000));
+    await settle(2, answered(1e20));
+    await settle(1, answered(20_000));
     expect(estimate.line?.spoken).toBe('Very strong. Centuries to guess offline.');
-    expect(told.sheet).toEqual([
-      {
-        guesses: 1e20,
-        warning: null,
-        suggestions: [],
-        leaked: null,
-        leakedChecked: true,
-        knownWordsChecked: true,
-      },
-    ]);
+    expect(told.sheet).toEqual([estimated(1e20)]);
   });
 
   it('a check after a request makes its answer stale: a valid one asks anew, an invalid one leaves none', async () => {
     const { estimate, told, ask, settle } = latest();
     await ask('first');
     estimate.clear();
-    await settle(0, answer(20_000));
+    await settle(0, answered(20_000));
     expect(estimate.state).toBeUndefined();
     await ask('second');
     estimate.clear();
     await ask('third');
-    await settle(1, answer(20_000));
+    await settle(1, answered(20_000));
     expect(estimate.state).toBe('estimating');
     expect(told.sheet).toEqual([]);
   });
@@ -164,7 +130,7 @@ describe('LatestEstimate', () => {
     const { told, ask, settle } = latest();
     await ask('first', 'second');
     expect(told.changes).toBe(1);
-    await settle(1, answer(20_000));
+    await settle(1, answered(20_000));
     expect(told.changes).toBe(2);
   });
 
@@ -172,12 +138,12 @@ describe('LatestEstimate', () => {
     const { estimate, told, ask, settle } = latest();
     await ask('first');
     estimate.openSheet = undefined;
-    await settle(0, answer(20_000));
+    await settle(0, answered(20_000));
     expect(told.sheet).toEqual([]);
     await ask('second');
     estimate.end();
     const changes = told.changes;
-    await settle(1, answer(1e20));
+    await settle(1, answered(1e20));
     expect([told.changes, estimate.state]).toEqual([changes, 'estimating']);
   });
 });

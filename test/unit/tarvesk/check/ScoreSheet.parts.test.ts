@@ -4,16 +4,7 @@ import { showScoreSheet } from '../../../../src/tarvesk/check/ScoreSheet';
 import type { EstimatePart } from '../../../../src/tarvesk/estimate/shared/EstimatePart';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { Password } from '../../../../src/tarvesk/Password';
-
-const estimated = (guesses: number, parts: readonly EstimatePart[]): EstimateState => ({
-  guesses,
-  warning: null,
-  suggestions: [],
-  parts,
-  leaked: null,
-  leakedChecked: true,
-  knownWordsChecked: true,
-});
+import { estimated } from '../../../fixtures/estimateAnswers';
 
 const words = (element: Element): string => element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
@@ -47,14 +38,17 @@ describe('the score sheet’s account of the estimate', () => {
     expect(found()).toEqual([]);
     expect(tips().some((tip) => tip.endsWith(early))).toBe(false);
     // Very weak, and no one change of 15 characters lifts it out.
-    sheet.showEstimate(estimated(100, parts));
+    sheet.showEstimate(estimated(100, { parts }));
     expect(found()).toEqual(['Bartholomew: a first name', '1975: a year']);
     expect(tips().length).toBeGreaterThan(0);
     expect(tips().every((tip) => tip.endsWith(early))).toBe(true);
   });
 
   it('keeps a tip as it is where one change may lift the verdict', () => {
-    const { tips } = open('Bartholomew1975', estimated(1e8, [{ kind: 'random', length: 15 }]));
+    const { tips } = open(
+      'Bartholomew1975',
+      estimated(1e8, { parts: [{ kind: 'random', length: 15 }] }),
+    );
     expect(tips().length).toBeGreaterThan(0);
     expect(tips().some((tip) => tip.endsWith(early))).toBe(false);
   });

@@ -2,20 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { showScoreSheet } from '../../../../src/tarvesk/check/ScoreSheet';
-import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import type { EstimateState } from '../../../../src/tarvesk/estimate/estimates';
 import { Password } from '../../../../src/tarvesk/Password';
 import { eightMixed, tenMixed } from '../../../fixtures/checked-texts';
-
-const known = (guesses: number, suggestions: string[] = []): Estimate => ({
-  guesses,
-  warning: null,
-  suggestions,
-  leaked: null,
-  leakedChecked: true,
-  knownWordsChecked: true,
-});
-const estimated: (guesses: number, suggestions?: string[]) => EstimateState = known;
+import { estimated } from '../../../fixtures/estimateAnswers';
 
 // The page's colours and the verdict's classes, so that a word's colour is the one drawn.
 beforeAll(() => {
@@ -161,7 +151,7 @@ describe('the score sheet: the estimate', () => {
   it('counts the guesses as a power of ten, drawn and read out, with the time under each attack', () => {
     const { estimateGroup, attacks, suggestions } = open(
       eightMixed,
-      estimated(123_456, ['S1', 'S2']),
+      estimated(123_456, { suggestions: ['S1', 'S2'] }),
     );
     const guesses = estimateGroup()?.querySelector('.score-sheet__guesses');
     expect(guesses?.querySelector('[aria-hidden="true"] sup')?.textContent).toBe('5');
@@ -177,7 +167,10 @@ describe('the score sheet: the estimate', () => {
   });
 
   it('gives the estimate’s own advice before the tips for points', () => {
-    const { dialog, suggestions, tips } = open('Kx7!mqzK', estimated(123_456, ['S1']));
+    const { dialog, suggestions, tips } = open(
+      'Kx7!mqzK',
+      estimated(123_456, { suggestions: ['S1'] }),
+    );
     expect([suggestions(), tips().length]).toEqual([['S1'], 3]);
     const advice = [...dialog.querySelectorAll('.score-sheet__tips')];
     expect(advice.map((list) => list.getAttribute('aria-label'))).toEqual(['Suggestions', null]);
@@ -202,17 +195,17 @@ describe('the score sheet: the estimate', () => {
   it.each<[string, EstimateState, string | null]>([
     [
       'checked, not on it',
-      known(1e12),
+      estimated(1e12),
       'Not found among the 1,000,000 most common leaked passwords.',
     ],
     [
       'not yet arrived',
-      { ...known(1e12), leakedChecked: false },
+      estimated(1e12, { leakedChecked: false }),
       'Not yet checked against the list of leaked passwords.',
     ],
     [
       'on it',
-      { ...known(10), leaked: { within: 10_000 } },
+      estimated(10, { leaked: { within: 10_000 } }),
       'This password appears to be on a list of leaked passwords, among the 10,000 most common.',
     ],
     ['no estimate yet', 'estimating', null],

@@ -26,7 +26,10 @@ describe('verdictOf', () => {
     ['"about 99 years", just under 99.5 years', 99.499 * year, 'Strong'],
     ['"centuries", from 99.5 years', 99.5 * year, 'Very strong'],
   ])('%s: %s', (_name, seconds, verdict) => {
-    expect(verdictOf(seconds * rate)).toBe(verdict);
+    expect(
+      verdictOf(seconds * rate),
+      "the verdict's thresholds (verdictOfTimeUnit in src/tarvesk/strength/verdict.ts) moved: if on purpose, update this table and the README's table of verdicts",
+    ).toBe(verdict);
   });
 
   it.each<[string, number, Verdict]>([

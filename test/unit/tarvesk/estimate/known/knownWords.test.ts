@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { trainCharacterModel } from '../../../../../src/tarvesk/estimate/worker/known/characterModel';
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../../../../src/tarvesk/estimate/worker/known/knownWords';
 import type { KnownWords } from '../../../../../src/tarvesk/estimate/worker/known/knownWords';
 import { knownWordsList } from '../../../../../src/tarvesk/estimate/worker/known/knownWordsLoader';
+import { heldDownloads, settle } from '../../../../fixtures/heldDownloads';
 
 const known: KnownWords = {
   lists: knownListNames.map((name, i) => ({
@@ -37,69 +38,46 @@ describe('the known-words asset', () => {
   });
 });
 
-/** A loader whose downloads the test settles by hand, on a clock it moves. */
+/** Known words whose downloads the test settles by hand (the retries: retriedData's tests). */
 function loader() {
-  const downloads: { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void }[] = [];
-  const clock = { now: 0 };
+  const held = heldDownloads();
   const prepared: KnownWords[] = [];
-  const arrivals: number[] = [];
   const list = knownWordsList({
+    ...held.options,
     prepare: (words) => prepared.push(words),
-    onArrived: () => arrivals.push(clock.now),
-    fetchBytes: () =>
-      new Promise<ArrayBuffer>((resolve, reject) => downloads.push({ resolve, reject })),
-    inflate: async (gzipped) => {
-      const { gunzipSync } = await import('node:zlib');
-      return buffer(gunzipSync(new Uint8Array(gzipped)));
-    },
-    retryAfterMs: 10_000,
-    now: () => clock.now,
+    inflate: (gzipped) => Promise.resolve(buffer(gunzipSync(new Uint8Array(gzipped)))),
   });
-  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 10));
-  return { list, downloads, clock, settle, prepared, arrivals };
+  return { ...held, list, prepared };
 }
 
 describe('the known words in the worker', () => {
-  it('downloads once at the first ask, and answers without them until they are there', async () => {
-    const { list, downloads, settle, prepared, arrivals } = loader();
+  it('reads the gzipped download as the words, set up once before they are given out', async () => {
+    const { list, download, prepared, arrivals } = loader();
     expect(list.current()).toBeUndefined();
-    expect(list.current()).toBeUndefined();
-    expect(downloads).toHaveLength(1);
-    downloads[0]?.resolve(buffer(gzipSync(bytes)));
+    download(0).resolve(buffer(gzipSync(bytes)));
     await settle();
     expect(list.current()?.lists[0]?.words).toEqual(['word', 'london']);
-    // Set up once, as they arrived, and given out as they were set up.
     expect(prepared).toEqual([list.current()]);
-    expect(downloads).toHaveLength(1);
-    // Told once, when they came, so that estimates made without them are made again.
     expect(arrivals).toEqual([0]);
   });
 
-  it.each<
-    [string, (download: { resolve: (b: ArrayBuffer) => void; reject: (e: Error) => void }) => void]
-  >([
-    ['the network failed', (download) => download.reject(new Error('offline'))],
-    ['the bytes were not gzipped', (download) => download.resolve(buffer(bytes))],
-    [
-      'the bytes were no asset',
-      (download) => download.resolve(buffer(gzipSync(new Uint8Array(40)))),
-    ],
-  ])('after %s, tries again at an ask 10 s later, not before', async (_, fail) => {
-    const { list, downloads, clock, settle, arrivals } = loader();
+  // Each row: bytes that are a failed download.
+  it.each<[string, Uint8Array]>([
+    ['not gzipped', bytes],
+    ['no asset', gzipSync(new Uint8Array(40))],
+  ])('takes bytes %s as a failed download, tried again 10 s later', async (_, wrong) => {
+    const { list, downloads, download, clock, prepared, arrivals } = loader();
     list.current();
-    clock.now = 1_000;
-    fail(downloads[0] as (typeof downloads)[number]);
+    download(0).resolve(buffer(wrong));
     await settle();
-    expect(arrivals).toEqual([]);
-    clock.now = 10_999;
     expect(list.current()).toBeUndefined();
-    expect(downloads).toHaveLength(1);
-    clock.now = 11_000;
+    expect(prepared).toEqual([]);
+    expect(arrivals).toEqual([]);
+    clock.now = 10_000;
     list.current();
     expect(downloads).toHaveLength(2);
-    downloads[1]?.resolve(buffer(gzipSync(bytes)));
+    download(1).resolve(buffer(gzipSync(bytes)));
     await settle();
     expect(list.current()?.lists).toHaveLength(knownListNames.length);
-    expect(arrivals).toEqual([11_000]);
   });
 });
