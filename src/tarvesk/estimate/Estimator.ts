@@ -26,6 +26,12 @@ const commonPasswordsName = 'passwords-common';
 const maxRounds = 3;
 /** The longest text checked for known words, and checked again for unconvincing patterns. */
 const knownWordsLength = 40;
+/**
+ * The readings of a text's look-alike characters that zxcvbn-ts looks words up in.
+ * Each reading is a full look-up of every list, so a long text full of digits and
+ * symbols took most of its time there; a password of a word made over holds far fewer.
+ */
+const lookAlikeReadings = 24;
 
 /** Whether an edit found in `text` beats its run's characters by the margin. */
 const keptEdit = (part: EditMatch, text: string): boolean =>
@@ -88,6 +94,7 @@ export class Estimator {
           graphs: adjacencyGraphs,
           translations,
           maxLength: estimatedLength,
+          l33tMaxSubstitutions: lookAlikeReadings,
         },
         added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
       ),

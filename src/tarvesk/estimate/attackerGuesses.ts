@@ -41,6 +41,17 @@ const waysToWriteDateDigits = 3 * 2 * 2;
 const isDigitsDate = (part: MatchExtended): part is DateMatch =>
   part.pattern === 'date' && (part as DateMatch).separator === '';
 
+const isDigit = (character: string): boolean => character >= '0' && character <= '9';
+
+/**
+ * Whether `part`, a year or a date of digits alone, is a window of a longer run of
+ * digits in `text`: people write a year or a date as a run of its own, and a run of
+ * random digits holds one in some window far too often for it to count there.
+ */
+const withinLongerDigits = (part: MatchExtended, text: string): boolean =>
+  (part.pattern === 'regex' || isDigitsDate(part)) &&
+  (isDigit(text.charAt(part.i - 1)) || isDigit(text.charAt(part.j + 1)));
+
 /** The guesses of a date of digits alone, `token` written in one of its ways. */
 export function dateDigitsGuesses(token: string, year: number, thisYear: number): number {
   const years = Math.max(Math.abs(year - thisYear), leastYears);
@@ -139,12 +150,20 @@ export function countingAsAttacker(
   const { matching, scoring } = factory as unknown as Partial<Steps>;
   if (typeof matching?.match !== 'function' || typeof scoring?.makeBruteforceMatch !== 'function')
     throw new Error('zxcvbn-ts no longer has the steps the estimate changes');
-  const match = matching.match.bind(matching);
+  const found = matching.match.bind(matching);
+  // The estimator checks a text again without the parts that did not convince: the
+  // parts found are the same each time, and finding them is most of a check's time.
+  let last: { readonly text: string; readonly parts: readonly MatchExtended[] } | undefined;
+  const match = (text: string): MatchExtended[] => {
+    if (last?.text !== text) last = { text, parts: found(text) };
+    // Copies, as zxcvbn-ts writes its counts into the parts it scores.
+    return last.parts.map((part) => ({ ...part }));
+  };
   const bruteForce = scoring.makeBruteforceMatch.bind(scoring);
   matching.match = (text) => {
     const thisYear = new Date().getFullYear();
     return match(text).flatMap((part) => {
-      if (leftOut?.has(partKey(part))) return [];
+      if (leftOut?.has(partKey(part)) || withinLongerDigits(part, text)) return [];
       if (isDigitsDate(part)) {
         const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));
         return convincing(dated, dated.guesses, text.length) ? [dated] : [];

@@ -127,7 +127,12 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
     [
       ['101454093534', 'held'],
       ['938884381760', 'held'],
-      ['780700490769', 'missed'],
+      ['780700490769', 'held'],
+      // A year or a date in some window of the run, which random digits often hold.
+      ['108871219291', 'held'],
+      ['811419716713', 'held'],
+      ['197600388211', 'held'],
+      ['017540105168', 'held'],
     ],
   ],
   [
