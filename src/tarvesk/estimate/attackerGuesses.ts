@@ -43,14 +43,23 @@ const isDigitsDate = (part: MatchExtended): part is DateMatch =>
 
 const isDigit = (character: string): boolean => character >= '0' && character <= '9';
 
+/** Digits that are years, back to back ("19761968"), or none. */
+const yearsOnly = /^(?:(?:19|20)\d\d)*$/;
+
 /**
  * Whether `part`, a year or a date of digits alone, is a window of a longer run of
- * digits in `text`: people write a year or a date as a run of its own, and a run of
- * random digits holds one in some window far too often for it to count there.
+ * digits in `text`: people write a year or a date as a run of its own (or years side
+ * by side), and a run of random digits holds one in some window far too often for it
+ * to count there.
  */
-const withinLongerDigits = (part: MatchExtended, text: string): boolean =>
-  (part.pattern === 'regex' || isDigitsDate(part)) &&
-  (isDigit(text.charAt(part.i - 1)) || isDigit(text.charAt(part.j + 1)));
+function withinLongerDigits(part: MatchExtended, text: string): boolean {
+  if (part.pattern !== 'regex' && !isDigitsDate(part)) return false;
+  let from = part.i;
+  let to = part.j + 1;
+  while (from > 0 && isDigit(text.charAt(from - 1))) from--;
+  while (to < text.length && isDigit(text.charAt(to))) to++;
+  return !yearsOnly.test(text.slice(from, part.i)) || !yearsOnly.test(text.slice(part.j + 1, to));
+}
 
 /** The guesses of a date of digits alone, `token` written in one of its ways. */
 export function dateDigitsGuesses(token: string, year: number, thisYear: number): number {

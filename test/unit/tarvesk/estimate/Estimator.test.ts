@@ -42,6 +42,20 @@ describe('Estimator', () => {
     expect(estimateLine(estimator.estimate(text)).spoken).toBe(line);
   });
 
+  // A year counts as a run of digits of its own, or beside other years; inside a longer
+  // run it is one window of many, which random digits hold by chance.
+  it.each<[text: string, yearFound: boolean]>([
+    ['1976', true],
+    ['19761968', true],
+    ['Serg1976', true],
+    ['1976!1968', true],
+    ['108871219291', false],
+    ['81141971', false],
+  ])('%s: a year found, %s', (text, yearFound) => {
+    const kinds = estimator.estimate(text).parts?.map(({ kind }) => kind) ?? [];
+    expect(kinds.includes('year') || kinds.includes('date')).toBe(yearFound);
+  });
+
   it('gives suggestions in English for a weak text, none for a strong one', () => {
     expect(estimator.estimate('Password1!').suggestions).toEqual([
       'Add more words that are less common.',
