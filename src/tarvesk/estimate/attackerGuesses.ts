@@ -43,14 +43,16 @@ const isDigitsDate = (part: MatchExtended): part is DateMatch =>
 
 const isDigit = (character: string): boolean => character >= '0' && character <= '9';
 
+/** The digits of a day and a month written before a year, as dates are ("041985"). */
+const dayAndMonthDigits = 4;
 /** Digits that are years, back to back ("19761968"), or none. */
 const yearsOnly = /^(?:(?:19|20)\d\d)*$/;
 
 /**
  * Whether `part`, a year or a date of digits alone, is a window of a longer run of
- * digits in `text`: people write a year or a date as a run of its own (or years side
- * by side), and a run of random digits holds one in some window far too often for it
- * to count there.
+ * digits in `text`: people write a year or a date as a run of its own (beside other
+ * years, or a year after a day and a month), and a run of random digits holds one in
+ * some window far too often for it to count there.
  */
 function withinLongerDigits(part: MatchExtended, text: string): boolean {
   if (part.pattern !== 'regex' && !isDigitsDate(part)) return false;
@@ -58,7 +60,9 @@ function withinLongerDigits(part: MatchExtended, text: string): boolean {
   let to = part.j + 1;
   while (from > 0 && isDigit(text.charAt(from - 1))) from--;
   while (to < text.length && isDigit(text.charAt(to))) to++;
-  return !yearsOnly.test(text.slice(from, part.i)) || !yearsOnly.test(text.slice(part.j + 1, to));
+  const before = text.slice(from, part.i);
+  const dated = part.pattern === 'regex' && before.length <= dayAndMonthDigits;
+  return !yearsOnly.test(text.slice(part.j + 1, to)) || !(dated || yearsOnly.test(before));
 }
 
 /** The guesses of a date of digits alone, `token` written in one of its ways. */

@@ -42,15 +42,18 @@ describe('Estimator', () => {
     expect(estimateLine(estimator.estimate(text)).spoken).toBe(line);
   });
 
-  // A year counts as a run of digits of its own, or beside other years; inside a longer
-  // run it is one window of many, which random digits hold by chance.
+  // A year counts as a run of digits of its own, beside other years or after a day and
+  // a month; inside a longer run it is one window of many, which random digits hold by
+  // chance.
   it.each<[text: string, yearFound: boolean]>([
     ['1976', true],
     ['19761968', true],
     ['Serg1976', true],
     ['1976!1968', true],
     ['108871219291', false],
-    ['81141971', false],
+    ['041985', true],
+    ['04101985', true],
+    ['8114197163', false],
   ])('%s: a year found, %s', (text, yearFound) => {
     const kinds = estimator.estimate(text).parts?.map(({ kind }) => kind) ?? [];
     expect(kinds.includes('year') || kinds.includes('date')).toBe(yearFound);
