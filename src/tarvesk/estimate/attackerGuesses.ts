@@ -173,9 +173,26 @@ export function countingAsAttacker(
     return last.parts.map((part) => ({ ...part }));
   };
   const bruteForce = scoring.makeBruteforceMatch.bind(scoring);
+  /** The guesses of a run that no pattern explains: its classes, or the model's fewer. */
+  const unexplained = (token: string): number => {
+    const byClasses = bruteForceGuesses(token, bruteForceAlphabet(token));
+    return model ? Math.min(byClasses, modelGuesses(model, token)) : byClasses;
+  };
+  /**
+   * A repeat with its unit counted as any other run: zxcvbn-ts counts a unit that no
+   * pattern explains at ten a character, so random text read as a unit repeated
+   * ("xbxb") would be cheap.
+   */
+  const repeated = (part: MatchExtended): MatchExtended => {
+    const unit = String(part['baseToken'] ?? '');
+    if (part.pattern !== 'repeat' || !unit || found(unit).length > 0) return part;
+    const baseGuesses = Math.max(Number(part['baseGuesses'] ?? 0), unexplained(unit));
+    return { ...part, baseGuesses };
+  };
   matching.match = (text) => {
     const thisYear = new Date().getFullYear();
-    return match(text).flatMap((part) => {
+    return match(text).flatMap((found) => {
+      const part = repeated(found);
       if (leftOut?.has(partKey(part)) || withinLongerDigits(part, text)) return [];
       if (isDigitsDate(part)) {
         const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));
@@ -201,9 +218,7 @@ export function countingAsAttacker(
     // A part is counted over its own classes: beside it there are only patterns that
     // convince (zxcvbn-ts never puts two brute-forced parts side by side), so random
     // text is not cut into cheaper pieces around chance ones.
-    const alphabet = bruteForceAlphabet(part.token);
-    const byClasses = bruteForceGuesses(part.token, alphabet);
-    return counted(part, model ? Math.min(byClasses, modelGuesses(model, part.token)) : byClasses);
+    return counted(part, unexplained(part.token));
   };
   return factory;
 }

@@ -112,6 +112,9 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       ['oxtgmiiout', 'held'],
       ['bjvxgiillr', 'held'],
       ['rkdpznface', 'missed'],
+      // Two letters repeated, by chance.
+      ['bospspxbxb', 'held'],
+      ['ywmzmzgllj', 'held'],
     ],
   ],
   [
@@ -120,6 +123,7 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       ['DTGBEVHEYR', 'held'],
       ['XSJGWAVFFK', 'held'],
       ['BLTZEHKUXS', 'held'],
+      ['HMHMIJGTBH', 'held'],
     ],
   ],
   [
