@@ -2,7 +2,7 @@
 // Spearman correlation between log10 of its guesses and each sample's reference
 // strength. The samples are read where they are kept, beside the project, and are
 // never copied into it.
-import { presentSamples, samplesDir } from '../scripts/accuracy-samples.ts';
+import { allowedFall, presentSamples, samplesDir } from '../scripts/accuracy-samples.ts';
 import { leakedFilterBytes } from '../scripts/leaked-filter-bytes.ts';
 import { LeakedFilter } from '../src/tarvesk/estimate/worker/leaked/leakedFilter.ts';
 import { Estimator } from '../src/tarvesk/estimate/worker/Estimator.ts';
@@ -68,9 +68,10 @@ export function accuracyBench(): void {
   // estimates once they have arrived, with the list alone, and without either.
   const filter = LeakedFilter.decode(leakedFilterBytes().slice().buffer);
   const known = builtKnownWords();
+  const withKnownWords = 'with the leaked list and known words';
   const estimators: readonly [string, Estimator][] = [
     [
-      'with the leaked list and known words',
+      withKnownWords,
       new Estimator(
         wordList,
         () => filter,
@@ -81,15 +82,24 @@ export function accuracyBench(): void {
     ['without it', new Estimator(wordList)],
   ];
   for (const [which, estimator] of estimators)
-    for (const { leak, floor, passwords } of present) {
+    for (const { leak, floor, beforeKnownWords, passwords } of present) {
       const figure = weightedSpearman(
         passwords.map(({ password }) => Math.log10(estimator.estimate(password).guesses)),
         passwords.map(({ strength }) => strength),
         passwords.map(({ weight }) => weight),
       );
-      const met = figure >= floor ? 'met' : 'MISSED';
+      // The estimate with the known words is held to the figure before them too.
+      const floors =
+        which === withKnownWords
+          ? [floor, Number((beforeKnownWords - allowedFall).toFixed(3))]
+          : [floor];
+      const met = figure >= Math.max(...floors) ? 'met' : 'MISSED';
+      const target =
+        floors.length > 1
+          ? `≥ ${floors[0]}, and ≥ ${floors[1]} = ${beforeKnownWords} before the known words − ${allowedFall}`
+          : `≥ ${floor}`;
       console.log(
-        `${`${leak}, ${which}: weighted Spearman`.padEnd(68)} ${figure.toFixed(3).padStart(10)}  (target ≥ ${floor}: ${met})`,
+        `${`${leak}, ${which}: weighted Spearman`.padEnd(68)} ${figure.toFixed(3).padStart(10)}  (target ${target}: ${met})`,
       );
     }
 }

@@ -11,6 +11,8 @@ import { seededBelow } from '../scripts/seeded.ts';
 import { anchor, ours, percent, shareOnSide } from './verdict-shares.ts';
 import type { Held, Side } from './verdict-shares.ts';
 import { verdictModule } from './verdicts.ts';
+import { appKindGuesses } from '../src/tarvesk/estimate/worker/appKindGuesses.ts';
+import { wordList } from '../src/tarvesk/kinds/wordList.ts';
 
 /** Draws of a family: enough that a share is known to about a percentage point. */
 export const drawsPerFamily = 2000;
@@ -121,11 +123,32 @@ async function generatorRows(): Promise<void> {
   console.log(`generated passwords called weaker than their kind: ${weaker.join('; ')}`);
 }
 
+/**
+ * The share of each control's draws that one of this app's kinds could have made with
+ * fewer passwords than the control's verdict: the estimate counts those at that kind
+ * (a generated password is never rated above its kind), so a control can hold no more.
+ */
+async function kindMadeControls(): Promise<void> {
+  const { verdictOf, verdicts } = await verdictModule();
+  const shares = randomControls.flatMap((family) => {
+    const bound = verdicts.indexOf(verdictOf(family.size()));
+    const draws = familyDraws(family);
+    const under = draws.filter(
+      (text) => verdicts.indexOf(verdictOf(appKindGuesses(text, wordList))) < bound,
+    ).length;
+    return under > 0 ? [`${family.name} ${percent(under / draws.length)}`] : [];
+  });
+  console.log(
+    `made by a kind of this app below the control's verdict: ${shares.join('; ') || 'none'}`,
+  );
+}
+
 export async function familiesBench(): Promise<void> {
   console.log(line('family', 'size', 'verdict', [ours.name, anchor.name]));
   for (const family of weakFamilies) await familyRow(family, 'at most');
   console.log('controls');
   for (const family of randomControls) await familyRow(family, 'at least');
+  await kindMadeControls();
   console.log(`the generator's passwords`);
   await generatorRows();
   console.log(

@@ -8,13 +8,18 @@ export const samplesDir = join('..', 'shared', 'accuracy');
 
 /**
  * The samples, each with the lowest figure the estimate may reach: 0.005 under what
- * it measured before it counted random characters by their classes.
+ * it measured before it counted random characters by their classes; and what it
+ * measured with the leaked list before it knew names, words and places, which the
+ * estimate with them may fall under by 0.005 at most.
  */
-const samples: readonly [file: string, leak: string, floor: number][] = [
-  ['rockyou_online.tsv', 'RockYou', 0.852],
-  ['linkedin_online.tsv', 'LinkedIn', 0.801],
-  ['000webhost_online.tsv', '000webhost', 0.431],
+const samples: readonly [file: string, leak: string, floor: number, beforeKnownWords: number][] = [
+  ['rockyou_online.tsv', 'RockYou', 0.852, 0.857],
+  ['linkedin_online.tsv', 'LinkedIn', 0.801, 0.808],
+  ['000webhost_online.tsv', '000webhost', 0.431, 0.454],
 ];
+
+/** How far under an earlier figure the estimate may fall. */
+export const allowedFall = 0.005;
 
 /** One password of a sample: how strong it really is, and how often it occurs. */
 export interface SampledPassword {
@@ -46,13 +51,15 @@ export function readSample(file: string): SampledPassword[] | null {
 export interface Sample {
   readonly leak: string;
   readonly floor: number;
+  /** The figure with the leaked list before the known words. */
+  readonly beforeKnownWords: number;
   readonly passwords: readonly SampledPassword[];
 }
 
 /** The samples that are present. */
 export function presentSamples(): Sample[] {
-  return samples.flatMap(([file, leak, floor]) => {
+  return samples.flatMap(([file, leak, floor, beforeKnownWords]) => {
     const passwords = readSample(file);
-    return passwords ? [{ leak, floor, passwords }] : [];
+    return passwords ? [{ leak, floor, beforeKnownWords, passwords }] : [];
   });
 }

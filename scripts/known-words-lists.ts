@@ -37,9 +37,38 @@ interface City {
 }
 
 /**
- * Places: the countries, then the cities of the world by population (GeoNames) of 5
- * letters or more: the shorter ones are mostly small towns far away, which random text
- * holds by chance more often than passwords hold them.
+ * The places everyone knows that the lists below leave out: continents, the nations
+ * of the United Kingdom, the states of the United States and of Australia, and the
+ * provinces of Canada.
+ */
+const regions: readonly string[] = [
+  ...['Africa', 'America', 'Antarctica', 'Asia', 'Europe', 'Oceania', 'Arctic'],
+  ...['England', 'Scotland', 'Wales', 'Britain', 'Ulster'],
+  ...['Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut'],
+  ...['Delaware', 'Florida', 'Georgia', 'Hawaii', 'Idaho', 'Illinois', 'Indiana', 'Iowa'],
+  ...['Kansas', 'Kentucky', 'Louisiana', 'Maine', 'Maryland', 'Massachusetts', 'Michigan'],
+  ...['Minnesota', 'Mississippi', 'Missouri', 'Montana', 'Nebraska', 'Nevada'],
+  ...['New Hampshire', 'New Jersey', 'New Mexico', 'New York', 'North Carolina'],
+  ...['North Dakota', 'Ohio', 'Oklahoma', 'Oregon', 'Pennsylvania', 'Rhode Island'],
+  ...['South Carolina', 'South Dakota', 'Tennessee', 'Texas', 'Utah', 'Vermont'],
+  ...['Virginia', 'Washington', 'West Virginia', 'Wisconsin', 'Wyoming'],
+  ...['New South Wales', 'Queensland', 'Tasmania', 'Victoria', 'Western Australia'],
+  ...['Alberta', 'British Columbia', 'Manitoba', 'New Brunswick', 'Newfoundland'],
+  ...['Nova Scotia', 'Ontario', 'Quebec', 'Saskatchewan', 'Yukon'],
+];
+
+/** A country as people write it: its name before " of " or a comma ("United Kingdom", "Korea"). */
+const shortName = (country: string): string =>
+  country
+    .replace(/\s*\(.*\)\s*/g, '')
+    .split(/,| of /)[0]
+    ?.trim() ?? country;
+
+/**
+ * Places: the regions everyone knows, the countries (as people write them, then in
+ * full), then the cities of the world by population (GeoNames) of 5 letters or more:
+ * the shorter ones are mostly small towns far away, which random text holds by chance
+ * more often than passwords hold them.
  */
 function places(): string[] {
   const require = createRequire(import.meta.url);
@@ -49,7 +78,7 @@ function places(): string[] {
     .sort((a, b) => b.population - a.population)
     .map((city) => asWord(city.name))
     .filter((city) => city.length >= 5);
-  return [...countries.map(asWord), ...cities];
+  return [...regions, ...countries.map(shortName), ...countries, ...cities].map(asWord);
 }
 
 interface CensusNames {

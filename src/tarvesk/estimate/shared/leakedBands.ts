@@ -6,6 +6,12 @@
 export const leakedBands = [10_000, 100_000, 1_000_000] as const;
 
 /**
+ * The guesses an attacker who tries the whole list first spends before any text off
+ * it: so a text off the list needs these more than its patterns.
+ */
+export const wholeListTried = Math.max(...leakedBands);
+
+/**
  * The filters the bands are stored in, each with its slot width. The common bands
  * share one 16-bit filter (a 15-bit fingerprint and the band in one bit), consulted
  * first; the rest go into an 8-bit one. So a text off the list passes for one at

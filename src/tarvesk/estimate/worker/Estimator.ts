@@ -15,6 +15,7 @@ import type { EditMatch } from './known/editMatcher';
 import { knownDictionaries } from './known/knownDictionaries';
 import { madeGuesses } from './known/madeGuesses';
 import type { KnownWords } from './known/knownWords';
+import { wholeListTried } from '../shared/leakedBands';
 import { cappedByLeaked } from './leaked/leakedCap';
 import type { LeakedFilter } from './leaked/leakedFilter';
 import type { Estimate } from '../shared/Estimate';
@@ -26,6 +27,12 @@ const commonPasswordsName = 'passwords-common';
 const maxRounds = 3;
 /** The longest text checked for known words, and checked again for unconvincing patterns. */
 const knownWordsLength = 40;
+/**
+ * The readings of a text's look-alike characters that zxcvbn-ts looks words up in.
+ * Each reading is a full look-up of every list, so a long text full of digits and
+ * symbols took most of its time there; a password of a word made over holds far fewer.
+ */
+const lookAlikeReadings = 24;
 
 /** Whether an edit found in `text` beats its run's characters by the margin. */
 const keptEdit = (part: EditMatch, text: string): boolean =>
@@ -88,6 +95,7 @@ export class Estimator {
           graphs: adjacencyGraphs,
           translations,
           maxLength: estimatedLength,
+          l33tMaxSubstitutions: lookAlikeReadings,
         },
         added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
       ),
@@ -140,7 +148,12 @@ export class Estimator {
   /** Estimates the first 100 code units of `text`. */
   estimate(text: string): Estimate {
     const read = estimatedText(text);
-    const { guesses, feedback, sequence } = this.#check(read);
+    const { guesses: found, feedback, sequence } = this.#check(read);
+    const within = this.#leakedList()?.within(read);
+    // A text off the list is rarer than every password on it: an attacker who knows
+    // the patterns that explain it tries them once the list is tried, as the
+    // word-and-ending habit counts.
+    const guesses = within === null ? wholeListTried + found : found;
     const known = this.#knownWords() && this.#knownFactory;
     // A text the generator could have made as a passphrase keeps its kind's count:
     // its words are drawn, not chosen, whatever their ranks in the known lists.
@@ -155,6 +168,6 @@ export class Estimator {
       parts: estimateParts(sequence),
       knownWordsChecked: read.length > knownWordsLength || this.#knownWords() !== undefined,
     };
-    return cappedByLeaked(estimate, this.#leakedList()?.within(read));
+    return cappedByLeaked(estimate, within);
   }
 }

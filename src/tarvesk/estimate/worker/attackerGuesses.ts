@@ -41,6 +41,30 @@ const waysToWriteDateDigits = 3 * 2 * 2;
 const isDigitsDate = (part: MatchExtended): part is DateMatch =>
   part.pattern === 'date' && (part as DateMatch).separator === '';
 
+const isDigit = (character: string): boolean => character >= '0' && character <= '9';
+
+/** The digits of a day and a month written before a year, as dates are ("041985"). */
+const dayAndMonthDigits = 4;
+/** Digits that are years, back to back ("19761968"), or none. */
+const yearsOnly = /^(?:(?:19|20)\d\d)*$/;
+
+/**
+ * Whether `part`, a year or a date of digits alone, is a window of a longer run of
+ * digits in `text`: people write a year or a date as a run of its own (beside other
+ * years, or a year after a day and a month), and a run of random digits holds one in
+ * some window far too often for it to count there.
+ */
+function withinLongerDigits(part: MatchExtended, text: string): boolean {
+  if (part.pattern !== 'regex' && !isDigitsDate(part)) return false;
+  let from = part.i;
+  let to = part.j + 1;
+  while (from > 0 && isDigit(text.charAt(from - 1))) from--;
+  while (to < text.length && isDigit(text.charAt(to))) to++;
+  const before = text.slice(from, part.i);
+  const dated = part.pattern === 'regex' && before.length <= dayAndMonthDigits;
+  return !yearsOnly.test(text.slice(part.j + 1, to)) || !(dated || yearsOnly.test(before));
+}
+
 /** The guesses of a date of digits alone, `token` written in one of its ways. */
 export function dateDigitsGuesses(token: string, year: number, thisYear: number): number {
   const years = Math.max(Math.abs(year - thisYear), leastYears);
@@ -139,12 +163,37 @@ export function countingAsAttacker(
   const { matching, scoring } = factory as unknown as Partial<Steps>;
   if (typeof matching?.match !== 'function' || typeof scoring?.makeBruteforceMatch !== 'function')
     throw new Error('zxcvbn-ts no longer has the steps the estimate changes');
-  const match = matching.match.bind(matching);
+  const found = matching.match.bind(matching);
+  // The estimator checks a text again without the parts that did not convince: the
+  // parts found are the same each time, and finding them is most of a check's time.
+  let last: { readonly text: string; readonly parts: readonly MatchExtended[] } | undefined;
+  const match = (text: string): MatchExtended[] => {
+    if (last?.text !== text) last = { text, parts: found(text) };
+    // Copies, as zxcvbn-ts writes its counts into the parts it scores.
+    return last.parts.map((part) => ({ ...part }));
+  };
   const bruteForce = scoring.makeBruteforceMatch.bind(scoring);
+  /** The guesses of a run that no pattern explains: its classes, or the model's fewer. */
+  const unexplained = (token: string): number => {
+    const byClasses = bruteForceGuesses(token, bruteForceAlphabet(token));
+    return model ? Math.min(byClasses, modelGuesses(model, token)) : byClasses;
+  };
+  /**
+   * A repeat with its unit counted as any other run: zxcvbn-ts counts a unit that no
+   * pattern explains at ten a character, so random text read as a unit repeated
+   * ("xbxb") would be cheap.
+   */
+  const repeated = (part: MatchExtended): MatchExtended => {
+    const unit = String(part['baseToken'] ?? '');
+    if (part.pattern !== 'repeat' || !unit || found(unit).length > 0) return part;
+    const baseGuesses = Math.max(Number(part['baseGuesses'] ?? 0), unexplained(unit));
+    return { ...part, baseGuesses };
+  };
   matching.match = (text) => {
     const thisYear = new Date().getFullYear();
-    return match(text).flatMap((part) => {
-      if (leftOut?.has(partKey(part))) return [];
+    return match(text).flatMap((found) => {
+      const part = repeated(found);
+      if (leftOut?.has(partKey(part)) || withinLongerDigits(part, text)) return [];
       if (isDigitsDate(part)) {
         const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));
         return convincing(dated, dated.guesses, text.length) ? [dated] : [];
@@ -169,9 +218,7 @@ export function countingAsAttacker(
     // A part is counted over its own classes: beside it there are only patterns that
     // convince (zxcvbn-ts never puts two brute-forced parts side by side), so random
     // text is not cut into cheaper pieces around chance ones.
-    const alphabet = bruteForceAlphabet(part.token);
-    const byClasses = bruteForceGuesses(part.token, alphabet);
-    return counted(part, model ? Math.min(byClasses, modelGuesses(model, part.token)) : byClasses);
+    return counted(part, unexplained(part.token));
   };
   return factory;
 }

@@ -3,6 +3,7 @@ import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import { wordList } from '../../../../src/tarvesk/kinds/wordList';
 import { estimatedText } from '../../../../src/tarvesk/estimate/shared/estimatedText';
 import { buildLeakedFilter } from '../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
+import { wholeListTried } from '../../../../src/tarvesk/estimate/shared/leakedBands';
 import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
 
 const estimator = new Estimator(wordList);
@@ -42,6 +43,23 @@ describe('Estimator', () => {
     expect(estimateLine(estimator.estimate(text)).spoken).toBe(line);
   });
 
+  // A year counts as a run of digits of its own, beside other years or after a day and
+  // a month; inside a longer run it is one window of many, which random digits hold by
+  // chance.
+  it.each<[text: string, yearFound: boolean]>([
+    ['1976', true],
+    ['19761968', true],
+    ['Serg1976', true],
+    ['1976!1968', true],
+    ['108871219291', false],
+    ['041985', true],
+    ['04101985', true],
+    ['8114197163', false],
+  ])('%s: a year found, %s', (text, yearFound) => {
+    const kinds = estimator.estimate(text).parts?.map(({ kind }) => kind) ?? [];
+    expect(kinds.includes('year') || kinds.includes('date')).toBe(yearFound);
+  });
+
   it('gives suggestions in English for a weak text, none for a strong one', () => {
     expect(estimator.estimate('Password1!').suggestions).toEqual([
       'Add more words that are less common.',
@@ -72,21 +90,21 @@ describe('Estimator against the leaked-password list', () => {
   const listed = new Estimator(wordList, () => filter);
 
   // Each row: a text, the band's top it is found in (null when off the list), and the
-  // guesses the estimate gives (the estimator's own, or the band's top when lower).
+  // guesses the estimate gives: the band's top when lower than the estimator's own;
+  // off the list, its own after the whole list, which an attacker tries first.
+  const own = (text: string): number => estimator.estimate(text).guesses;
   it.each<[string, number | null, number]>([
     ['Password1!', 10_000, 10_000],
     ['Summer2019!', 100_000, 100_000],
     ['correcthorsebatterystaple', 1_000_000, 1_000_000],
-    ['password', null, estimator.estimate('password').guesses],
-    ['vT4%kQ9#mZ2!rW7', null, estimator.estimate('vT4%kQ9#mZ2!rW7').guesses],
+    ['password', null, wholeListTried + own('password')],
+    ['vT4%kQ9#mZ2!rW7', null, wholeListTried + own('vT4%kQ9#mZ2!rW7')],
   ])('%s', (text, within, guesses) => {
-    const estimate = listed.estimate(text);
-    expect(estimate).toMatchObject({
+    expect(listed.estimate(text)).toMatchObject({
       guesses,
       leaked: within === null ? null : { within },
       leakedChecked: true,
     });
-    expect(estimate.guesses).toBeLessThanOrEqual(estimator.estimate(text).guesses);
   });
 
   it('says the text was not checked until the filter is there, and keeps its own guesses', () => {

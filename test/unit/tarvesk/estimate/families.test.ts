@@ -112,6 +112,9 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       ['oxtgmiiout', 'held'],
       ['bjvxgiillr', 'held'],
       ['rkdpznface', 'missed'],
+      // Two letters repeated, by chance.
+      ['bospspxbxb', 'held'],
+      ['ywmzmzgllj', 'held'],
     ],
   ],
   [
@@ -120,6 +123,7 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       ['DTGBEVHEYR', 'held'],
       ['XSJGWAVFFK', 'held'],
       ['BLTZEHKUXS', 'held'],
+      ['HMHMIJGTBH', 'held'],
     ],
   ],
   [
@@ -127,7 +131,12 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
     [
       ['101454093534', 'held'],
       ['938884381760', 'held'],
-      ['780700490769', 'missed'],
+      ['780700490769', 'held'],
+      // A year or a date in some window of the run, which random digits often hold.
+      ['108871219291', 'held'],
+      ['811419716713', 'held'],
+      ['197600388211', 'held'],
+      ['017540105168', 'held'],
     ],
   ],
   [

@@ -34,8 +34,7 @@ export function knownDictionaries(
     words,
     rank: (place) => place + 1,
   }));
-  for (const { name, words, ranked } of known.lists) {
-    dictionary[name] = [...words];
+  const rankByLength = (name: string, words: readonly string[], ranked: boolean): void => {
     const lengths = new Map<number, number[]>();
     words.forEach((word, place) => {
       const ranks = lengths.get(word.length) ?? [];
@@ -43,6 +42,13 @@ export function knownDictionaries(
       lengths.set(word.length, ranks);
     });
     ranksByLength.set(name, lengths);
+  };
+  // The common passwords too: an attacker who takes their stems for the word of a
+  // word-and-ending habit tries the stems of the stem's length.
+  for (const { name, words } of indexed) rankByLength(name, words, true);
+  for (const { name, words, ranked } of known.lists) {
+    dictionary[name] = [...words];
+    rankByLength(name, words, ranked);
     indexed.push({ name, words, rank: ranked ? (place) => place + 1 : () => words.length });
   }
   const lengthRank = (list: string, length: number, rank: number): number => {

@@ -3,7 +3,7 @@
 // then digits or a year, then perhaps one symbol. An attacker who knows the habit tries
 // the words in order with each ending, so such a text needs the word's rank times its
 // endings, however zxcvbn-ts happens to cut it into parts.
-import { leakedBands } from '../../shared/leakedBands';
+import { wholeListTried } from '../../shared/leakedBands';
 import { caseVariations } from './caseVariations';
 
 /** The look-alike characters an attacker undoes, each for the letters it stands for. */
@@ -35,11 +35,6 @@ const mostReadings = 16;
 
 /** Habits an attacker tries beside this one (no ending, a word twice, and the like). */
 const habitsTried = 8;
-/**
- * The attacker tries the list of leaked passwords first, so a text made by the habit
- * (not on the list) needs the list's passwords more.
- */
-const triedBefore = leakedBands[leakedBands.length - 1] ?? 0;
 /** Years are tried first, from these on, before other runs of 4 digits. */
 const firstYear = 1900;
 const lastYear = 2039;
@@ -117,5 +112,5 @@ export function madeGuesses(text: string, rankOf: (word: string) => number | und
       least = Math.min(least, guesses);
     }
   }
-  return least === Infinity ? least : triedBefore + least;
+  return least === Infinity ? least : wholeListTried + least;
 }
