@@ -161,6 +161,32 @@ test.describe('the service worker', () => {
     });
   }
 
+  test('a precached file that never answers on a first install: the install fails once it has sent nothing for 15 s, and the next visit, once mended, installs whole (a hung precache fetch)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    test.slow();
+    // A file that only the worker asks for, so that the page's own loads never meet the hang.
+    const spoiled = server.fault(/^\/maskable-icon-512x512\.png$/, 'hang');
+    await page.goto(server.origin);
+    await checkWorks(page);
+    await expect.poll(() => spoiled.spoiled).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration()) === undefined,
+          ),
+        { timeout: 40_000 },
+      )
+      .toBe(true);
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    spoiled.mend();
+    await page.reload();
+    await worksOffline(context, page);
+  });
+
   test('an empty sw.js on a first visit is not kept, no new version is offered, and the next visit installs the worker (an empty sw.js)', async ({
     context,
     page,
