@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildLeakedFilter } from '../../src/tarvesk/estimate/leaked/buildLeakedFilter';
 import { unloadedPart } from '../../src/tarvesk/unloadedPartWords';
+import { updateNotice } from './deploys';
 import { startFaultServer } from './fault-server';
 import type { Fault, FaultServer } from './fault-server';
 import {
@@ -213,6 +214,43 @@ test.describe('the service worker', () => {
       .toBe(true);
     await worksOffline(context, page);
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
+  });
+  test('an emptied sw.js served as an update: no new version is offered, and the working worker goes on serving, offline too (an empty sw.js as an update)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await page.goto(server.origin);
+    await serviceWorkerActive(page);
+    await page.reload();
+    await checkWorks(page);
+    server.fault(/^\/sw\.js$/, 'empty');
+    // The emptied script installs, as any script that runs does, and waits.
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const worker = registration.installing ?? registration.waiting;
+        if (worker && worker.state !== 'installed')
+          await new Promise<void>((resolve) =>
+            worker.addEventListener(
+              'statechange',
+              () => worker.state !== 'installing' && resolve(),
+            ),
+          );
+        return registration.waiting?.state;
+      }),
+    ).toBe('installed');
+    // Past the moment the page hears of a version waiting, on this visit and the next.
+    for (const visit of ['this', 'next']) {
+      if (visit === 'next') await page.reload();
+      await page.clock.runFor(5_000);
+      await checkWorks(page);
+      await expect(updateNotice(page)).toHaveCount(0);
+    }
+    await worksOffline(context, page);
+    await expect(updateNotice(page)).toHaveCount(0);
   });
 });
 
