@@ -97,6 +97,69 @@ test.describe('the entry script', () => {
   }
 });
 
+test.describe('the entry stylesheet', () => {
+  const stylesheet = /^\/assets\/index-[\w-]+\.css$/;
+  /** Whether the page's own stylesheet has loaded, held to its hash. */
+  const styled = (page: Page): Promise<boolean> =>
+    page.evaluate(() =>
+      [...document.styleSheets].some(
+        (sheet) =>
+          /\/assets\/index-[\w-]+\.css/.test(sheet.href ?? '') && sheet.cssRules.length > 0,
+      ),
+    );
+  /** Taps the field until the page is styled: each tap asks again for a stylesheet that failed. */
+  const tapUntilStyled = (page: Page) =>
+    expect
+      .poll(async () => {
+        await page.getByRole('button', { name: 'Check' }).click();
+        return styled(page);
+      })
+      .toBe(true);
+
+  for (const fault of ['cut short', 'empty', 'corrupt', 'not found'] as const) {
+    test(`${fault}, once: linked again at once under a new address, and the page is styled, on the next visit and offline too (the entry stylesheet ${fault})`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      server.fault(stylesheet, fault, 1);
+      await page.goto(server.origin);
+      await expect.poll(() => styled(page)).toBe(true);
+      expect(server.asked(stylesheet).map(({ search }) => search)).toEqual(['', '?retry=1']);
+      await checkWorks(page);
+      await expect(tellsOnline(page)).toHaveCount(0);
+      await page.reload();
+      await expect.poll(() => styled(page)).toBe(true);
+      await worksOffline(context, page);
+      expect(await styled(page)).toBe(true);
+    });
+  }
+
+  for (const fault of ['cut short', 'not found'] as const) {
+    test(`${fault} until mended: the first visit says so under the field, still once the app has taken over, and the next tap styles the page (the entry stylesheet ${fault})`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      const spoiled = server.fault(stylesheet, fault);
+      await page.goto(server.origin);
+      await expect(page.getByRole('alert')).toHaveText(unloadedPart.online);
+      await checkWorks(page);
+      await expect(page.getByRole('alert')).toHaveText(unloadedPart.online);
+      expect(await styled(page)).toBe(false);
+      await page.screenshot({ path: test.info().outputPath('told.png') });
+      spoiled.mend();
+      await page.getByRole('button', { name: 'Check' }).click();
+      await expect.poll(() => styled(page)).toBe(true);
+      await expect(tellsOnline(page)).toHaveCount(0);
+      await page.reload();
+      await tapUntilStyled(page);
+      await worksOffline(context, page);
+      expect(await styled(page)).toBe(true);
+    });
+  }
+});
+
 test.describe('the service worker', () => {
   test('its registration chunk cut short on a first visit: checked, asked again past the cache, and the worker registers (the registration chunk cut short)', async ({
     context,
