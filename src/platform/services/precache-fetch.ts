@@ -75,7 +75,10 @@ export function precacheFetch(
         if (!read || read.done) break;
         parts.push(read.value);
       }
-      const { status, statusText, headers } = answer;
+      // The bytes as read are decoded and whole: no header may say otherwise.
+      const headers = new Headers(answer.headers);
+      for (const name of ['content-encoding', 'content-length']) headers.delete(name);
+      const { status, statusText } = answer;
       return new Response(new Blob(parts), { status, statusText, headers });
     } catch (error) {
       throw stop.signal.aborted ? new Stalled(`${request.url}: no answer`) : error;
