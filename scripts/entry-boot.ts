@@ -25,7 +25,8 @@ export interface EntryScript {
  * and carries that loader's digest in `files`.
  *
  * The page's stylesheet, which the page links itself (so that the first paint waits
- * for it), is held to its hash by its link; one that fails (cut short, empty,
+ * for it), is held to its hash by its link (the one link with a hash: the chunks'
+ * styles are checked before they are linked, by the checked loader); one that fails (cut short, empty,
  * corrupted, an error status) is linked again the same way: at once, and at each
  * later tap or key while it has not loaded, with the failure said as the entry's is.
  * What is said stays under the field once the app has taken the page over, until
@@ -41,7 +42,7 @@ const L=self.${bootLoadGlobal}=(u,i,c)=>new Promise((y,z)=>{const k=F[u]|0,s=d.c
 function t(){if(b&&!C){p?.remove();o?.disconnect();return}const m=d.querySelector(".field__message");if(!m)return d.addEventListener("DOMContentLoaded",t,{once:!0});p||(p=d.createElement("p"),p.className="field__error",p.role="alert");p.isConnected||m.append(p);p.textContent=W[+!navigator.onLine];o||(o=new MutationObserver(()=>p.isConnected||t())).observe(d.getElementById("app"),{childList:!0})}
 function f(){if(b)return;b=1;L(...E).catch(()=>L(...E)).then(t,()=>{b=0;t()})}
 function g(){if(!C||l)return;l=1;L(...C,1).then(()=>{C=0;l=0;t()},()=>{l=0;t()})}
-addEventListener("error",e=>{const s=e.target,h=s.getAttribute?.("href");s.rel=="stylesheet"&&!C&&!h.includes("?")&&(C=[h,s.integrity],F[h]=1,g())},!0);
+addEventListener("error",e=>{const s=e.target,h=s.getAttribute?.("href");s.rel=="stylesheet"&&s.integrity&&!C&&!h.includes("?")&&(C=[h,s.integrity],F[h]=1,g())},!0);
 f();for(const k of["pointerdown","keydown"])addEventListener(k,()=>p&&(f(),g()),!0)})()`;
 }
 
