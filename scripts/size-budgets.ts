@@ -12,7 +12,7 @@ export const sizeBudgets = {
    * loader and its import map; and the whole strength check, which works with the
    * entry alone.
    */
-  firstFrameKb: 20.5,
+  firstFrameKb: 20,
   /** The code of the three screens (the home page with its score sheet, the generator, the recommendations). */
   screensKb: 44,
   /** The font, as served (woff2). */

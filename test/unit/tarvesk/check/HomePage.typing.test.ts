@@ -15,6 +15,12 @@ import type { FakeAd } from '../../../fixtures/fake-ads';
 import { mountScreen } from '../../../fixtures/mountScreen';
 import type { MountedScreen } from '../../../fixtures/mountScreen';
 
+// The ads client's module at hand, its backend the test's fake.
+vi.mock(
+  '../../../../src/tarvesk/ads/adsClient',
+  () => import('../../../fixtures/ads-client-at-hand'),
+);
+
 let asked: { text: string; asker: Asker; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
 let ads: FakeAd[];
 let home: MountedScreen<HomePageState>;
