@@ -7,6 +7,7 @@ import { dataFiles } from './scripts/data-files-plugin.ts';
 import { devWithoutContentSecurityPolicy } from './scripts/dev-without-csp-plugin.ts';
 import { entryImportMap } from './scripts/entry-import-map.ts';
 import { cacheHeaders } from './scripts/hashed-files.ts';
+import { iconSymbols } from './scripts/icon-symbols-plugin.ts';
 import { precacheIntegrity } from './scripts/precache-integrity.ts';
 import { preloadFont } from './scripts/preload-font-plugin.ts';
 import { prerenderFirstFrame } from './scripts/prerender-plugin.ts';
@@ -19,6 +20,7 @@ import { unloadedPart } from './src/tarvesk/unloadedPartWords.ts';
 // Each plugin is a file of its own under scripts/, which says what it does and why.
 const integrity = precacheIntegrity();
 const data = dataFiles(appDataFiles);
+const icons = iconSymbols();
 
 export default defineConfig({
   plugins: [
@@ -29,7 +31,12 @@ export default defineConfig({
     checkAdsSetting(),
     previewAdsMode(),
     devWithoutContentSecurityPolicy(),
-    prerenderFirstFrame({ module: '/src/tarvesk/check/HomePage.ts', view: 'HomePage' }),
+    icons.plugin,
+    prerenderFirstFrame({
+      module: '/src/tarvesk/check/HomePage.ts',
+      view: 'HomePage',
+      plugins: [icons.prerender],
+    }),
     preloadFont(),
     data.page,
     // The data files the page and the estimator's worker download, each used only with the build's bytes.

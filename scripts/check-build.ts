@@ -7,6 +7,8 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { estimatorFiles } from './estimator-chunks.ts';
 import { firstFrameFiles } from './first-frame-files.ts';
+import { cssHex } from '../src/platform/color.ts';
+import { palette } from '../src/tarvesk/palette.ts';
 import { integrityOf } from './precache-integrity.ts';
 import { sizeBudgets } from './size-budgets.ts';
 
@@ -91,6 +93,13 @@ const entry = closure(entryKeys);
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
 if (/<main id="app">\s*<\/main>/.test(page) || !page.includes('<main id="app"><section'))
   failures.push('index.html carries no prerendered first frame');
+// Browsers colour their bars from the page's theme colour from the first paint on,
+// before the app's script sets it: it must be the app's bar colour.
+const themeColor = /<meta name="theme-color" content="([^"]+)"/.exec(page)?.[1];
+if (themeColor?.toLowerCase() !== cssHex(palette.barColor).toLowerCase())
+  failures.push(
+    `index.html's theme colour ${themeColor} is not the bars' ${cssHex(palette.barColor)}`,
+  );
 const blockingCss = [...page.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map(
   (match) => match[1] ?? '',
 );

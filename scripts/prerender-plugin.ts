@@ -31,7 +31,12 @@ function withInlineScript(page: string, script: string): string {
  * the presses made on it until the app takes over. The dev server keeps rendering in
  * the browser only.
  */
-export function prerenderFirstFrame(screen: { module: string; view: string }): Plugin {
+export function prerenderFirstFrame(screen: {
+  module: string;
+  view: string;
+  /** Plugins the screen's modules need loaded as the build loads them. */
+  plugins?: readonly Plugin[];
+}): Plugin {
   let root = '';
   let mode = 'production';
   return {
@@ -54,6 +59,7 @@ export function prerenderFirstFrame(screen: { module: string; view: string }): P
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
           optimizeDeps: { noDiscovery: true },
+          plugins: [...(screen.plugins ?? [])],
         });
         try {
           const { prerender } = (await server.ssrLoadModule('/src/platform/prerender.ts')) as {

@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { stallTimeoutMs } from '../src/platform/services/checked-fetch.ts';
 import { precacheFetch } from '../src/platform/services/precache-fetch.ts';
+import { answerWhenWhole, wholeWorkerQuestion } from '../src/platform/services/whole-worker.ts';
 
 const source = `self.fetch = (${precacheFetch.toString()})(self.fetch.bind(self), {
   page: new URL('index.html', self.registration.scope).href,
   opened: self.registration.scope,
-});
+}, ${stallTimeoutMs});
+(${answerWhenWhole.toString()})(self, ${JSON.stringify(wholeWorkerQuestion)});
 `;
 
 /**
@@ -18,7 +21,9 @@ export const serviceWorkerFetchFile = `sw-fetch-${createHash('sha256').update(so
 /**
  * Writes the script that gives the service worker its precaching fetch
  * (src/platform/services/precache-fetch.ts): it takes the page's copies from the
- * browser's cache, held to the build's hashes.
+ * browser's cache, held to the build's hashes, and gives up on an answer that stalls
+ * as the page's own downloads do; and the worker's answer that its script arrived
+ * whole (src/platform/services/whole-worker.ts).
  */
 export function serviceWorkerFetch(): Plugin {
   return {

@@ -4,27 +4,36 @@ import type { AppSettings } from '../platform/app';
 import { runApp } from '../platform/app';
 import type { Route } from '../platform/routes';
 import { DeferredRoute } from '../platform/routes';
-import { chooseAdsBackend, MobileAds } from '../platform/ads';
+import { afterFirstFrame } from '../platform/idle';
+import { isNativePlatform } from '../platform/services/native';
 import { registerOfflineSupport } from '../platform/services/offline';
-import { lockPortrait, setSystemUiOverlayStyle } from '../platform/services/system-chrome';
-import { admobAppId, adsMode } from './config';
+import { adsClient } from './ads/adsClient';
 import { HomePage } from './check/HomePage';
 import { announceUpdate, fetchNoticeViews, reportUnloadedPart } from './notices';
 import { palette } from './palette';
 
+/** Sets the system bars and the orientations: a chunk of its own, which the first frame does without. */
+const styleSystemChrome = (): Promise<void> =>
+  import('../platform/services/system-chrome').then(({ lockPortrait, setSystemUiOverlayStyle }) => {
+    setSystemUiOverlayStyle({
+      navigationBarColor: palette.barColor,
+      navigationBarIconBrightness: 'light',
+      statusBarColor: palette.barColor,
+    });
+    void lockPortrait();
+  });
+
 /**
- * Starts the ads client without waiting for it, sets the system bars and the
- * orientations, then runs the root view.
+ * Runs the root view; once its first frame is on screen, starts the ads client and
+ * sets the system bars and the orientations (on phones, the bars at once).
  */
 export function main(): void {
-  chooseAdsBackend(adsMode);
-  void MobileAds.instance.initialize(admobAppId);
-  setSystemUiOverlayStyle({
-    navigationBarColor: palette.barColor,
-    navigationBarIconBrightness: 'light',
-    statusBarColor: palette.barColor,
-  });
-  void lockPortrait();
+  void adsClient.load().catch(() => undefined);
+  // On phones at once, as the shell starts. In browsers the page's own theme colour is
+  // the bars' colour from the first paint on (the build checks it), so the rest waits
+  // until the first frame is on screen.
+  if (isNativePlatform()) void styleSystemChrome().catch(() => undefined);
+  else afterFirstFrame(() => void styleSystemChrome().catch(() => undefined));
   runApp(new MyApp().build());
   registerOfflineSupport({ onUpdateReady: announceUpdate });
 }

@@ -1,4 +1,4 @@
-import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?symbol';
 import type { ActivateUpdate } from '../platform/services/offline-options';
 import { showNotice } from '../platform/widgets/notice';
 

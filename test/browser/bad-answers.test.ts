@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildLeakedFilter } from '../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
 import { unloadedPart } from '../../src/tarvesk/unloadedPartWords';
+import { updateNotice } from './deploys';
 import { startFaultServer } from './fault-server';
 import type { Fault, FaultServer } from './fault-server';
 import {
@@ -96,6 +97,69 @@ test.describe('the entry script', () => {
   }
 });
 
+test.describe('the entry stylesheet', () => {
+  const stylesheet = /^\/assets\/index-[\w-]+\.css$/;
+  /** Whether the page's own stylesheet has loaded, held to its hash. */
+  const styled = (page: Page): Promise<boolean> =>
+    page.evaluate(() =>
+      [...document.styleSheets].some(
+        (sheet) =>
+          /\/assets\/index-[\w-]+\.css/.test(sheet.href ?? '') && sheet.cssRules.length > 0,
+      ),
+    );
+  /** Taps the field until the page is styled: each tap asks again for a stylesheet that failed. */
+  const tapUntilStyled = (page: Page) =>
+    expect
+      .poll(async () => {
+        await page.getByRole('button', { name: 'Check' }).click();
+        return styled(page);
+      })
+      .toBe(true);
+
+  for (const fault of ['cut short', 'empty', 'corrupt', 'not found'] as const) {
+    test(`${fault}, once: linked again at once under a new address, and the page is styled, on the next visit and offline too (the entry stylesheet ${fault})`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      server.fault(stylesheet, fault, 1);
+      await page.goto(server.origin);
+      await expect.poll(() => styled(page)).toBe(true);
+      expect(server.asked(stylesheet).map(({ search }) => search)).toEqual(['', '?retry=1']);
+      await checkWorks(page);
+      await expect(tellsOnline(page)).toHaveCount(0);
+      await page.reload();
+      await expect.poll(() => styled(page)).toBe(true);
+      await worksOffline(context, page);
+      expect(await styled(page)).toBe(true);
+    });
+  }
+
+  for (const fault of ['cut short', 'not found'] as const) {
+    test(`${fault} until mended: the first visit says so under the field, still once the app has taken over, and the next tap styles the page (the entry stylesheet ${fault})`, async ({
+      context,
+      page,
+      server,
+    }) => {
+      const spoiled = server.fault(stylesheet, fault);
+      await page.goto(server.origin);
+      await expect(page.getByRole('alert')).toHaveText(unloadedPart.online);
+      await checkWorks(page);
+      await expect(page.getByRole('alert')).toHaveText(unloadedPart.online);
+      expect(await styled(page)).toBe(false);
+      await page.screenshot({ path: test.info().outputPath('told.png') });
+      spoiled.mend();
+      await page.getByRole('button', { name: 'Check' }).click();
+      await expect.poll(() => styled(page)).toBe(true);
+      await expect(tellsOnline(page)).toHaveCount(0);
+      await page.reload();
+      await tapUntilStyled(page);
+      await worksOffline(context, page);
+      expect(await styled(page)).toBe(true);
+    });
+  }
+});
+
 test.describe('the service worker', () => {
   test('its registration chunk cut short on a first visit: checked, asked again past the cache, and the worker registers (the registration chunk cut short)', async ({
     context,
@@ -161,6 +225,32 @@ test.describe('the service worker', () => {
     });
   }
 
+  test('a precached file that never answers on a first install: the install fails once it has sent nothing for 15 s, and the next visit, once mended, installs whole (a hung precache fetch)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    test.slow();
+    // A file that only the worker asks for, so that the page's own loads never meet the hang.
+    const spoiled = server.fault(/^\/maskable-icon-512x512\.png$/, 'hang');
+    await page.goto(server.origin);
+    await checkWorks(page);
+    await expect.poll(() => spoiled.spoiled).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration()) === undefined,
+          ),
+        { timeout: 40_000 },
+      )
+      .toBe(true);
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    spoiled.mend();
+    await page.reload();
+    await worksOffline(context, page);
+  });
+
   test('an empty sw.js on a first visit is not kept, no new version is offered, and the next visit installs the worker (an empty sw.js)', async ({
     context,
     page,
@@ -187,6 +277,43 @@ test.describe('the service worker', () => {
       .toBe(true);
     await worksOffline(context, page);
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
+  });
+  test('an emptied sw.js served as an update: no new version is offered, and the working worker goes on serving, offline too (an empty sw.js as an update)', async ({
+    context,
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await page.goto(server.origin);
+    await serviceWorkerActive(page);
+    await page.reload();
+    await checkWorks(page);
+    server.fault(/^\/sw\.js$/, 'empty');
+    // The emptied script installs, as any script that runs does, and waits.
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const worker = registration.installing ?? registration.waiting;
+        if (worker && worker.state !== 'installed')
+          await new Promise<void>((resolve) =>
+            worker.addEventListener(
+              'statechange',
+              () => worker.state !== 'installing' && resolve(),
+            ),
+          );
+        return registration.waiting?.state;
+      }),
+    ).toBe('installed');
+    // Past the moment the page hears of a version waiting, on this visit and the next.
+    for (const visit of ['this', 'next']) {
+      if (visit === 'next') await page.reload();
+      await page.clock.runFor(5_000);
+      await checkWorks(page);
+      await expect(updateNotice(page)).toHaveCount(0);
+    }
+    await worksOffline(context, page);
+    await expect(updateNotice(page)).toHaveCount(0);
   });
 });
 

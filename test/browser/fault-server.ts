@@ -12,13 +12,14 @@ import { integrityOf } from '../../scripts/precache-integrity.ts';
 // number of times or until mended, so that a test sees what one bad answer does to
 // the browser's caches and to the app.
 
-/** What a bad answer does: its body cut to half (with a length that matches), empty, corrupted with its length kept, never sent, or an error status; or another body. */
+/** What a bad answer does: its body cut to half (with a length that matches), empty, corrupted with its length kept, never sent, a server error or not found; or another body. */
 export type Fault =
   | 'cut short'
   | 'empty'
   | 'corrupt'
   | 'hang'
   | 'fail'
+  | 'not found'
   | { readonly body: (whole: Buffer) => Buffer };
 
 /** One fault on the paths that match, as the test set it. */
@@ -80,7 +81,7 @@ async function builtFiles(dist: string): Promise<(path: string) => Promise<Buffe
   };
 }
 
-function spoil(whole: Buffer, fault: Exclude<Fault, 'hang' | 'fail'>): Buffer {
+function spoil(whole: Buffer, fault: Exclude<Fault, 'hang' | 'fail' | 'not found'>): Buffer {
   if (fault === 'cut short') return whole.subarray(0, Math.floor(whole.length / 2));
   if (fault === 'empty') return Buffer.alloc(0);
   if (fault === 'corrupt') {
@@ -130,6 +131,10 @@ export async function startFaultServer(dist = 'dist'): Promise<FaultServer> {
       if (due.fault === 'hang') return;
       if (due.fault === 'fail') {
         response.writeHead(500, { 'Content-Type': 'text/plain' }).end('Server error');
+        return;
+      }
+      if (due.fault === 'not found') {
+        response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
       const body = spoil(whole, due.fault);

@@ -1,5 +1,14 @@
-import { Workbox } from 'workbox-window';
+import { messageSW, Workbox } from 'workbox-window';
 import type { OfflineSupportOptions } from './offline-options';
+import { wholeWorkerQuestion } from './whole-worker';
+
+/**
+ * Settles once `worker` has said that its script arrived whole. One from a script
+ * emptied on the way (which installs, as any script that runs does) never says so,
+ * so it is never offered, and the working worker goes on serving.
+ */
+const whole = (worker: ServiceWorker | undefined): Promise<unknown> =>
+  worker ? messageSW(worker, wholeWorkerQuestion) : Promise.resolve();
 
 /**
  * Whether the worker's precache holds this page's own entry script. A worker that
@@ -36,7 +45,9 @@ export async function registerServiceWorker({
     workbox.messageSkipWaiting();
   };
   const reload = (): void => window.location.reload();
-  workbox.addEventListener('waiting', () => onUpdateReady(activate));
+  workbox.addEventListener('waiting', (event) => {
+    void whole(event.sw).then(() => onUpdateReady(activate));
+  });
   workbox.addEventListener('controlling', (event) => {
     if (activating) reload();
     // Another window activated the new version: this page's code is now older than
@@ -47,12 +58,15 @@ export async function registerServiceWorker({
   // activates at once. Its cache then tells whether it is this page's version; a
   // worker that precached nothing at all came from an empty or broken script, and is
   // not kept: the next visit installs the worker afresh.
-  workbox.addEventListener('activated', () => {
+  workbox.addEventListener('activated', (event) => {
     if (navigator.serviceWorker.controller) return;
     void (async () => {
       if ((await precached()).length === 0)
         await (await navigator.serviceWorker.getRegistration())?.unregister();
-      else if (!(await precachesThisPage())) onUpdateReady(reload);
+      else if (!(await precachesThisPage())) {
+        await whole(event.sw);
+        onUpdateReady(reload);
+      }
     })().catch(() => undefined);
   });
   await workbox.register();

@@ -2,8 +2,10 @@ import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 
 /**
- * The SVG markup of one stock (Material) icon, as its `?raw` import gives it. Each
- * screen imports the glyphs it draws, so a deferred screen's icons load with it.
+ * The SVG markup of one stock (Material) icon, as its `?raw` import gives it; or, for
+ * an icon that the first frame's code draws, the reference of its symbol in the page
+ * ("#icon-…"), as its `?symbol` import gives it in the build. Each screen imports the
+ * glyphs it draws, so a deferred screen's icons load with it.
  */
 export type Glyph = string;
 
@@ -24,6 +26,10 @@ function pathOf(glyph: Glyph): string {
 
 /** A decorative icon in the current text colour; the control around it carries the name. */
 export function icon(glyph: Glyph, size: IconSize = 24): TemplateResult {
+  if (glyph.startsWith('#'))
+    return html`<span class="icon icon--${size}" aria-hidden="true"
+      ><svg viewBox="0 0 24 24"><use href=${glyph}></use></svg
+    ></span>`;
   return html`<span class="icon icon--${size}" aria-hidden="true"
     ><svg viewBox="0 0 24 24"><path d=${pathOf(glyph)}></path></svg
   ></span>`;

@@ -1,5 +1,6 @@
-import { InterstitialAd, logAdEvent } from '../../platform/ads';
-import type { AdEvent } from '../../platform/ads';
+import type { AdEvent, InterstitialAd } from '../../platform/ads';
+import { adsClient } from './adsClient';
+import type { AdsModule } from './adsClient';
 
 /** The ad on screen, if any: one ad at a time across the app. */
 let openAd: InterstitialAd | undefined;
@@ -14,6 +15,12 @@ let openAd: InterstitialAd | undefined;
  */
 export class AdPacer {
   #ad: InterstitialAd | undefined;
+  #log: AdsModule['logAdEvent'] | undefined;
+  /** Started: its ad is made once the ads client is there. */
+  #started = false;
+  /** Waiting for the ads client. */
+  #arriving = false;
+  #disposed = false;
   #counter = 0;
   /** Told when the open ad has gone. */
   #closed: (() => void) | undefined;
@@ -23,9 +30,37 @@ export class AdPacer {
     private readonly pressesPerAd: number,
   ) {}
 
-  /** Makes the ad object and loads its first ad: once the screen's first frame is on screen. */
+  /**
+   * Makes the ad object and loads its first ad: once the screen's first frame is on
+   * screen, and once the ads client is there (a failed fetch of it is tried again at
+   * the next due press).
+   */
   start(): void {
-    if (this.#ad) return;
+    this.#started = true;
+    this.#make();
+  }
+
+  #make(): void {
+    if (this.#ad || this.#arriving || this.#disposed) return;
+    const ads = adsClient.value;
+    if (ads) {
+      this.#create(ads);
+      return;
+    }
+    this.#arriving = true;
+    adsClient.load().then(
+      (arrived) => {
+        this.#arriving = false;
+        if (!this.#disposed) this.#create(arrived);
+      },
+      () => {
+        this.#arriving = false;
+      },
+    );
+  }
+
+  #create({ InterstitialAd, logAdEvent }: AdsModule): void {
+    this.#log = logAdEvent;
     this.#ad = new InterstitialAd({ adUnitId: this.adUnitId, listener: this.#heard });
     this.#load();
   }
@@ -59,6 +94,7 @@ export class AdPacer {
 
   /** Releases the ad object; the screen shows no more ads. Call `start` no more after it. */
   dispose(): void {
+    this.#disposed = true;
     if (openAd === this.#ad) openAd = undefined;
     this.#closed = undefined;
     this.#ad?.dispose();
@@ -68,10 +104,11 @@ export class AdPacer {
   // A load asked for while one is under way joins it: the backends see to that.
   #load(): void {
     if (this.#ad?.ready === false) void this.#ad.load();
+    else if (!this.#ad && this.#started) this.#make();
   }
 
   readonly #heard = (event: AdEvent): void => {
-    logAdEvent(event);
+    this.#log?.(event);
     if (event === 'closed') this.#gone();
   };
 

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import helpIcon from '@material-design-icons/svg/filled/help.svg?raw';
-import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?raw';
-import securityIcon from '@material-design-icons/svg/filled/security.svg?raw';
+import helpIcon from '@material-design-icons/svg/filled/help.svg?symbol';
+import playArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?symbol';
+import securityIcon from '@material-design-icons/svg/filled/security.svg?symbol';
 import { AnimationController, Tween } from '../../platform/animation';
 import type { Animation } from '../../platform/animation';
 import { StatefulView } from '../../platform/view';

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?raw';
-import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?raw';
-import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?raw';
+import visibilityIcon from '@material-design-icons/svg/filled/visibility.svg?symbol';
+import visibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?symbol';
+import vpnKeyIcon from '@material-design-icons/svg/filled/vpn_key.svg?symbol';
 import { keyed } from '../../platform/keyed';
 import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
 import { iconButton } from '../../platform/widgets/bars';

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stallTimeoutMs } from '../../../../src/platform/services/checked-fetch';
 import { precacheFetch } from '../../../../src/platform/services/precache-fetch';
 
 /** A fetch that records each request's cache mode and fails while `failing` says so. */
@@ -13,10 +15,10 @@ function recording(failing: (request: Request, attempt: number) => boolean) {
       ? Promise.reject(new TypeError('Failed to fetch'))
       : Promise.resolve(new Response('bytes'));
   };
-  return { asked, urls, fetchOnce: precacheFetch(fetchOnce, addresses) };
+  return { asked, urls, fetchOnce: precacheFetch(fetchOnce, addresses, stallTimeoutMs) };
 }
 
-const integrity = 'sha384-AAAA';
+const integrity = `sha384-${createHash('sha384').update('bytes').digest('base64')}`;
 const addresses = { page: 'https://app.test/index.html', opened: 'https://app.test/' };
 
 describe("the service worker's precaching fetch", () => {
@@ -78,5 +80,89 @@ describe("the service worker's precaching fetch", () => {
     const { asked, fetchOnce } = recording(() => false);
     await fetchOnce('https://app.test/file', { method: 'POST', cache: 'reload' });
     expect(asked).toEqual(['reload']);
+  });
+
+  it.each([
+    ['cut short', () => new Response('byt')],
+    ['empty', () => new Response('')],
+    ['an error page', () => new Response('bytes', { status: 500 })],
+  ])(
+    'fetches a copy %s again past the cache, and fails when that one is bad too',
+    async (_name, bad) => {
+      const asked: RequestCache[] = [];
+      const once = (good: boolean) =>
+        precacheFetch(
+          (input) => {
+            asked.push((input as Request).cache);
+            return Promise.resolve(asked.length > 1 && good ? new Response('bytes') : bad());
+          },
+          addresses,
+          stallTimeoutMs,
+        );
+      const mended = await once(true)('https://app.test/file', { cache: 'default', integrity });
+      expect(await mended.text()).toBe('bytes');
+      expect(asked).toEqual(['default', 'reload']);
+      asked.length = 0;
+      await expect(
+        once(false)('https://app.test/file', { cache: 'default', integrity }),
+      ).rejects.toThrow(TypeError);
+      expect(asked).toHaveLength(2);
+    },
+  );
+});
+
+describe("the service worker's precaching fetch, for an answer that stalls", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch whose answer sends `chunks` one after the other, `pauseMs` apart, then ends (or not). */
+  function trickling(chunks: readonly string[], pauseMs: number, ends: boolean) {
+    const asked: string[] = [];
+    const fetchOnce: typeof fetch = (input) => {
+      const request = input as Request;
+      asked.push(request.url);
+      if (chunks.length === 0 && !ends) return new Promise<Response>(() => undefined);
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull: (controller) =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              const chunk = chunks[sent++];
+              if (chunk !== undefined) controller.enqueue(new TextEncoder().encode(chunk));
+              else if (ends) controller.close();
+              else return;
+              resolve();
+            }, pauseMs),
+          ),
+      });
+      return Promise.resolve(new Response(body));
+    };
+    return { asked, fetchOnce: precacheFetch(fetchOnce, addresses, stallTimeoutMs) };
+  }
+
+  it.each([
+    ['never answers', [], false],
+    ['stops halfway', ['by'], false],
+  ] as const)(
+    'fails once an answer that %s has sent nothing for the stall time, without asking again',
+    async (_name, chunks, ends) => {
+      vi.useFakeTimers();
+      const { asked, fetchOnce } = trickling(chunks, 10, ends);
+      const result = fetchOnce('https://app.test/file', { cache: 'default', integrity });
+      const failed = expect(result).rejects.toThrow(TypeError);
+      await vi.advanceTimersByTimeAsync(stallTimeoutMs + 100);
+      await failed;
+      expect(asked).toEqual(['https://app.test/file']);
+    },
+  );
+
+  it('keeps a download that pauses less than the stall time however long it takes in all', async () => {
+    vi.useFakeTimers();
+    const pause = stallTimeoutMs - 1000;
+    const { fetchOnce } = trickling(['b', 'y', 't', 'e', 's'], pause, true);
+    const result = fetchOnce('https://app.test/file', { cache: 'default', integrity });
+    await vi.advanceTimersByTimeAsync(pause * 6 + 100);
+    expect(await (await result).text()).toBe('bytes');
   });
 });

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import { AdPacer } from '../../../../src/tarvesk/ads/AdPacer';
+import { holdAdsClient } from '../../../fixtures/ads-client-at-hand';
 import { fakeAdsBackend, settled } from '../../../fixtures/fake-ads';
 import type { FakeAd } from '../../../fixtures/fake-ads';
+
+// The ads client's module at hand, its backend the test's fake.
+vi.mock(
+  '../../../../src/tarvesk/ads/adsClient',
+  () => import('../../../fixtures/ads-client-at-hand'),
+);
 
 let ads: FakeAd[];
 let made: AdPacer[];
@@ -156,5 +163,44 @@ describe('AdPacer', () => {
     expect(bothPress()).toEqual(['not due', 'opened', 'none ready']);
     expect(generator.ad.shows).toBe(1);
     expect(home.closings()).toBe(1);
+  });
+});
+
+describe('AdPacer, with the ads client still on its way', () => {
+  it('makes its ad once the client arrives; a due press before that brings none', async () => {
+    const client = holdAdsClient();
+    const pacer = new AdPacer('unit', 1);
+    made.push(pacer);
+    pacer.start();
+    expect(pacer.count() && pacer.show()).toBe(false);
+    expect(ads).toEqual([]);
+    client.arrive();
+    await settled();
+    expect(ads.map((ad) => [ad.unit, ad.loads])).toEqual([['unit', 1]]);
+  });
+
+  it('asks for a client that failed to arrive again at the next due press', async () => {
+    const client = holdAdsClient();
+    const pacer = new AdPacer('unit', 1);
+    made.push(pacer);
+    pacer.start();
+    client.fail();
+    await settled();
+    expect([ads, client.asked()]).toEqual([[], 1]);
+    expect(pacer.count() && pacer.show()).toBe(false);
+    expect(client.asked()).toBe(2);
+    client.arrive();
+    await settled();
+    expect(ads.map((ad) => ad.loads)).toEqual([1]);
+  });
+
+  it('makes no ad for a screen that ended before the client arrived', async () => {
+    const client = holdAdsClient();
+    const pacer = new AdPacer('unit', 1);
+    pacer.start();
+    pacer.dispose();
+    client.arrive();
+    await settled();
+    expect(ads).toEqual([]);
   });
 });

@@ -14,6 +14,12 @@ import { fakeFrames } from '../../../fixtures/frames';
 import type { FakeFrames } from '../../../fixtures/frames';
 import { answered } from '../../../fixtures/estimateAnswers';
 
+// The ads client's module at hand, its backend the test's fake.
+vi.mock(
+  '../../../../src/tarvesk/ads/adsClient',
+  () => import('../../../fixtures/ads-client-at-hand'),
+);
+
 let frames: FakeFrames;
 /** The texts the page asked to estimate, each with the function that answers it. */
 let asked: { text: string; settle: (outcome: WorkerOutcome<Estimate>) => void }[];

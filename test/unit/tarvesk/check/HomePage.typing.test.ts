@@ -16,6 +16,12 @@ import { mountScreen } from '../../../fixtures/mountScreen';
 import type { MountedScreen } from '../../../fixtures/mountScreen';
 import { answered } from '../../../fixtures/estimateAnswers';
 
+// The ads client's module at hand, its backend the test's fake.
+vi.mock(
+  '../../../../src/tarvesk/ads/adsClient',
+  () => import('../../../fixtures/ads-client-at-hand'),
+);
+
 let asked: { text: string; asker: Asker; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
 let ads: FakeAd[];
 let home: MountedScreen<HomePageState>;

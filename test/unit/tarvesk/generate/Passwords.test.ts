@@ -25,6 +25,12 @@ import type { MountedScreen } from '../../../fixtures/mountScreen';
 import { mountScreen } from '../../../fixtures/mountScreen';
 import { classicShape, layoutMoved } from '../../../fixtures/classicShape';
 
+// The ads client's module at hand, its backend the test's fake.
+vi.mock(
+  '../../../../src/tarvesk/ads/adsClient',
+  () => import('../../../fixtures/ads-client-at-hand'),
+);
+
 // The word list arrives when the test says: a small list of distinct words, none a
 // prefix of another, so that its counts are easy to follow.
 const words = vi.hoisted(() => ({
