@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { trainCharacterModel } from '../src/tarvesk/estimate/worker/known/characterModel.ts';
+import { endedRuns } from '../src/tarvesk/estimate/worker/known/letterRanks.ts';
 import { encodeKnownWords } from '../src/tarvesk/estimate/worker/known/knownWords.ts';
 import type { KnownListName } from '../src/tarvesk/estimate/worker/known/knownWords.ts';
 import { knownLists } from './known-words-lists.ts';
@@ -17,7 +18,7 @@ export function knownWordsBytes(): Uint8Array {
   const lists = knownLists();
   const model = trainCharacterModel(rankedLeakedList());
   const names = trainCharacterModel(
-    lists.filter(({ name }) => namesLists.has(name)).flatMap(({ words }) => words),
+    endedRuns(lists.filter(({ name }) => namesLists.has(name)).flatMap(({ words }) => words)),
   );
   return gzipSync(encodeKnownWords({ lists, model, names }), { level: 9 });
 }

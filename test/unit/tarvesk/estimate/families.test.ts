@@ -32,7 +32,7 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       // Made-up names that no list holds, read by how much they look like names.
       ['Brayleigh2014', 'held'],
       ['Kamdyn2008', 'held'],
-      ['Kaysen2012!', 'missed'],
+      ['Kaysen2012!', 'held'],
       ['Zaylee2015@', 'missed'],
     ],
   ],

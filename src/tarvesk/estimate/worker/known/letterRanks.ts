@@ -4,10 +4,20 @@
 // run the model finds likely is met far sooner. The place is estimated from runs
 // drawn from the model itself: each drawn run that is likelier stands for the one
 // over its chance of being drawn that are like it.
-import { start } from './characterModel';
+import { modelSymbol, start } from './characterModel';
 import type { CharacterModel } from './characterModel';
 
 const letters = 26;
+
+/**
+ * What ends each run the model learns from: a symbol, which a run of letters never
+ * holds, so that the model learns how names end as well as how they go on.
+ */
+const endOfRun = '.';
+const end = modelSymbol(endOfRun.charCodeAt(0));
+
+/** `runs` as a model that tells where they end learns from them. */
+export const endedRuns = (runs: readonly string[]): string[] => runs.map((run) => run + endOfRun);
 /** Runs drawn for each length: enough that a place is known to within a few tens of per cent. */
 const drawsPerLength = 2000;
 /** Lengths whose places are drawn; a longer run keeps the bound. */
@@ -55,7 +65,7 @@ function chancesOf(model: CharacterModel): Chances {
 }
 
 /** Runs of `length` letters drawn from the chain's letters alone, with what each stands for. */
-function drawn({ letter, total }: Chances, length: number): Drawn {
+function drawn(model: CharacterModel, { letter, total }: Chances, length: number): Drawn {
   const next = fractions(0x9e3779b1 ^ length);
   const runs: { bits: number; stands: number }[] = [];
   for (let draw = 0; draw < drawsPerLength; draw++) {
@@ -77,7 +87,8 @@ function drawn({ letter, total }: Chances, length: number): Drawn {
       before = last;
       last = chosen;
     }
-    runs.push({ bits: -Math.log2(chance), stands: 1 / drawnChance / drawsPerLength });
+    const ending = model.cost(before, last, end);
+    runs.push({ bits: ending - Math.log2(chance), stands: 1 / drawnChance / drawsPerLength });
   }
   runs.sort((a, b) => a.bits - b.bits);
   const before = new Float64Array(runs.length + 1);
@@ -86,17 +97,18 @@ function drawn({ letter, total }: Chances, length: number): Drawn {
 }
 
 /**
- * The place of a run of lower-case letters among the runs of its length by `model`:
- * estimated for runs of up to 16 letters, one over its probability past that; never
- * more than the runs of its length.
+ * The place of a run of lower-case letters among the runs of its length by `model`
+ * (trained on `endedRuns`), each run read with its end: estimated for runs of up to
+ * 16 letters, one over its probability past that; never more than the runs of its
+ * length.
  */
 export function letterRanks(model: CharacterModel): (run: string) => number {
   const chances = chancesOf(model);
   const byLength = new Map<number, Drawn>();
   for (let length = 1; length <= longestDrawn; length++)
-    byLength.set(length, drawn(chances, length));
+    byLength.set(length, drawn(model, chances, length));
   return (run) => {
-    const bits = model.bits(run);
+    const bits = model.bits(run + endOfRun);
     const all = letters ** run.length;
     const runs = byLength.get(run.length);
     if (!runs) return Math.min(2 ** bits, all);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { trainCharacterModel } from '../../../../../src/tarvesk/estimate/worker/known/characterModel';
-import { letterRanks } from '../../../../../src/tarvesk/estimate/worker/known/letterRanks';
+import {
+  endedRuns,
+  letterRanks,
+} from '../../../../../src/tarvesk/estimate/worker/known/letterRanks';
 
 // A small fixture of names: the chain learns how they go.
 const names = [
@@ -21,7 +24,7 @@ const names = [
   'landon',
   'london',
 ];
-const model = trainCharacterModel(names);
+const model = trainCharacterModel(endedRuns(names));
 const rankOf = letterRanks(model);
 
 const letters = 'abcdefghijklmnopqrstuvwxyz';
@@ -29,9 +32,11 @@ const letters = 'abcdefghijklmnopqrstuvwxyz';
 const allOfThree = [...letters].flatMap((a) =>
   [...letters].flatMap((b) => [...letters].map((c) => a + b + c)),
 );
-/** The true place of `run` among the runs of 3 letters, by the model's bits (ties counted once). */
+/** A run's bits under the model, its end read too. */
+const bits = (run: string): number => model.bits(endedRuns([run])[0] ?? run);
+/** The true place of `run` among the runs of 3 letters, by its bits (ties counted once). */
 const trueRank = (run: string): number =>
-  1 + allOfThree.filter((other) => model.bits(other) < model.bits(run)).length;
+  1 + allOfThree.filter((other) => bits(other) < bits(run)).length;
 
 describe('the places of runs of letters', () => {
   // Each row: a run as likely as the names, one of their middle, and one unlike them.
@@ -56,7 +61,7 @@ describe('the places of runs of letters', () => {
     'places "%s" no later than one over its chance, nor past the runs of its length',
     (run) => {
       expect(rankOf(run)).toBeGreaterThanOrEqual(1);
-      expect(rankOf(run)).toBeLessThanOrEqual(Math.min(2 ** model.bits(run), 26 ** run.length));
+      expect(rankOf(run)).toBeLessThanOrEqual(Math.min(2 ** bits(run), 26 ** run.length));
     },
   );
 
