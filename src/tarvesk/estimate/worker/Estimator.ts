@@ -14,6 +14,8 @@ import { editMatcher, editPattern } from './known/editMatcher';
 import type { EditMatch } from './known/editMatcher';
 import { knownDictionaries } from './known/knownDictionaries';
 import { madeGuesses } from './known/madeGuesses';
+import type { WordCounts } from './known/madeGuesses';
+import { letterRanks } from './known/letterRanks';
 import type { KnownWords } from './known/knownWords';
 import { wholeListTried } from '../shared/leakedBands';
 import { cappedByLeaked } from './leaked/leakedCap';
@@ -57,7 +59,7 @@ export class Estimator {
     | {
         readonly from: KnownWords;
         readonly factory: ZxcvbnFactory;
-        readonly wordRank: (word: string) => number | undefined;
+        readonly words: WordCounts;
       }
     | undefined;
 
@@ -79,7 +81,7 @@ export class Estimator {
 
   #build(known?: KnownWords): {
     factory: ZxcvbnFactory;
-    wordRank: (word: string) => number | undefined;
+    words: WordCounts;
   } {
     const always = { [commonPasswordsName]: commonPasswords };
     const added = known ? knownDictionaries(known, always) : undefined;
@@ -101,7 +103,12 @@ export class Estimator {
       ),
       { lengthRank: added?.lengthRank, model: known?.model, leftOut: this.#leftOut },
     );
-    return { factory, wordRank: added?.wordRank ?? (() => undefined) };
+    const names = known?.names;
+    const words: WordCounts = {
+      rankOf: added?.wordRank ?? (() => undefined),
+      ...(names && { unlisted: letterRanks(names) }),
+    };
+    return { factory, words };
   }
 
   /**
@@ -159,7 +166,7 @@ export class Estimator {
     // its words are drawn, not chosen, whatever their ranks in the known lists.
     const made =
       known && wordsCount(read, this.#wordList) === null
-        ? madeGuesses(read, known.wordRank)
+        ? madeGuesses(read, known.words)
         : Infinity;
     const estimate = {
       guesses: Math.min(made, attackerGuesses(read, guesses, this.#wordList)),

@@ -28,7 +28,12 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['jessica1987!', 'held'],
       ['Linda1951"', 'held'],
       ['kyle1962{', 'held'],
-      ['Jaylan1957(', 'missed'],
+      ['Jaylan1957(', 'held'],
+      // Made-up names that no list holds, read by how much they look like names.
+      ['Brayleigh2014', 'held'],
+      ['Kamdyn2008', 'held'],
+      ['Kaysen2012!', 'held'],
+      ['Zaylee2015@', 'missed'],
     ],
   ],
   [
@@ -59,6 +64,10 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['petaluma2019', 'held'],
       ['Fiji2026', 'held'],
       ['Chicago1990', 'held'],
+      ['pinebrook2001', 'held'],
+      ['Thornvale1995', 'held'],
+      ['Ashworthy1978', 'held'],
+      ['Wexbury1987', 'missed'],
     ],
   ],
   [
@@ -79,6 +88,9 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['KristyRowe50', 'held'],
       ['EmilyJohnson88', 'held'],
       ['johnsmith12', 'held'],
+      ['lucasbrennick09', 'held'],
+      ['OliviaTrestle61', 'held'],
+      ['MikeBrandtner07', 'missed'],
     ],
   ],
   [

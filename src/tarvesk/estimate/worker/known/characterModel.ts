@@ -7,7 +7,7 @@
 /** Characters the chain tells apart: a–z, 0–9, and one for every printable symbol. */
 export const modelSymbols = 37;
 /** The context before a run's first character. */
-const start = modelSymbols;
+export const start = modelSymbols;
 const contexts = (modelSymbols + 1) ** 2;
 /** A cost is stored in eighths of a bit, one byte a cell. */
 export const costUnitsPerBit = 8;
@@ -29,6 +29,11 @@ const cell = (before: number, last: number, next: number): number =>
 export class CharacterModel {
   constructor(readonly costs: Uint8Array) {
     if (costs.length !== modelBytes) throw new Error('not a character model of this shape');
+  }
+
+  /** The bits of `next` after `before` and `last` (symbols of the chain, or `start`). */
+  cost(before: number, last: number, next: number): number {
+    return (this.costs[cell(before, last, next)] ?? 255) / costUnitsPerBit;
   }
 
   /**

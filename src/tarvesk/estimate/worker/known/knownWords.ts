@@ -26,32 +26,37 @@ export type KnownListName = (typeof knownListNames)[number];
  */
 export const wholeWordWeight = 16;
 
-/** What the asset holds: the lists, and the character model. */
+/** What the asset holds: the lists, and the two character models. */
 export interface KnownWords {
   readonly lists: readonly KnownList[];
+  /** The chain of the leaked passwords: how random a run no pattern explains looks. */
   readonly model: CharacterModel;
+  /** The chain of the names and places: how much a run that no list holds looks like one. */
+  readonly names: CharacterModel;
 }
 
 const magic = 0x5754564b; // "KVTW" read little-endian
-const version = 1;
+const version = 2;
 
 /**
  * The asset's bytes before compression: a header (magic, version, the length of the
  * lists' text), the lists as UTF-8 text (a line a word, each list ended by an empty
- * line, an unranked one opened by a line "*"), then the model's cells.
+ * line, an unranked one opened by a line "*"), then the cells of the model, then of the
+ * names' model.
  */
-export function encodeKnownWords({ lists, model }: KnownWords): Uint8Array {
+export function encodeKnownWords({ lists, model, names }: KnownWords): Uint8Array {
   const text = lists
     .map(({ words, ranked }) => `${ranked ? '' : '*\n'}${words.join('\n')}\n\n`)
     .join('');
   const listBytes = new TextEncoder().encode(text);
-  const bytes = new Uint8Array(12 + listBytes.length + model.costs.length);
+  const bytes = new Uint8Array(12 + listBytes.length + 2 * modelBytes);
   const view = new DataView(bytes.buffer);
   view.setUint32(0, magic, true);
   view.setUint32(4, version, true);
   view.setUint32(8, listBytes.length, true);
   bytes.set(listBytes, 12);
   bytes.set(model.costs, 12 + listBytes.length);
+  bytes.set(names.costs, 12 + listBytes.length + modelBytes);
   return bytes;
 }
 
@@ -65,7 +70,8 @@ export function decodeKnownWords(buffer: ArrayBuffer): KnownWords {
   )
     throw new Error('not a known-words file of this version');
   const listLength = view.getUint32(8, true);
-  if (12 + listLength + modelBytes !== buffer.byteLength)
+  const modelsAt = 12 + listLength;
+  if (modelsAt + 2 * modelBytes !== buffer.byteLength)
     throw new Error('the known words are cut short');
   const text = new TextDecoder().decode(new Uint8Array(buffer, 12, listLength));
   const blocks = text.split('\n\n');
@@ -76,6 +82,7 @@ export function decodeKnownWords(buffer: ArrayBuffer): KnownWords {
     const words = (ranked ? block : block.slice(2)).split('\n');
     return { name: knownListNames[i] ?? 'places', words, ranked };
   });
-  const model = new CharacterModel(new Uint8Array(buffer.slice(12 + listLength)));
-  return { lists, model };
+  const model = new CharacterModel(new Uint8Array(buffer.slice(modelsAt, modelsAt + modelBytes)));
+  const names = new CharacterModel(new Uint8Array(buffer.slice(modelsAt + modelBytes)));
+  return { lists, model, names };
 }

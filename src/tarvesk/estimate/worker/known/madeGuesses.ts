@@ -69,34 +69,56 @@ function undone(letters: string): { readonly word: string; readonly ways: number
   return readings;
 }
 
-/** The guesses to find `word` (in its case) as one known word, Infinity if it is none. */
-function wordGuesses(word: string, rankOf: (word: string) => number | undefined): number {
-  if (word.length < 3) return Infinity;
-  const cases = caseVariations(word);
-  return cases > 2 ? Infinity : (rankOf(word.toLowerCase()) ?? Infinity) * cases;
+/**
+ * How the words of the habit are counted: the rank of a known word (in lower case;
+ * undefined for one no list holds), and the guesses of a run of letters no list holds
+ * read as a name or a place (Infinity where there is no such count).
+ */
+export interface WordCounts {
+  readonly rankOf: (word: string) => number | undefined;
+  readonly unlisted?: (word: string) => number;
 }
 
-/** The guesses to find `word` as one known word or two, each in its own case. */
-function wordsGuesses(word: string, rankOf: (word: string) => number | undefined): number {
-  let least = wordGuesses(word, rankOf);
+/** Runs no list holds are counted from this length: shorter ones are cheap by chance. */
+const shortestUnlisted = 3;
+
+/** The guesses to find `word` (in its case) as one word, Infinity if it is none. */
+function wordGuesses(word: string, { rankOf, unlisted }: WordCounts): number {
+  if (word.length < 3) return Infinity;
+  const cases = caseVariations(word);
+  if (cases > 2) return Infinity;
+  const lower = word.toLowerCase();
+  const rank =
+    rankOf(lower) ??
+    (unlisted && word.length >= shortestUnlisted && /^[a-z]+$/.test(lower)
+      ? unlisted(lower)
+      : Infinity);
+  return rank * cases;
+}
+
+/** The guesses to find `word` as one word or two, each in its own case. */
+function wordsGuesses(word: string, counts: WordCounts): number {
+  let least = wordGuesses(word, counts);
   for (let cut = 3; cut <= word.length - 3; cut++)
     least = Math.min(
       least,
-      wordGuesses(word.slice(0, cut), rankOf) * wordGuesses(word.slice(cut), rankOf),
+      wordGuesses(word.slice(0, cut), counts) * wordGuesses(word.slice(cut), counts),
     );
   return least;
 }
 
 /**
- * The guesses of `text` made by the habit from one word or two whose rank `rankOf`
- * gives (in lower case; undefined for a word it does not know), or Infinity if it is
- * not so made.
+ * The guesses of `text` made by the habit from one word or two counted by `words`,
+ * or Infinity if it is not so made.
  */
-export function madeGuesses(text: string, rankOf: (word: string) => number | undefined): number {
+export function madeGuesses(text: string, words: WordCounts): number {
   const ending = /^(.*?)(\d{0,4})([^a-zA-Z0-9]?)$/.exec(text);
   if (!ending) return Infinity;
   const [, start = '', digits = '', symbol = ''] = ending;
   if (!digits && !symbol) return Infinity;
+  // A run no list holds counts as a name only as it is written: read through
+  // look-alikes, digits and symbols would pass for letters.
+  const listed: WordCounts = { rankOf: words.rankOf };
   let least = Infinity;
   // Look-alike digits at the word's end may be read as the word's or the ending's.
   for (let cut = 0; cut <= digits.length; cut++) {
@@ -105,7 +127,7 @@ export function madeGuesses(text: string, rankOf: (word: string) => number | und
     for (const { word, ways } of undone(start + digits.slice(0, cut))) {
       const guesses =
         habitsTried *
-        wordsGuesses(word, rankOf) *
+        wordsGuesses(word, ways === 1 ? words : listed) *
         ways *
         (rest ? endingsTried(rest) : 1) *
         (symbol ? symbols : 1);

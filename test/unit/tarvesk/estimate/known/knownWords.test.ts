@@ -17,16 +17,18 @@ const known: KnownWords = {
     ranked: name !== 'firstnames',
   })),
   model: trainCharacterModel(['password', 'monkey']),
+  names: trainCharacterModel(['london', 'mary']),
 };
 const bytes = encodeKnownWords(known);
 // A copy of its own: a Node buffer may be a view into a shared pool.
 const buffer = (from: Uint8Array): ArrayBuffer => new Uint8Array(from).buffer;
 
 describe('the known-words asset', () => {
-  it('reads back the lists, their order and the model', () => {
+  it('reads back the lists, their order and both models, each as itself', () => {
     const read = decodeKnownWords(buffer(bytes));
     expect(read.lists).toEqual(known.lists);
     expect(read.model.costs).toEqual(known.model.costs);
+    expect(read.names.costs).toEqual(known.names.costs);
   });
 
   it.each<[string, Uint8Array]>([

@@ -34,7 +34,7 @@ describe('a text made from known words and an ending', () => {
     ['H1l16', 8 * 40 * 2 * 3 * 3 * 10],
     ['BlueOcean7', 8 * 5 * 2 * 20 * 2 * 10],
   ])('counts %s as %d guesses', (text, guesses) => {
-    expect(madeGuesses(text, rankOf)).toBe(1_000_000 + guesses);
+    expect(madeGuesses(text, { rankOf })).toBe(1_000_000 + guesses);
   });
 
   it.each([
@@ -46,6 +46,31 @@ describe('a text made from known words and an ending', () => {
     ['case an attacker does not try first', 'lInDa1951'],
     ['random text', 'Um[/v2lJ$Hz"'],
   ])('is not made so: %s', (_, text) => {
-    expect(madeGuesses(text, rankOf)).toBe(Infinity);
+    expect(madeGuesses(text, { rankOf })).toBe(Infinity);
+  });
+});
+
+describe('a text made from a run no list holds and an ending', () => {
+  // A stand-in for the names' model: a run of letters no list holds at 4 a letter.
+  const unlisted = (word: string) => 4 ** word.length;
+  it.each<[string, number]>([
+    ['brayden2014', 8 * 4 ** 7 * 140],
+    ['Brayden2014!', 8 * 4 ** 7 * 2 * 140 * 33],
+    // Beside a known name: the name's rank and the run's count.
+    ['lindavarnek44', 8 * 10 * 4 ** 6 * 110],
+    ['LindaVarnek44', 8 * 10 * 2 * 4 ** 6 * 2 * 110],
+    // Three letters at the least, the same as the lists' words.
+    ['ava1990', 8 * 4 ** 3 * 140],
+  ])('counts %s as %d guesses', (text, guesses) => {
+    expect(madeGuesses(text, { rankOf, unlisted })).toBe(1_000_000 + guesses);
+  });
+
+  it.each([
+    ['too short a run', 'zo#'],
+    ['case an attacker does not try first', 'bRAYDEN2014'],
+    ['no ending', 'brayden'],
+    ['look-alikes read as letters', 'br4yd3n2014'],
+  ])('is not made so: %s', (_, text) => {
+    expect(madeGuesses(text, { rankOf, unlisted })).toBe(Infinity);
   });
 });
