@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { retriedData } from '../../../../src/tarvesk/estimate/worker/retriedData';
-import { heldDownloads, settle } from '../../../fixtures/heldDownloads';
+import { retriedData } from '../../../../../src/tarvesk/estimate/worker/retriedData';
+import { heldDownloads, settle } from '../../../../fixtures/heldDownloads';
 
 /** Data read as the byte length of its download, so each download's answer shows. */
 function heldData() {

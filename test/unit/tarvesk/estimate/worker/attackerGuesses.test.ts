@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
-import { Password } from '../../../../src/tarvesk/Password';
-import type { SetName } from '../../../../src/tarvesk/characterSets';
-import { appKindGuesses } from '../../../../src/tarvesk/estimate/worker/appKindGuesses';
+import { Password } from '../../../../../src/tarvesk/Password';
+import type { SetName } from '../../../../../src/tarvesk/characterSets';
+import { appKindGuesses } from '../../../../../src/tarvesk/estimate/worker/appKindGuesses';
 import {
   bruteForceAlphabet,
   countingAsAttacker,
   dateDigitsGuesses,
-} from '../../../../src/tarvesk/estimate/worker/attackerGuesses';
-import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
-import { possibleClassicPasswords } from '../../../../src/tarvesk/kinds/classicPasswords';
-import { randomRecipe } from '../../../../src/tarvesk/generate/randomRecipe';
-import { wordList } from '../../../../src/tarvesk/kinds/wordList';
-import { wordsRecipe } from '../../../../src/tarvesk/generate/wordsRecipe';
-import type { WordsOptions } from '../../../../src/tarvesk/kinds/passphrases';
+} from '../../../../../src/tarvesk/estimate/worker/attackerGuesses';
+import { Estimator } from '../../../../../src/tarvesk/estimate/worker/Estimator';
+import { possibleClassicPasswords } from '../../../../../src/tarvesk/kinds/classicPasswords';
+import { randomRecipe } from '../../../../../src/tarvesk/generate/randomRecipe';
+import { wordList } from '../../../../../src/tarvesk/kinds/wordList';
+import { wordsRecipe } from '../../../../../src/tarvesk/generate/wordsRecipe';
+import type { WordsOptions } from '../../../../../src/tarvesk/kinds/passphrases';
 
 const randomCount = (length: number, sets: SetName[], avoidLookAlikes: boolean) =>
   Number(randomRecipe({ length, sets: new Set(sets), avoidLookAlikes }).count);

@@ -8,17 +8,17 @@ const platform = vi.hoisted(() => ({
   downloads: [] as string[],
   setup: undefined as (() => (question: unknown) => unknown) | undefined,
 }));
-vi.mock('../../../../src/platform/services/worker-host', () => ({
+vi.mock('../../../../../src/platform/services/worker-host', () => ({
   serveAnswers: (setup: () => (question: unknown) => unknown) => (platform.setup = setup),
 }));
-vi.mock('../../../../src/platform/services/app-asset', () => ({
+vi.mock('../../../../../src/platform/services/app-asset', () => ({
   fetchCheckedAsset: (path: string) => {
     platform.downloads.push(path);
     return Promise.reject(new Error('offline'));
   },
 }));
-vi.mock('../../../../src/tarvesk/kinds/wordListFile', async () => {
-  const { wordList } = await import('../../../../src/tarvesk/kinds/wordList');
+vi.mock('../../../../../src/tarvesk/kinds/wordListFile', async () => {
+  const { wordList } = await import('../../../../../src/tarvesk/kinds/wordList');
   return { fetchWordList: () => Promise.resolve(wordList) };
 });
 // The data files' names only: the build's bytes of them take seconds to make.
@@ -28,7 +28,7 @@ vi.mock('virtual:tarvesk-data/leaked-passwords', () => ({
 vi.mock('virtual:tarvesk-data/known-words', () => ({
   dataFile: { path: 'assets/known-words-0123456789.bin' },
 }));
-vi.mock('../../../../src/platform/services/steady-clock', () => ({
+vi.mock('../../../../../src/platform/services/steady-clock', () => ({
   steadyNow: () => platform.steady,
 }));
 
@@ -59,7 +59,7 @@ describe("the estimator's worker", () => {
   ])(
     'tries the leaked list and the known words again 10 s later on the steady clock, with the wall clock %s',
     async (_name, jump) => {
-      await import('../../../../src/tarvesk/estimate/worker/estimator.worker');
+      await import('../../../../../src/tarvesk/estimate/worker/estimator.worker');
       const answer = platform.setup?.();
       if (!answer) throw new Error('the worker served no answers');
       await settle();

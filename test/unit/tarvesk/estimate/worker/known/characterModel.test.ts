@@ -3,8 +3,8 @@ import {
   CharacterModel,
   modelBytes,
   trainCharacterModel,
-} from '../../../../../src/tarvesk/estimate/worker/known/characterModel';
-import { modelGuesses } from '../../../../../src/tarvesk/estimate/worker/known/modelGuesses';
+} from '../../../../../../src/tarvesk/estimate/worker/known/characterModel';
+import { modelGuesses } from '../../../../../../src/tarvesk/estimate/worker/known/modelGuesses';
 
 // A small fixture of typed-like texts: the chain learns their habits.
 const typed = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
-import { leakedBands } from '../../../../../src/tarvesk/estimate/shared/leakedBands';
-import { leakedList } from '../../../../../src/tarvesk/estimate/worker/leaked/leakedListLoader';
-import { heldDownloads, settle } from '../../../../fixtures/heldDownloads';
+import { buildLeakedFilter } from '../../../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
+import { leakedBands } from '../../../../../../src/tarvesk/estimate/shared/leakedBands';
+import { leakedList } from '../../../../../../src/tarvesk/estimate/worker/leaked/leakedListLoader';
+import { heldDownloads, settle } from '../../../../../fixtures/heldDownloads';
 
 const bytes = buildLeakedFilter(['123456', 'password']).encode();
 

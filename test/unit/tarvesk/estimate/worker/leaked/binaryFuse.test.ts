@@ -3,9 +3,9 @@ import {
   fusePayload,
   fuseShape,
   slotCount,
-} from '../../../../../src/tarvesk/estimate/worker/leaked/binaryFuse';
-import { buildBinaryFuse } from '../../../../../src/tarvesk/estimate/worker/leaked/buildBinaryFuse';
-import { seededWords } from '../../../../../scripts/seeded';
+} from '../../../../../../src/tarvesk/estimate/worker/leaked/binaryFuse';
+import { buildBinaryFuse } from '../../../../../../src/tarvesk/estimate/worker/leaked/buildBinaryFuse';
+import { seededWords } from '../../../../../../scripts/seeded';
 
 function randomKeys(size: number, seed: number, payloadBits: number) {
   const next = seededWords(seed);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { builtKnownWords } from '../../../../scripts/known-words';
-import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
-import type { EstimatePart } from '../../../../src/tarvesk/estimate/shared/EstimatePart';
-import { wordList } from '../../../../src/tarvesk/kinds/wordList';
-import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
-import type { Verdict } from '../../../../src/tarvesk/strength/verdict';
+import { builtKnownWords } from '../../../../../scripts/known-words';
+import { Estimator } from '../../../../../src/tarvesk/estimate/worker/Estimator';
+import type { EstimatePart } from '../../../../../src/tarvesk/estimate/shared/EstimatePart';
+import { wordList } from '../../../../../src/tarvesk/kinds/wordList';
+import { verdictOf, verdicts } from '../../../../../src/tarvesk/strength/verdict';
+import type { Verdict } from '../../../../../src/tarvesk/strength/verdict';
 
 // The estimate once the known words and the character model have arrived, as the
 // worker has them: built from the same lists as the asset.

@@ -1,14 +1,14 @@
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { trainCharacterModel } from '../../../../../src/tarvesk/estimate/worker/known/characterModel';
+import { trainCharacterModel } from '../../../../../../src/tarvesk/estimate/worker/known/characterModel';
 import {
   decodeKnownWords,
   encodeKnownWords,
   knownListNames,
-} from '../../../../../src/tarvesk/estimate/worker/known/knownWords';
-import type { KnownWords } from '../../../../../src/tarvesk/estimate/worker/known/knownWords';
-import { knownWordsList } from '../../../../../src/tarvesk/estimate/worker/known/knownWordsLoader';
-import { heldDownloads, settle } from '../../../../fixtures/heldDownloads';
+} from '../../../../../../src/tarvesk/estimate/worker/known/knownWords';
+import type { KnownWords } from '../../../../../../src/tarvesk/estimate/worker/known/knownWords';
+import { knownWordsList } from '../../../../../../src/tarvesk/estimate/worker/known/knownWordsLoader';
+import { heldDownloads, settle } from '../../../../../fixtures/heldDownloads';
 
 const known: KnownWords = {
   lists: knownListNames.map((name, i) => ({

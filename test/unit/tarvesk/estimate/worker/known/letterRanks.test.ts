@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { trainCharacterModel } from '../../../../../src/tarvesk/estimate/worker/known/characterModel';
+import { trainCharacterModel } from '../../../../../../src/tarvesk/estimate/worker/known/characterModel';
 import {
   endedRuns,
   letterRanks,
-} from '../../../../../src/tarvesk/estimate/worker/known/letterRanks';
+} from '../../../../../../src/tarvesk/estimate/worker/known/letterRanks';
 
 // A small fixture of names: the chain learns how they go.
 const names = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { madeGuesses } from '../../../../../src/tarvesk/estimate/worker/known/madeGuesses';
+import { madeGuesses } from '../../../../../../src/tarvesk/estimate/worker/known/madeGuesses';
 
 // A tiny list of known words with their ranks.
 const ranks = new Map([

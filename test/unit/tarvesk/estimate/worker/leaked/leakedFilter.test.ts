@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
-import { LeakedFilter } from '../../../../../src/tarvesk/estimate/worker/leaked/leakedFilter';
-import { printableStrings } from '../../../../../scripts/seeded';
+import { buildLeakedFilter } from '../../../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
+import { LeakedFilter } from '../../../../../../src/tarvesk/estimate/worker/leaked/leakedFilter';
+import { printableStrings } from '../../../../../../scripts/seeded';
 
 // A made-up ranked list (no real passwords): 120,000 entries, so every band has some.
 const ranked = Array.from({ length: 120_000 }, (_, i) => `entry${i.toString(36)}`);

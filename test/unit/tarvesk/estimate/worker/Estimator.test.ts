@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
-import { wordList } from '../../../../src/tarvesk/kinds/wordList';
-import { estimatedText } from '../../../../src/tarvesk/estimate/shared/estimatedText';
-import { buildLeakedFilter } from '../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
-import { wholeListTried } from '../../../../src/tarvesk/estimate/shared/leakedBands';
-import { estimateLine } from '../../../../src/tarvesk/estimate/wording';
+import { Estimator } from '../../../../../src/tarvesk/estimate/worker/Estimator';
+import { wordList } from '../../../../../src/tarvesk/kinds/wordList';
+import { estimatedText } from '../../../../../src/tarvesk/estimate/shared/estimatedText';
+import { buildLeakedFilter } from '../../../../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
+import { wholeListTried } from '../../../../../src/tarvesk/estimate/shared/leakedBands';
+import { estimateLine } from '../../../../../src/tarvesk/estimate/wording';
 
 const estimator = new Estimator(wordList);
 

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   EditIndex,
   oneEditApart,
-} from '../../../../../src/tarvesk/estimate/worker/known/editIndex';
-import { editsTried, editsTriedFor } from '../../../../../src/tarvesk/estimate/shared/editsTried';
+} from '../../../../../../src/tarvesk/estimate/worker/known/editIndex';
+import {
+  editsTried,
+  editsTriedFor,
+} from '../../../../../../src/tarvesk/estimate/shared/editsTried';
 
 describe('oneEditApart', () => {
   it.each<[string, string, boolean]>([

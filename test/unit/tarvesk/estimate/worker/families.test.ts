@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { builtKnownWords } from '../../../../scripts/known-words';
-import { familyNamed } from '../../../../scripts/password-families';
-import { Estimator } from '../../../../src/tarvesk/estimate/worker/Estimator';
-import { wordList } from '../../../../src/tarvesk/kinds/wordList';
-import { verdictOf, verdicts } from '../../../../src/tarvesk/strength/verdict';
+import { builtKnownWords } from '../../../../../scripts/known-words';
+import { familyNamed } from '../../../../../scripts/password-families';
+import { Estimator } from '../../../../../src/tarvesk/estimate/worker/Estimator';
+import { wordList } from '../../../../../src/tarvesk/kinds/wordList';
+import { verdictOf, verdicts } from '../../../../../src/tarvesk/strength/verdict';
 
 // As the worker estimates once the known words have arrived.
 const known = builtKnownWords();
