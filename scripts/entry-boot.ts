@@ -18,8 +18,10 @@ export interface EntryScript {
  * build's hash, so a copy cut short, empty or corrupted fails to load, as one that
  * errs does. (One that hangs is left to the browser's own time-out: a second copy
  * asked for beside it could run beside it, and a test's clock could set it off.) A
- * failed entry is asked for at once under a new address, which no cache holds (and
- * the page keeps a failed module under its own); when that fails too, the page says
+ * failed entry is asked for again at once past the HTTP cache, which then holds the
+ * good copy, and loaded at its own address: the chunks import it there (through the
+ * import map), so under another address they would import the bad copy, or a second
+ * entry beside the running one. When that fails too, the page says
  * so under the field, as the field's own alerts are shown, and the next tap or key
  * tries again. Its loader of scripts (`bootLoadGlobal`) loads the checked loader too,
  * and carries that loader's digest in `files`.
@@ -40,7 +42,7 @@ export function entryBoot(
   return `(()=>{const W=${JSON.stringify([words.online, words.offline])},E=${JSON.stringify([entry.src, entry.integrity])},d=document,F={};let p,b,C,l,o;
 const L=self.${bootLoadGlobal}=(u,i,c)=>new Promise((y,z)=>{const k=F[u]|0,s=d.createElement(c?"link":"script");c?(s.rel="stylesheet",s.crossOrigin=""):s.type="module";s.integrity=i;s[c?"href":"src"]=k?u+"?${retryParameter}="+k:u;s.onload=y;s.onerror=()=>{F[u]=k+1;c&&s.remove();z(Error(u))};d.head.append(s)});L.files=${JSON.stringify(files)};
 function t(){if(b&&!C){p?.remove();o?.disconnect();return}const m=d.querySelector(".field__message");if(!m)return d.addEventListener("DOMContentLoaded",t,{once:!0});p||(p=d.createElement("p"),p.className="field__error",p.role="alert");p.isConnected||m.append(p);p.textContent=W[+!navigator.onLine];o||(o=new MutationObserver(()=>p.isConnected||t())).observe(d.getElementById("app"),{childList:!0})}
-function f(){if(b)return;b=1;L(...E).catch(()=>L(...E)).then(t,()=>{b=0;t()})}
+function f(){if(b)return;b=1;const a=()=>(F[E[0]]=0,L(...E));a().catch(()=>fetch(E[0],{cache:"reload"}).catch(()=>0).then(a)).then(t,()=>{b=0;t()})}
 function g(){if(!C||l)return;l=1;L(...C,1).then(()=>{C=0;l=0;t()},()=>{l=0;t()})}
 addEventListener("error",e=>{const s=e.target,h=s.getAttribute?.("href");s.rel=="stylesheet"&&s.integrity&&!C&&!h.includes("?")&&(C=[h,s.integrity],F[h]=1,g())},!0);
 f();for(const k of["pointerdown","keydown"])addEventListener(k,()=>p&&(f(),g()),!0)})()`;

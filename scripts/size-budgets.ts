@@ -9,10 +9,10 @@ export const sizeBudgets = {
    * Everything fetched before the first idle period. It carries what must be there
    * before anything can fail or be fetched: the update notice, the script that keeps
    * presses made before the take-over, the entry's and its stylesheet's checked
-   * loader and its import map; and the whole strength check, which works with the
-   * entry alone.
+   * loader and its import map; and the strength check's screen, whose engine is a
+   * chunk fetched right after (a check pressed before it comes waits for it).
    */
-  firstFrameKb: 20,
+  firstFrameKb: 19,
   /** The code of the three screens (the home page with its score sheet, the generator, the recommendations). */
   screensKb: 44,
   /** The font, as served (woff2). */

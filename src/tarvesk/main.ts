@@ -9,6 +9,7 @@ import { isNativePlatform } from '../platform/services/native';
 import { registerOfflineSupport } from '../platform/services/offline';
 import { adsClient } from './ads/adsClient';
 import { HomePage } from './check/HomePage';
+import { ratingEngine } from './check/ratingEngine';
 import { announceUpdate, fetchNoticeViews, reportUnloadedPart } from './notices';
 import { palette } from './palette';
 
@@ -65,6 +66,8 @@ export class MyApp {
       // The parts besides the screens that load on first use. The estimator's worker
       // starts too; the score never waits for it.
       prefetch: [
+        // First: a check pressed before it has come waits for it.
+        () => ratingEngine.load(),
         fetchNoticeViews,
         () => import('./check/ScoreSheet'),
         () => import('./check/LiveAnswer'),

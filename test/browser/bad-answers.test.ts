@@ -60,7 +60,7 @@ const tellsOnline = (page: Page) => page.getByText(unloadedPart.online, { exact:
 
 test.describe('the entry script', () => {
   for (const fault of ['cut short', 'empty'] as const) {
-    test(`${fault}, once: asked again at once under a new address, the first visit works, and so do the next and offline (the entry script cut short or empty)`, async ({
+    test(`${fault}, once: asked again at once past the cache at its own address, the first visit works, its chunks too, and so do the next and offline (the entry script cut short or empty)`, async ({
       context,
       page,
       server,
@@ -68,10 +68,15 @@ test.describe('the entry script', () => {
       server.fault(entry, fault, 1);
       await page.goto(server.origin);
       await checkWorks(page);
+      // At the address the chunks import it under, so that they import the running one.
       const asked = server.asked(entry);
-      expect(asked.map(({ search }) => search)).toEqual(['', '?retry=1']);
+      expect(asked.map(({ search }) => search)).toEqual(['', '']);
+      expect(asked[1]?.cacheControl).toBe('no-cache');
       await expect(tellsOnline(page)).toHaveCount(0);
-      // The next visit finds the bad copy in the HTTP cache, or the worker's copy.
+      // A part whose chunk imports the entry loads.
+      await whyButton(page).click();
+      await expect(scoreSheet(page)).toBeVisible();
+      // The next visit finds the copy the retry put in the HTTP cache, or the worker's copy.
       await page.reload();
       await checkWorks(page);
       await worksOffline(context, page);
@@ -89,7 +94,15 @@ test.describe('the entry script', () => {
       spoiled.mend();
       await page.getByRole('button', { name: 'Check' }).click();
       await checkWorks(page);
-      expect(new Set(server.asked(entry).map(({ search }) => search)).size).toBe(3);
+      // Each time again past the cache, at the address the chunks import it under.
+      const asked = server.asked(entry);
+      expect(asked.map(({ search }) => search)).toEqual(['', '', '']);
+      expect(asked.slice(1).map(({ cacheControl }) => cacheControl)).toEqual([
+        'no-cache',
+        'no-cache',
+      ]);
+      await whyButton(page).click();
+      await expect(scoreSheet(page)).toBeVisible();
       await page.reload();
       await checkWorks(page);
       await worksOffline(context, page);

@@ -1,10 +1,12 @@
 import type { Page, Route } from '@playwright/test';
 import {
   adsFailOrigin,
+  checkButton,
   checkText,
   estimateRegion,
   expect,
   field,
+  gauge,
   patientPoll,
   scoreSheet,
   shownScreen,
@@ -101,6 +103,90 @@ for (const part of parts) {
     });
   }
 }
+
+// The engine that rates a check comes right after the first frame, as a chunk of its
+// own: a check pressed before it has come waits for it, and one that finds it missing
+// is told as any part's failed load, the text kept and the next press fetching again.
+test.describe('the rating engine', () => {
+  const engineChunk = /\/assets\/Password-[\w-]+\.js(\?|$)/;
+  const text = 'qK7!wzre';
+
+  for (const [failure, fail, network] of failures) {
+    test(`${failure}: a check says so, and a later check rates`, async ({ page, context }) => {
+      let broken = true;
+      let requests = 0;
+      await page.route(engineChunk, (route) => {
+        requests += 1;
+        return broken ? fail(route) : route.continue();
+      });
+      await page.goto(adsFailOrigin);
+      // The idle prefetch has tried and failed (the chunks that import it asked too).
+      await expect.poll(() => requests).toBeGreaterThan(0);
+      await page.waitForLoadState('networkidle');
+      const idle = requests;
+
+      await context.setOffline(network === 'offline');
+      await checkText(page, text);
+      await expect(
+        page.getByRole('status').getByText(messages[network], { exact: true }),
+      ).toBeVisible();
+      expect(requests, 'the press fetched again').toBeGreaterThan(idle);
+      await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
+      await expect(whyButton(page)).toHaveCount(0);
+      await expect(field(page)).toHaveValue(text);
+
+      broken = false;
+      await context.setOffline(false);
+      await checkButton(page).click();
+      await expect(gauge(page)).not.toHaveAttribute('aria-valuenow', '0');
+      await expect(whyButton(page)).toBeVisible();
+    });
+  }
+
+  test('presses made before it has come are answered when it comes, and a short text is told at once', async ({
+    page,
+  }) => {
+    let letThrough = (): void => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    let requests = 0;
+    await page.route(engineChunk, async (route) => {
+      requests += 1;
+      await held;
+      await route.continue();
+    });
+    await page.goto(adsFailOrigin);
+    await expect.poll(() => requests).toBeGreaterThan(0);
+    // The field's message needs no engine.
+    await checkText(page, 'abc');
+    await expect(page.getByText('You need to use at least 5 characters')).toBeVisible();
+
+    await checkText(page, text);
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', '0');
+    letThrough();
+    await expect(gauge(page)).not.toHaveAttribute('aria-valuenow', '0');
+    await expect(whyButton(page)).toBeVisible();
+    await expect(page.getByText('You need to use at least 5 characters')).toHaveCount(0);
+    await expect(page.getByText('Could not load this part.', { exact: false })).toHaveCount(0);
+  });
+
+  test('fetched when idle, so a deploy after that takes nothing away', async ({ page }) => {
+    let deployed = false;
+    let requests = 0;
+    await page.route(engineChunk, (route) => {
+      requests += 1;
+      return deployed ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
+    });
+    await page.goto(adsFailOrigin);
+    await expect.poll(() => requests).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    // Checked against the build, then imported: the press asks for nothing more.
+    const idle = requests;
+    deployed = true;
+    await checkText(page, text);
+    await expect(gauge(page)).not.toHaveAttribute('aria-valuenow', '0');
+    expect(requests).toBe(idle);
+  });
+});
 
 test('offline from the first frame on, with not even the toast fetched, the words come in an alert', async ({
   page,
@@ -261,14 +347,17 @@ test('offline before anything was cached, a check shows its score and "Estimate 
   page,
   context,
 }) => {
-  // Nothing but the first frame's code arrives, as on a first visit cut off at once.
+  // Nothing but the first frame's code and the engine that follows it arrives, as on a
+  // first visit cut off at once (cut off before the engine, a check says so: above).
   await page.route(/\/assets\/[^/]+\.(js|css)(\?|$)/, (route) =>
-    /\/assets\/index-/.test(route.request().url())
+    /\/assets\/(index|checked-loader|Password)-/.test(route.request().url())
       ? route.continue()
       : route.abort('internetdisconnected'),
   );
-  // Once the entry has run (the page's loader fetches it, held to the build's hash).
+  // Once the entry has run (the page's loader fetches it, held to the build's hash),
+  // and what it asked for when idle has come or failed.
   await page.goto(adsFailOrigin, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await checkText(page, 'qK7!wzre');
   await expect(page.getByRole('progressbar', { name: 'Power' })).toHaveAttribute(

@@ -16,6 +16,11 @@ export class FormKey {
     return this.#errorText;
   }
 
+  /** The field's present text. */
+  get value(): string {
+    return this.#value;
+  }
+
   /** The user changed the text. The form does not validate while the user types. */
   didChange(value: string): void {
     this.#value = value;

@@ -11,23 +11,24 @@ import { appBar, bottomBar } from '../../platform/widgets/bars';
 import { FormKey } from '../../platform/widgets/form';
 import { AdPacer } from '../ads/AdPacer';
 import { checksPerAd, interstitialAdUnitId } from '../config';
-import { Password } from '../Password';
-import { ratedLengths, shownPowerCap } from '../scoreScale';
+import type { Password } from '../Password';
+import { reportUnloadedPart } from '../notices';
+import { shownPowerCap } from '../scoreScale';
 import { AdScreenState } from '../ads/AdScreenState';
 import { estimateRegion } from './estimateRegion';
 import { LatestEstimate } from './LatestEstimate';
 import type { Checked, LiveAnswer } from './LiveAnswer';
-import { enterKey, passwordEntry } from './passwordEntry';
+import { enterKey, fieldProblem, passwordEntry } from './passwordEntry';
 import { msPerPoint, powerGauge } from './powerGauge';
 import { resultAnnouncers } from './resultAnnouncers';
 import { ResultHold } from './ResultHold';
 import { SheetOpener } from './SheetOpener';
 import { LateLiveAnswer } from './LateLiveAnswer';
+import { HeldChecks, ratingEngine } from './ratingEngine';
 import './home.css';
 
 /** The most points the screen shows; higher scores are shown as this. */
 const maxShownPower = shownPowerCap;
-const minLength = ratedLengths.shortest;
 /** The strength check screen, the app's home page. */
 export class HomePage extends StatefulView<HomePageState> {
   createState(): HomePageState {
@@ -104,14 +105,11 @@ export class HomePageState extends AdScreenState {
 
   /** The password field's check, run on each press of the check button. */
   validator(text: string): string | undefined {
-    if (text.length === 0) return 'Enter Your Password';
-    this.setState(() => {
-      this.typedText = text;
-    });
-    // Lengths count UTF-16 code units, as the engine does.
-    return text.length >= minLength
-      ? undefined
-      : `You need to use at least ${minLength} characters`;
+    if (text.length > 0)
+      this.setState(() => {
+        this.typedText = text;
+      });
+    return fieldProblem(text);
   }
 
   /**
@@ -119,15 +117,29 @@ export class HomePageState extends AdScreenState {
    * unless the press opened an ad: then its count-up starts when the ad closes.
    */
   check(): void {
+    const Engine = ratingEngine.value;
+    // A text that is rated waits for the engine; the field's messages never do.
+    if (!Engine && fieldProblem(this.key.value) === undefined) {
+      this.#held.hold();
+      return;
+    }
     this.#validations += 1;
     this.#live?.pressed();
-    this.#result.hold(this.#rate());
+    this.#result.hold(this.#rate(Engine));
     if (!this.increase()) this.#result.release();
   }
 
-  /** Validates and rates the field now; returns the state change that shows the result. */
-  #rate(): () => void {
-    if (!this.key.validate())
+  /** Presses made before the engine came, answered when it comes. */
+  readonly #held = new HeldChecks(
+    ratingEngine,
+    () => this.mounted,
+    () => this.check(),
+    reportUnloadedPart,
+  );
+
+  /** Validates and rates the field now (`Engine` is there for a rated text); returns the state change that shows the result. */
+  #rate(Engine: typeof Password | undefined): () => void {
+    if (!this.key.validate() || !Engine)
       // The field's alert says what is wrong; the power is not read out.
       return () =>
         this.setState(() => {
@@ -139,7 +151,7 @@ export class HomePageState extends AdScreenState {
         });
     // The field has no save action: the text rated is the one the validator stored.
     const text = this.typedText;
-    const record = new Password(text);
+    const record = new Engine(text);
     const r = record.getPower();
     return () =>
       this.setState(() => {

@@ -7,6 +7,16 @@ import { keyed } from '../../platform/keyed';
 import { closeKeyboard, usesOnScreenKeyboard } from '../../platform/services/keyboard';
 import { iconButton } from '../../platform/widgets/bars';
 import { icon } from '../../platform/widgets/icons';
+import { ratedLengths } from '../scoreScale';
+
+const minLength = ratedLengths.shortest;
+
+/** What is wrong with the field's text for a check, or undefined when it is rated. */
+export function fieldProblem(text: string): string | undefined {
+  if (text.length === 0) return 'Enter Your Password';
+  // Lengths count UTF-16 code units, as the engine does.
+  return text.length >= minLength ? undefined : `You need to use at least ${minLength} characters`;
+}
 
 const fieldId = 'home-password';
 const errorId = 'home-password-error';

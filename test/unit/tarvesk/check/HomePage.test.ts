@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import { attachState, detachState } from '../../../../src/platform/view';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
 import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
 import { useEstimates } from '../../../../src/tarvesk/estimate/estimates';
 import { prerender } from '../../../../src/platform/prerender';
+import { ratingEngine } from '../../../../src/tarvesk/check/ratingEngine';
 import { HomePage, HomePageState } from '../../../../src/tarvesk/check/HomePage';
 import { checksPerAd } from '../../../../src/tarvesk/config';
 import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../../../fixtures/checked-texts';
@@ -24,6 +25,11 @@ let frames: FakeFrames;
 /** The texts the page asked to estimate, each with the function that answers it. */
 let asked: { text: string; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
 let ads: FakeAd[];
+
+// The engine's code there, as the page has it right after its first frame.
+beforeAll(async () => {
+  await ratingEngine.load();
+});
 
 beforeEach(() => {
   frames = fakeFrames();

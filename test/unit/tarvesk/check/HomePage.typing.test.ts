@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAdsBackend } from '../../../../src/platform/ads/client';
 import type { WorkerOutcome } from '../../../../src/platform/services/worker-client';
 import { announcePauseMs } from '../../../../src/tarvesk/check/FieldAnnouncement';
 import { typingPauseMs } from '../../../../src/tarvesk/check/FieldEstimate';
+import { ratingEngine } from '../../../../src/tarvesk/check/ratingEngine';
 import { HomePage } from '../../../../src/tarvesk/check/HomePage';
 import type { HomePageState } from '../../../../src/tarvesk/check/HomePage';
 import type { Estimate } from '../../../../src/tarvesk/estimate/worker/Estimator';
@@ -25,6 +26,11 @@ vi.mock(
 let asked: { text: string; asker: Asker; settle: (outcome: WorkerOutcome<Estimate>) => void }[];
 let ads: FakeAd[];
 let home: MountedScreen<HomePageState>;
+
+// The engine's code there, as the page has it right after its first frame.
+beforeAll(async () => {
+  await ratingEngine.load();
+});
 
 beforeEach(() => {
   // The steady clock too: the live answer's pauses count from the last key on it, so a
