@@ -173,6 +173,9 @@ for (const moves of journeys) {
 
 /** Marks the shown screen's element so a later look can tell a new screen from the old one. */
 async function mark(page: Page, tag: string): Promise<void> {
+  // The app takes the prerendered first frame over after its first paint, which may come
+  // after the page's load: a mark on the prerendered screen would go with it.
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   await shownScreen(page).evaluate((element, value) => (element.dataset['visit'] = value), tag);
 }
 
