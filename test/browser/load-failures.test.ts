@@ -59,6 +59,31 @@ const parts: OnDemandPart[] = [
   },
 ];
 
+/**
+ * Opens the app, lets it fetch `chunk` while idle, then takes the chunk away as a deploy
+ * does (404): `use` must work with what was fetched (checked against the build, then
+ * imported) and ask for nothing more.
+ */
+async function useAfterIdleDeploy(
+  page: Page,
+  chunk: RegExp,
+  use: () => Promise<void>,
+): Promise<void> {
+  let deployed = false;
+  let requests = 0;
+  await page.route(chunk, (route) => {
+    requests += 1;
+    return deployed ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
+  });
+  await page.goto(adsFailOrigin);
+  await expect.poll(() => requests).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  const idle = requests;
+  deployed = true;
+  await use();
+  expect(requests).toBe(idle);
+}
+
 // How the chunk fails: the deploy case, online, and the offline case, where the
 // advice is about the connection.
 const failures: [string, (route: Route) => Promise<void>, keyof typeof messages][] = [
@@ -170,21 +195,10 @@ test.describe('the rating engine', () => {
   });
 
   test('fetched when idle, so a deploy after that takes nothing away', async ({ page }) => {
-    let deployed = false;
-    let requests = 0;
-    await page.route(engineChunk, (route) => {
-      requests += 1;
-      return deployed ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
+    await useAfterIdleDeploy(page, engineChunk, async () => {
+      await checkText(page, text);
+      await expect(gauge(page)).not.toHaveAttribute('aria-valuenow', '0');
     });
-    await page.goto(adsFailOrigin);
-    await expect.poll(() => requests).toBeGreaterThan(0);
-    await page.waitForLoadState('networkidle');
-    // Checked against the build, then imported: the press asks for nothing more.
-    const idle = requests;
-    deployed = true;
-    await checkText(page, text);
-    await expect(gauge(page)).not.toHaveAttribute('aria-valuenow', '0');
-    expect(requests).toBe(idle);
   });
 });
 
@@ -214,22 +228,11 @@ for (const part of parts) {
   test(`${part.name} is fetched when idle, so a deploy after that takes nothing away`, async ({
     page,
   }) => {
-    let deployed = false;
-    let requests = 0;
-    await page.route(part.chunk, (route) => {
-      requests += 1;
-      return deployed ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
+    await useAfterIdleDeploy(page, part.chunk, async () => {
+      await checkText(page, 'qK7!wzre');
+      await part.tap(page);
+      await expect(part.shown(page)).toBeVisible();
     });
-    await page.goto(adsFailOrigin);
-    await expect.poll(() => requests).toBeGreaterThan(0);
-    await page.waitForLoadState('networkidle');
-    // Checked against the build, then imported: the tap asks for nothing more.
-    const idle = requests;
-    deployed = true;
-    await checkText(page, 'qK7!wzre');
-    await part.tap(page);
-    await expect(part.shown(page)).toBeVisible();
-    expect(requests).toBe(idle);
   });
 }
 
