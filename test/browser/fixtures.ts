@@ -78,6 +78,40 @@ export async function checkText(page: Page, text: string): Promise<void> {
 }
 
 /**
+ * Waits until the estimate has been checked against the leaked-password list, whose
+ * arrival may change its word (the open sheet says so with no press).
+ */
+export async function leakedListChecked(page: Page): Promise<void> {
+  await whyButton(page).click();
+  await expect(
+    scoreSheet(page).getByRole('group', { name: 'Estimate' }).locator('.score-sheet__leaked'),
+  ).not.toHaveText(/^Not yet checked/, patientPoll);
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+/**
+ * Opens the home page and checks `text` until the estimate has the known words (names,
+ * words, places, the character models), which `verdict` shows: a check asked before
+ * the worker has read them answers without.
+ */
+export async function checkWithKnownWords(
+  page: Page,
+  text: string,
+  verdict: RegExp,
+): Promise<void> {
+  const arrived = page.waitForResponse('**/assets/known-words-*.bin');
+  await page.goto(adsFailOrigin);
+  expect((await arrived).ok()).toBe(true);
+  await expect
+    .poll(async () => {
+      await checkText(page, text);
+      await expect(estimateRegion(page)).toHaveText(/(Very weak|Weak|Fair|Strong|Very strong)/);
+      return ((await estimateRegion(page).textContent()) ?? '').replace(/\s+/g, ' ').trim();
+    })
+    .toMatch(verdict);
+}
+
+/**
  * Opens the home page at `origin` with its clock held at the end of its first
  * count-up: from here the page's time moves only when the test moves it.
  */

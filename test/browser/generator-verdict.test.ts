@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { generatorSettings } from '../fixtures/generatorSettings';
 import type { GeneratorSetting } from '../fixtures/generatorSettings';
-import { adsFailOrigin, expect, slideTo, test } from './fixtures';
+import { checkWithKnownWords, expect, leakedListChecked, slideTo, test } from './fixtures';
 
 // One password, one answer: each password the generator shows gets the same verdict
 // word there as in the strength check.
@@ -77,7 +77,10 @@ const passwordsPerSetting = 2;
 
 for (const [name, setting] of generatorSettings)
   test(`${name}: the same verdict on the generator and in the strength check`, async ({ page }) => {
-    await page.goto(`${adsFailOrigin}/`);
+    // Every draw asked once the estimator has all its data, whose arrival may change a
+    // word that the line showed before it.
+    await checkWithKnownWords(page, 'Bartholomew1975', /^(Very weak|Weak) /);
+    await leakedListChecked(page);
     await page.getByRole('button', { name: 'Password generator' }).click();
     await choose(page, setting);
     const seen: [string, string | undefined][] = [];

@@ -1,34 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  adsFailOrigin,
-  checkText,
-  estimateRegion,
-  expect,
-  scoreSheet,
-  test,
-  whyButton,
-} from './fixtures';
+import { checkWithKnownWords, expect, scoreSheet, test, whyButton } from './fixtures';
 
 // The estimate once the known words (names, words, places and the character model)
 // have arrived: the parts it finds, on the home page and in the score sheet.
 
 const found = (page: Page): Locator =>
   scoreSheet(page).getByRole('list', { name: 'What the estimate found' });
-
-/** Opens the home page and checks `text` until the estimate has the known words. */
-async function checkWithKnownWords(page: Page, text: string, verdict: RegExp): Promise<void> {
-  const arrived = page.waitForResponse('**/assets/known-words-*.bin');
-  await page.goto(adsFailOrigin);
-  expect((await arrived).ok()).toBe(true);
-  // The worker reads them once they are in; a check asked before then answers without.
-  await expect
-    .poll(async () => {
-      await checkText(page, text);
-      await expect(estimateRegion(page)).toHaveText(/(Very weak|Weak|Fair|Strong|Very strong)/);
-      return ((await estimateRegion(page).textContent()) ?? '').replace(/\s+/g, ' ').trim();
-    })
-    .toMatch(verdict);
-}
 
 const cases: readonly [text: string, verdict: RegExp, parts: readonly (string | RegExp)[]][] = [
   [

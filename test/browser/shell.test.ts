@@ -10,8 +10,11 @@ test('the shell: title, language, bar colour, font from our own origin', async (
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#181818');
   await expect(page.getByRole('heading', { name: 'Tarvesk' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  expect(await page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
+  // `fonts.ready` can settle before the first layout has asked for the face at all
+  // (nothing is loading yet), so the check waits for the face itself.
+  await expect
+    .poll(() => page.evaluate(async () => (await document.fonts.ready).check('16px Nunito')))
+    .toBe(true);
   expect(fontRequests.length).toBeGreaterThan(0);
   for (const url of fontRequests) expect(new URL(url).origin).toBe(new URL(page.url()).origin);
   expect(log.texts('pageerror')).toEqual([]);

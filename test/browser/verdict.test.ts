@@ -4,7 +4,7 @@ import {
   checkText,
   estimateRegion,
   expect,
-  patientPoll,
+  leakedListChecked,
   scoreSheet,
   test,
   whyButton,
@@ -16,18 +16,6 @@ type Verdict = (typeof verdicts)[number];
 async function check(page: Page, text: string): Promise<void> {
   await checkText(page, text);
   await expect(estimateRegion(page)).toContainText('to guess offline');
-}
-
-/**
- * Waits until the estimate has been checked against the leaked-password list, whose
- * arrival may change its word (the open sheet says so with no press).
- */
-async function listChecked(page: Page): Promise<void> {
-  await whyButton(page).click();
-  await expect(
-    scoreSheet(page).getByRole('group', { name: 'Estimate' }).locator('.score-sheet__leaked'),
-  ).not.toHaveText(/^Not yet checked/, patientPoll);
-  await page.getByRole('button', { name: 'Close' }).click();
 }
 
 /** The word a text leads with, if it is one of the verdict's. */
@@ -56,7 +44,7 @@ for (const [name, text, allowed] of texts) {
   }) => {
     await page.goto(adsFailOrigin);
     await check(page, text);
-    await listChecked(page);
+    await leakedListChecked(page);
     const word = leadingVerdict(await estimateRegion(page).textContent());
     expect(allowed).toContain(word);
     // In the verdict's colour, drawn on a line of its own above the time.
