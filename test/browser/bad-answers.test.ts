@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildLeakedFilter } from '../../src/tarvesk/estimate/worker/leaked/buildLeakedFilter';
+import { wholeWorkerQuestion } from '../../src/platform/services/whole-worker';
 import { unloadedPart } from '../../src/tarvesk/unloadedPartWords';
 import { updateNotice } from './deploys';
 import { startFaultServer } from './fault-server';
@@ -280,12 +281,21 @@ test.describe('the service worker', () => {
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
     await page.reload();
     // The emptied worker's registration is gone only once no page of it is left, so
-    // `ready` may still name it: wait for the worker this visit registered.
+    // `ready` may still name it: wait until the active worker is this visit's, which
+    // answers that its script arrived whole (the emptied one never does).
     await expect
       .poll(() =>
-        page.evaluate(async () =>
-          Boolean((await navigator.serviceWorker.getRegistration())?.active),
-        ),
+        page.evaluate(async (question) => {
+          const active = (await navigator.serviceWorker.getRegistration())?.active;
+          if (!active) return false;
+          const channel = new MessageChannel();
+          const answered = new Promise<boolean>((resolve) => {
+            channel.port1.onmessage = () => resolve(true);
+            setTimeout(() => resolve(false), 500);
+          });
+          active.postMessage(question, [channel.port2]);
+          return answered;
+        }, wholeWorkerQuestion),
       )
       .toBe(true);
     await worksOffline(context, page);
