@@ -116,10 +116,14 @@ export async function checkWithKnownWords(
  * count-up: from here the page's time moves only when the test moves it.
  */
 export async function openHomeWithClock(page: Page, origin = adsFailOrigin): Promise<void> {
+  // The rating engine comes once the page is idle: a check pressed before it has come is
+  // answered, and its count-up started, only when it does, on the network's own time.
+  const engine = page.waitForResponse(/\/assets\/Password-[\w-]+\.js(\?|$)/);
   await page.clock.install({ time: 0 });
   await page.goto(`${origin}/`);
   await expect(powerNumber(page)).toHaveText('0');
   await page.clock.pauseAt(60_000);
+  await engine;
 }
 
 /**

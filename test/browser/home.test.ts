@@ -16,8 +16,13 @@ import {
 } from './fixtures';
 import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../fixtures/checked-texts';
 
-/** Lets a count-up of `points` run to its end (2 ms per point, plus a frame or two). */
+/**
+ * Lets a count-up of `points` run to its end (2 ms per point, plus a frame or two), once
+ * the rating has set the gauge's value to `points` (the count-up starts there).
+ */
 async function runOut(page: Page, points = 1000): Promise<void> {
+  if (points > 0 && points < 1000)
+    await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(points));
   await page.clock.runFor(2 * points + 50);
 }
 
