@@ -118,12 +118,21 @@ export async function checkWithKnownWords(
 export async function openHomeWithClock(page: Page, origin = adsFailOrigin): Promise<void> {
   // The rating engine comes once the page is idle: a check pressed before it has come is
   // answered, and its count-up started, only when it does, on the network's own time.
-  const engine = page.waitForResponse(/\/assets\/Password-[\w-]+\.js(\?|$)/);
+  // The page's idle may still be ahead of the held clock, so the clock steps until then.
+  let engineCame = false;
+  page.on('response', (response) => {
+    if (/\/assets\/Password-[\w-]+\.js(\?|$)/.test(response.url())) engineCame = true;
+  });
   await page.clock.install({ time: 0 });
   await page.goto(`${origin}/`);
   await expect(powerNumber(page)).toHaveText('0');
   await page.clock.pauseAt(60_000);
-  await engine;
+  await expect
+    .poll(async () => {
+      if (!engineCame) await page.clock.runFor(20);
+      return engineCame;
+    }, patientPoll)
+    .toBe(true);
 }
 
 /**

@@ -21,8 +21,7 @@ import { alphabet, eightMixed, fiveLowercase, tenMixed } from '../fixtures/check
  * the rating has set the gauge's value to `points` (the count-up starts there).
  */
 async function runOut(page: Page, points = 1000): Promise<void> {
-  if (points > 0 && points < 1000)
-    await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(points));
+  if (points > 0) await expect(gauge(page)).toHaveAttribute('aria-valuenow', String(points));
   await page.clock.runFor(2 * points + 50);
 }
 
@@ -384,7 +383,7 @@ test.describe('on a desktop (a fine pointer that hovers, no touch)', () => {
     for (const [text, message, shown] of presses) {
       await field(page).fill(text);
       await field(page).press('Enter');
-      await runOut(page);
+      await runOut(page, Number(shown));
       await expect(field(page)).toHaveAccessibleDescription(message);
       await expect(powerNumber(page)).toHaveText(shown);
     }
