@@ -229,14 +229,25 @@ else {
   if (!serviceWorker.includes(`"${wordListFile}"`))
     failures.push(`the service worker does not precache ${wordListFile}`);
 }
-// The leaked-password filter: a file of its own that the estimator's worker fetches,
-// named by nothing that the first frame loads, and kept by the service worker.
-const leakedFilterFile =
-  built.find((path) => /^assets\/leaked-passwords-[\w-]+\.bin$/.test(path)) ??
-  'assets/leaked-passwords-<hash>.bin';
-const leakedBytes = built.includes(leakedFilterFile)
-  ? statSync(join(dist, leakedFilterFile)).size
-  : Number.NaN;
+/**
+ * A data file of its own that the estimator's worker fetches: its path in the build,
+ * which nothing that the first frame loads may name and the service worker must keep.
+ */
+function workerDataFile(name: string, what: string): string {
+  const file =
+    built.find((path) => new RegExp(`^assets/${name}-[\\w-]+\\.bin$`).test(path)) ??
+    `assets/${name}-<hash>.bin`;
+  if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(file)))
+    failures.push(`the first frame loads ${what}`);
+  if (!serviceWorker.includes(`"${file}"`))
+    failures.push(`the service worker does not precache ${file}`);
+  return file;
+}
+const builtBytes = (file: string): number =>
+  built.includes(file) ? statSync(join(dist, file)).size : Number.NaN;
+
+// The leaked-password filter.
+const leakedBytes = builtBytes(workerDataFile('leaked-passwords', 'the leaked-password filter'));
 console.log(
   `${'leaked-password filter, by the worker (not gzipped)'.padEnd(46)} ${(leakedBytes / 1e6).toFixed(3)} MB (budget ${budgets.leakedFilterMb} MB)`,
 );
@@ -244,18 +255,8 @@ if (!(leakedBytes <= budgets.leakedFilterMb * 1e6))
   failures.push(
     `the leaked-password filter is over its ${budgets.leakedFilterMb} MB budget (or missing)`,
   );
-if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(leakedFilterFile)))
-  failures.push('the first frame loads the leaked-password filter');
-if (!serviceWorker.includes(`"${leakedFilterFile}"`))
-  failures.push(`the service worker does not precache ${leakedFilterFile}`);
-// The known words and the character model: a file of their own as well, fetched and
-// kept the same way.
-const knownWordsFile =
-  built.find((path) => /^assets\/known-words-[\w-]+\.bin$/.test(path)) ??
-  'assets/known-words-<hash>.bin';
-const knownBytes = built.includes(knownWordsFile)
-  ? statSync(join(dist, knownWordsFile)).size
-  : Number.NaN;
+// The known words and the character models.
+const knownBytes = builtBytes(workerDataFile('known-words', 'the known words'));
 line(
   'known words and character model, by the worker (gzipped)',
   knownBytes,
@@ -263,10 +264,6 @@ line(
 );
 if (!(knownBytes <= budgets.knownWordsKb * 1024))
   failures.push(`the known words are over their ${budgets.knownWordsKb} KB budget (or missing)`);
-if (firstFrame.some((path) => readFileSync(join(dist, path), 'utf8').includes(knownWordsFile)))
-  failures.push('the first frame loads the known words');
-if (!serviceWorker.includes(`"${knownWordsFile}"`))
-  failures.push(`the service worker does not precache ${knownWordsFile}`);
 // Every file the service worker precaches carries the hash of its bytes in the build,
 // which the worker holds each copy to. The web app manifest is the PWA plugin's own
 // entry, added after the manifest's transforms have run.
