@@ -1,12 +1,12 @@
-import { ZxcvbnFactory } from '@zxcvbn-ts/core';
-import type { ZxcvbnResult } from '@zxcvbn-ts/core';
 import adjacencyGraphs from '@zxcvbn-ts/language-common/dist/adjacencyGraphs.json.mjs';
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
 // The translations alone: the package's own entry also brings its English word and
 // name lists, which come as an asset of their own (`known/`), after the first frame.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
 import { wordsCount } from './appKindGuesses';
-import { attackerGuesses, countingAsAttacker, generatorWordsName } from './attackerGuesses';
+import { AttackerAccount } from './attackerAccount';
+import type { AttackerResult } from './attackerAccount';
+import { attackerGuesses, generatorWordsName } from './attackerGuesses';
 import { convincing, partKey, unconvincingParts } from './evidence';
 import { estimatedLength, estimatedText } from '../shared/estimatedText';
 import { estimateParts } from './estimateParts';
@@ -53,12 +53,11 @@ export class Estimator {
   readonly #wordList: readonly string[];
   readonly #leakedList: () => LeakedFilter | undefined;
   readonly #knownWords: () => KnownWords | undefined;
-  readonly #factory: ZxcvbnFactory;
-  readonly #leftOut = new Set<string>();
-  #knownFactory:
+  readonly #account: AttackerAccount;
+  #knownAccount:
     | {
         readonly from: KnownWords;
-        readonly factory: ZxcvbnFactory;
+        readonly account: AttackerAccount;
         readonly words: WordCounts;
       }
     | undefined;
@@ -76,39 +75,37 @@ export class Estimator {
     this.#wordList = wordList;
     this.#leakedList = leakedList;
     this.#knownWords = knownWords;
-    this.#factory = this.#build().factory;
+    this.#account = this.#build().account;
   }
 
   #build(known?: KnownWords): {
-    factory: ZxcvbnFactory;
+    account: AttackerAccount;
     words: WordCounts;
   } {
     const always = { [commonPasswordsName]: commonPasswords };
     const added = known ? knownDictionaries(known, always) : undefined;
-    const factory = countingAsAttacker(
-      new ZxcvbnFactory(
-        {
-          // The generator's words by the name zxcvbn-ts gives every such word one rank.
-          dictionary: {
-            ...always,
-            [generatorWordsName]: [...this.#wordList],
-            ...added?.dictionary,
-          },
-          graphs: adjacencyGraphs,
-          translations,
-          maxLength: estimatedLength,
-          l33tMaxSubstitutions: lookAlikeReadings,
+    const account = new AttackerAccount(
+      {
+        // The generator's words by the name zxcvbn-ts gives every such word one rank.
+        dictionary: {
+          ...always,
+          [generatorWordsName]: [...this.#wordList],
+          ...added?.dictionary,
         },
-        added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
-      ),
-      { lengthRank: added?.lengthRank, model: known?.model, leftOut: this.#leftOut },
+        graphs: adjacencyGraphs,
+        translations,
+        maxLength: estimatedLength,
+        l33tMaxSubstitutions: lookAlikeReadings,
+      },
+      added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
+      { lengthRank: added?.lengthRank, model: known?.model },
     );
     const names = known?.names;
     const words: WordCounts = {
       rankOf: added?.wordRank ?? (() => undefined),
       ...(names && { unlisted: letterRanks(names) }),
     };
-    return { factory, words };
+    return { account, words };
   }
 
   /**
@@ -116,39 +113,38 @@ export class Estimator {
    * ranking: done as the words arrive, so that no estimate waits for it.
    */
   prepare(known: KnownWords): void {
-    if (this.#knownFactory?.from !== known)
-      this.#knownFactory = { from: known, ...this.#build(known) };
+    if (this.#knownAccount?.from !== known)
+      this.#knownAccount = { from: known, ...this.#build(known) };
   }
 
   /**
-   * The factory of what has arrived for `text`: with the known words once they are
+   * The account of what has arrived for `text`: with the known words once they are
    * there, for a text of up to 40 characters (past that, its length protects it more
    * than any name or word found in it would weaken it, and looking costs time).
    */
-  #current(text: string): ZxcvbnFactory {
+  #current(text: string): AttackerAccount {
     const known = this.#knownWords();
-    if (!known || text.length > knownWordsLength) return this.#factory;
+    if (!known || text.length > knownWordsLength) return this.#account;
     this.prepare(known);
-    return this.#knownFactory?.factory ?? this.#factory;
+    return this.#knownAccount?.account ?? this.#account;
   }
 
   /**
-   * zxcvbn-ts's account of `text`, checked again without the patterns that did not
+   * The account of `text`, checked again without the patterns that did not
    * convince until every pattern it chooses does: the account over the convincing
    * patterns alone, since whether one convinces depends on its part only.
    */
-  #check(text: string): ZxcvbnResult {
-    const factory = this.#current(text);
-    this.#leftOut.clear();
-    let result = factory.check(text);
+  #check(text: string): AttackerResult {
+    const account = this.#current(text);
+    const leftOut = new Set<string>();
+    let result = account.check(text);
     const rounds = text.length > knownWordsLength ? 0 : maxRounds;
     for (let round = 0; round < rounds; round++) {
       const unconvincing = unconvincingParts(result.sequence, text.length);
       if (unconvincing.length === 0) break;
-      for (const part of unconvincing) this.#leftOut.add(partKey(part));
-      result = factory.check(text);
+      for (const part of unconvincing) leftOut.add(partKey(part));
+      result = account.check(text, leftOut);
     }
-    this.#leftOut.clear();
     return result;
   }
 
@@ -161,7 +157,7 @@ export class Estimator {
     // the patterns that explain it tries them once the list is tried, as the
     // word-and-ending habit counts.
     const guesses = within === null ? wholeListTried + found : found;
-    const known = this.#knownWords() && this.#knownFactory;
+    const known = this.#knownWords() && this.#knownAccount;
     // A text the generator could have made as a passphrase keeps its kind's count:
     // its words are drawn, not chosen, whatever their ranks in the known lists.
     const made =

@@ -3,7 +3,7 @@
 // Here two of its counts are changed, before it chooses, to what an attacker must try:
 // a part that no pattern explains is counted by the classes of the text's characters,
 // not ten a character; and a date of digits alone in every way it can be written.
-import type { DateMatch, MatchExtended, ZxcvbnFactory } from '@zxcvbn-ts/core';
+import type { DateMatch, MatchExtended } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
 import { bruteForceAlphabet } from '../shared/characterClasses';
 import { convincing, partKey } from './evidence';
@@ -89,23 +89,11 @@ function isGeneratorWord(part: MatchExtended): boolean {
 }
 
 /** A part with its guesses set: zxcvbn-ts then takes them as they are. */
-const counted = <Part extends object>(part: Part, guesses: number) => ({
+export const counted = <Part extends object>(part: Part, guesses: number) => ({
   ...part,
   guesses,
   guessesLog10: Math.log10(guesses),
 });
-
-// The two steps of zxcvbn-ts that make the parts it chooses among: not in its typed
-// interface, so reached as they are (the version is pinned; the estimator's tests
-// fail if either goes).
-interface Steps {
-  readonly matching: { match(text: string): MatchExtended[] };
-  readonly scoring: {
-    /** The text being scored: a repeat's unit is scored on its own, within its text. */
-    readonly password: string;
-    makeBruteforceMatch(i: number, j: number): MatchExtended;
-  };
-}
 
 /** What the estimate counts with once the known words have arrived. */
 export interface AttackerKnowledge {
@@ -113,8 +101,12 @@ export interface AttackerKnowledge {
   readonly lengthRank?: ((list: string, length: number, rank: number) => number) | undefined;
   /** Counts brute-forced parts by how random they look, never above their classes. */
   readonly model?: CharacterModel | undefined;
-  /** Parts left out of the next check (by `partKey`): patterns that did not convince. */
-  readonly leftOut?: ReadonlySet<string>;
+}
+
+/** The guesses of a run that no pattern explains: its classes, or the model's fewer. */
+export function unexplainedGuesses(token: string, model: CharacterModel | undefined): number {
+  const byClasses = bruteForceGuesses(token, bruteForceAlphabet(token));
+  return model ? Math.min(byClasses, modelGuesses(model, token)) : byClasses;
 }
 
 const knownLists: ReadonlySet<string> = new Set(knownListNames);
@@ -125,7 +117,7 @@ const listOf = (part: MatchExtended): unknown =>
 /**
  * Whether a word `part` of `text` at `rank` can convince: its guesses are at least its
  * rank times its ways of being written in case, so one that cannot is left out before
- * zxcvbn-ts chooses.
+ * the account is chosen.
  */
 const convincesAtLeast = (part: MatchExtended, rank: number, text: string): boolean =>
   convincing(part, rank * caseVariations(part.token), text.length);
@@ -155,72 +147,52 @@ function leastGuesses(part: MatchExtended): number {
   }
 }
 
-/** `factory`, counting brute-forced parts and dates of digits as an attacker must. */
-export function countingAsAttacker(
-  factory: ZxcvbnFactory,
-  { lengthRank, model, leftOut }: AttackerKnowledge = {},
-): ZxcvbnFactory {
-  const { matching, scoring } = factory as unknown as Partial<Steps>;
-  if (typeof matching?.match !== 'function' || typeof scoring?.makeBruteforceMatch !== 'function')
-    throw new Error('zxcvbn-ts no longer has the steps the estimate changes');
-  const found = matching.match.bind(matching);
-  // The estimator checks a text again without the parts that did not convince: the
-  // parts found are the same each time, and finding them is most of a check's time.
-  let last: { readonly text: string; readonly parts: readonly MatchExtended[] } | undefined;
-  const match = (text: string): MatchExtended[] => {
-    if (last?.text !== text) last = { text, parts: found(text) };
-    // Copies, as zxcvbn-ts writes its counts into the parts it scores.
-    return last.parts.map((part) => ({ ...part }));
-  };
-  const bruteForce = scoring.makeBruteforceMatch.bind(scoring);
-  /** The guesses of a run that no pattern explains: its classes, or the model's fewer. */
-  const unexplained = (token: string): number => {
-    const byClasses = bruteForceGuesses(token, bruteForceAlphabet(token));
-    return model ? Math.min(byClasses, modelGuesses(model, token)) : byClasses;
-  };
-  /**
-   * A repeat with its unit counted as any other run: zxcvbn-ts counts a unit that no
-   * pattern explains at ten a character, so random text read as a unit repeated
-   * ("xbxb") would be cheap.
-   */
-  const repeated = (part: MatchExtended): MatchExtended => {
-    const unit = String(part['baseToken'] ?? '');
-    if (part.pattern !== 'repeat' || !unit || found(unit).length > 0) return part;
-    const baseGuesses = Math.max(Number(part['baseGuesses'] ?? 0), unexplained(unit));
-    return { ...part, baseGuesses };
-  };
-  matching.match = (text) => {
-    const thisYear = new Date().getFullYear();
-    return match(text).flatMap((found) => {
-      const part = repeated(found);
-      if (leftOut?.has(partKey(part)) || withinLongerDigits(part, text)) return [];
-      if (isDigitsDate(part)) {
-        const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));
-        return convincing(dated, dated.guesses, text.length) ? [dated] : [];
-      }
-      if (!convincing(part, leastGuesses(part), text.length)) return [];
-      // A part: an attacker who tries the words of a list of the part's length in their
-      // order. The whole text: one who tries whole passwords first (`wholeWordWeight`).
-      const list = String(listOf(part));
-      if (lengthRank && knownLists.has(list) && 'rank' in part) {
-        const whole = part.i === 0 && part.j === text.length - 1;
-        const listed = Number(part.rank);
-        const inLength = lengthRank(list, part.token.length, listed);
-        const rank = whole ? Math.max(inLength, listed) * wholeWordWeight : inLength;
-        return convincesAtLeast(part, rank, text) ? [{ ...part, rank }] : [];
-      }
-      if ('rank' in part && !convincesAtLeast(part, Number(part.rank), text)) return [];
-      return isGeneratorWord(part) || !isFromGeneratorList(part) ? [part] : [];
-    });
-  };
-  scoring.makeBruteforceMatch = (i, j) => {
-    const part = bruteForce(i, j);
-    // A part is counted over its own classes: beside it there are only patterns that
-    // convince (zxcvbn-ts never puts two brute-forced parts side by side), so random
-    // text is not cut into cheaper pieces around chance ones.
-    return counted(part, unexplained(part.token));
-  };
-  return factory;
+/** How the parts of a text are taken: what is known, and what the count leaves out. */
+export interface PartsTaken extends AttackerKnowledge {
+  /** Parts left out (by `partKey`): patterns that did not convince in an earlier account. */
+  readonly leftOut: ReadonlySet<string>;
+  /** The guesses of a repeat's unit, counted as a text of its own. */
+  readonly unitGuesses: (unit: string) => number;
+}
+
+/**
+ * The parts of `text` that an attacker's account chooses among, of those zxcvbn-ts
+ * `found`: each counted as an attacker must, and only those that convince.
+ */
+export function attackerParts(
+  found: readonly MatchExtended[],
+  text: string,
+  { lengthRank, leftOut, unitGuesses }: PartsTaken,
+): MatchExtended[] {
+  const thisYear = new Date().getFullYear();
+  return found.flatMap((part) => {
+    if (leftOut.has(partKey(part)) || withinLongerDigits(part, text)) return [];
+    if (part.pattern === 'repeat') {
+      // zxcvbn-ts counts a unit's runs at ten a character, so random text read as a
+      // unit repeated ("xbxb") would be cheap.
+      const baseGuesses = unitGuesses(String(part['baseToken'] ?? ''));
+      return convincing(part, baseGuesses * Number(part['repeatCount'] ?? 1), text.length)
+        ? [{ ...part, baseGuesses }]
+        : [];
+    }
+    if (isDigitsDate(part)) {
+      const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));
+      return convincing(dated, dated.guesses, text.length) ? [dated] : [];
+    }
+    if (!convincing(part, leastGuesses(part), text.length)) return [];
+    // A part: an attacker who tries the words of a list of the part's length in their
+    // order. The whole text: one who tries whole passwords first (`wholeWordWeight`).
+    const list = String(listOf(part));
+    if (lengthRank && knownLists.has(list) && 'rank' in part) {
+      const whole = part.i === 0 && part.j === text.length - 1;
+      const listed = Number(part.rank);
+      const inLength = lengthRank(list, part.token.length, listed);
+      const rank = whole ? Math.max(inLength, listed) * wholeWordWeight : inLength;
+      return convincesAtLeast(part, rank, text) ? [{ ...part, rank }] : [];
+    }
+    if ('rank' in part && !convincesAtLeast(part, Number(part.rank), text)) return [];
+    return isGeneratorWord(part) || !isFromGeneratorList(part) ? [part] : [];
+  });
 }
 
 /**

@@ -15,3 +15,17 @@ declare module '@zxcvbn-ts/language-en/dist/translations.mjs' {
   const translations: TranslationKeys;
   export default translations;
 }
+// The steps of zxcvbn-ts that the estimate puts together itself, by their file names
+// too: their own types, under the names without the extension.
+declare module '@zxcvbn-ts/core/dist/Matching.mjs' {
+  export { default } from '@zxcvbn-ts/core/dist/Matching';
+}
+declare module '@zxcvbn-ts/core/dist/Feedback.mjs' {
+  export { default } from '@zxcvbn-ts/core/dist/Feedback';
+}
+declare module '@zxcvbn-ts/core/dist/scoring/estimate.mjs' {
+  export { default } from '@zxcvbn-ts/core/dist/scoring/estimate';
+}
+declare module '@zxcvbn-ts/core/dist/TimeEstimates.mjs' {
+  export { TimeEstimates } from '@zxcvbn-ts/core/dist/TimeEstimates';
+}

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { Password } from '../../../../../src/tarvesk/Password';
 import type { SetName } from '../../../../../src/tarvesk/characterSets';
 import { appKindGuesses } from '../../../../../src/tarvesk/estimate/worker/appKindGuesses';
 import {
   bruteForceAlphabet,
-  countingAsAttacker,
   dateDigitsGuesses,
 } from '../../../../../src/tarvesk/estimate/worker/attackerGuesses';
 import { Estimator } from '../../../../../src/tarvesk/estimate/worker/Estimator';
@@ -85,13 +83,6 @@ describe('appKindGuesses', () => {
     ['an accented letter', 'qK7!wzreé'],
   ])('no kind could have made %s', (_, text) => {
     expect(appKindGuesses(text, wordList)).toBe(Infinity);
-  });
-});
-
-describe('countingAsAttacker', () => {
-  it('refuses a zxcvbn-ts without the steps it changes, rather than counting as before', () => {
-    const bare = { matching: {}, scoring: {} } as unknown as ZxcvbnFactory;
-    expect(() => countingAsAttacker(bare)).toThrow(/no longer has/);
   });
 });
 
