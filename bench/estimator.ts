@@ -97,7 +97,7 @@ async function workerFigures(page: Page, origin: string, workerPath: string): Pr
   // A string, not a function: the bench's TypeScript runner rewrites functions
   // with helpers that do not exist in the page. The texts are timed once the data the
   // worker loads after its start has arrived (every "…Checked" of an answer true), so
-  // that they time the estimate as it is from then on.
+  // that they time the estimate as it is from then on, not the data's set-up.
   const times = await page.evaluate<WorkerTimes>(`new Promise((resolve) => {
     const texts = ${JSON.stringify(texts)};
     const start = performance.now();
@@ -107,10 +107,12 @@ async function workerFigures(page: Page, origin: string, workerPath: string): Pr
     let sentAt = 0;
     let index = -1;
     const send = () => { sentAt = performance.now(); worker.postMessage(index < 0 ? 'Password1!' : texts[index]); };
-    const complete = (answer) => Object.entries(answer ?? {}).every(([name, value]) => !name.endsWith('Checked') || value === true);
+    const complete = (answer) => Object.entries(answer).every(([name, value]) => !name.endsWith('Checked') || value === true);
     worker.onmessage = ({ data }) => {
       const now = performance.now();
       if (data.kind === 'ready') { result.ready = now - start; send(); return; }
+      // Only answers are timed: the worker also tells of data arrived, unasked.
+      if (data.kind !== 'answer') return;
       if (index < 0) {
         if (Number.isNaN(result.firstAnswer)) result.firstAnswer = now - start;
         if (!complete(data.answer) && now - start < 30000) { setTimeout(send, 20); return; }
