@@ -122,20 +122,32 @@ const listOf = (part: MatchExtended): unknown =>
 const convincesAtLeast = (part: MatchExtended, rank: number, text: string): boolean =>
   convincing(part, rank * caseVariations(part.token), text.length);
 
-// The fewest guesses zxcvbn-ts can give a shape found by rule: a sequence's start (4
-// for one from an end of its alphabet) times its length; a repeat's unit times its
-// repeats; a keyboard walk's starting keys and their neighbours for each key after
-// the first; a date's days of 20 years at least.
+/** zxcvbn-ts's least count for a part shorter than its text, given every part it counts. */
+const leastPartGuesses = (token: string, text: string): number =>
+  token.length === text.length ? 1 : token.length === 1 ? 10 : 50;
+
 const sequenceStarts = 'aAzZ019';
+/**
+ * The guesses of a sequence ("abcd", "9753"): zxcvbn-ts's count, its start (4 for one
+ * from an end of its alphabet) times its length, twice for one that descends, times
+ * its step. zxcvbn-ts finds steps up to 5 but counts each as a step of 1; an attacker
+ * tries steps in order, the 1 first, so random text read as a sequence of a longer
+ * step ("xtpl") would be cheap.
+ */
+export function sequenceGuesses(token: string): number {
+  const step = token.charCodeAt(1) - token.charCodeAt(0);
+  const start = sequenceStarts.includes(token.charAt(0)) ? 4 : /\d/.test(token) ? 10 : 26;
+  return start * (step < 0 ? 2 : 1) * Math.max(Math.abs(step), 1) * token.length;
+}
+
+// The fewest guesses zxcvbn-ts can give a shape found by rule: a repeat's unit times
+// its repeats; a keyboard walk's starting keys and their neighbours for each key after
+// the first; a date's days of 20 years at least.
 const keyboardStartsAndTurns = 400;
 const leastDateGuesses = 365 * 20;
 function leastGuesses(part: MatchExtended): number {
   const { token } = part;
   switch (part.pattern) {
-    case 'sequence':
-      return (
-        (sequenceStarts.includes(token.charAt(0)) ? 4 : /\d/.test(token) ? 10 : 26) * token.length
-      );
     case 'repeat':
       return Number(part['baseGuesses'] ?? 1) * Number(part['repeatCount'] ?? 1);
     case 'spatial':
@@ -174,6 +186,10 @@ export function attackerParts(
       return convincing(part, baseGuesses * Number(part['repeatCount'] ?? 1), text.length)
         ? [{ ...part, baseGuesses }]
         : [];
+    }
+    if (part.pattern === 'sequence') {
+      const guesses = Math.max(sequenceGuesses(part.token), leastPartGuesses(part.token, text));
+      return convincing(part, guesses, text.length) ? [counted(part, guesses)] : [];
     }
     if (isDigitsDate(part)) {
       const dated = counted(part, dateDigitsGuesses(part.token, part.year, thisYear));

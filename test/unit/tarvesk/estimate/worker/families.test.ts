@@ -127,6 +127,9 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       // Two letters repeated, by chance.
       ['bospspxbxb', 'held'],
       ['ywmzmzgllj', 'held'],
+      // Letters in steps of 4 and 3, by chance: a sequence of a longer step costs more.
+      ['ncbxtpllta', 'held'],
+      ['uuzuneokgc', 'held'],
     ],
   ],
   [
