@@ -5,11 +5,13 @@ import lastnames from '@zxcvbn-ts/language-en/dist/lastnames.json.mjs';
 import wikipedia from '@zxcvbn-ts/language-en/dist/wikipedia.json.mjs';
 import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs';
 import type { KnownList, KnownListName } from '../src/tarvesk/estimate/worker/known/knownWords.ts';
+import { rankedLeakedList } from './leaked-list.ts';
 
 /**
  * How many of each list's most common entries the asset keeps: the rest of a list
  * costs more bytes than it finds passwords (its entries rank too low to beat
- * counting their characters). Entries are words of a–z, at least 4 letters.
+ * counting their characters). Entries are words of a–z (the leaked passwords: any
+ * printable characters), at least 4 long.
  */
 export const listSizes: Readonly<Record<KnownListName, number>> = {
   firstnames: Infinity,
@@ -17,9 +19,32 @@ export const listSizes: Readonly<Record<KnownListName, number>> = {
   commonWords: 26_000,
   wikipedia: 12_000,
   places: 24_000,
+  leakedPasswords: Infinity,
 };
 
 const shortest = 4;
+
+/** How far down the leaked list its passwords are kept: the top 20,000, as ranked there. */
+const leakedTop = 20_000;
+
+/**
+ * The most common leaked passwords that zxcvbn-ts's list of common passwords leaves
+ * out ("654321", "boyboy"), in their order: the estimate finds them whole through the
+ * leaked-password filter, and parts of a text and one edit of them through these.
+ */
+function leakedPasswords(): string[] {
+  const common = new Set(commonPasswords);
+  return rankedLeakedList()
+    .slice(0, leakedTop)
+    .map((password) => password.toLowerCase())
+    .filter((password) => !common.has(password));
+}
+
+/** How each list's entries are written as words, and which of them are kept. */
+const entryOf = (name: KnownListName): ((entry: string) => string) =>
+  name === 'leakedPasswords' ? (entry) => entry : asWord;
+const keptEntry = (name: KnownListName): RegExp =>
+  name === 'leakedPasswords' ? /^[!-~]+$/ : /^[a-z]+$/;
 
 /** A name or phrase as a word of a password: no accents, spaces or punctuation, lower case. */
 export function asWord(text: string): string {
@@ -109,6 +134,7 @@ const lists: readonly [KnownListName, readonly string[], boolean][] = [
   ['commonWords', commonWords, true],
   ['wikipedia', wikipedia, true],
   ['places', places(), true],
+  ['leakedPasswords', leakedPasswords(), true],
 ];
 
 /**
@@ -120,11 +146,12 @@ export function knownLists(): KnownList[] {
   const passwordRank = new Map(commonPasswords.map((word, i) => [word, i + 1]));
   const kept = lists.map(([name, entries, ranked]) => {
     const seen = new Set<string>();
+    const entryKept = keptEntry(name);
     const words = entries
-      .map(asWord)
+      .map(entryOf(name))
       .filter(
         (word) =>
-          /^[a-z]+$/.test(word) && word.length >= shortest && !seen.has(word) && seen.add(word),
+          entryKept.test(word) && word.length >= shortest && !seen.has(word) && seen.add(word),
       )
       .slice(0, listSizes[name]);
     return { name, words, ranked };

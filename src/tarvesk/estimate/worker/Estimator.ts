@@ -51,6 +51,7 @@ const keptEdit = (part: EditMatch, text: string): boolean =>
  */
 export class Estimator {
   readonly #wordList: readonly string[];
+  readonly #generatorWordsOfLength = new Map<number, number>();
   readonly #leakedList: () => LeakedFilter | undefined;
   readonly #knownWords: () => KnownWords | undefined;
   readonly #account: AttackerAccount;
@@ -73,6 +74,8 @@ export class Estimator {
     knownWords: () => KnownWords | undefined = () => undefined,
   ) {
     this.#wordList = wordList;
+    for (const { length } of wordList)
+      this.#generatorWordsOfLength.set(length, (this.#generatorWordsOfLength.get(length) ?? 0) + 1);
     this.#leakedList = leakedList;
     this.#knownWords = knownWords;
     this.#account = this.#build().account;
@@ -98,7 +101,11 @@ export class Estimator {
         l33tMaxSubstitutions: lookAlikeReadings,
       },
       added ? { [editPattern]: editMatcher(added.edits, keptEdit) } : {},
-      { lengthRank: added?.lengthRank, model: known?.model },
+      {
+        lengthRank: added?.lengthRank,
+        model: known?.model,
+        generatorWordsOfLength: (length) => this.#generatorWordsOfLength.get(length) ?? 0,
+      },
     );
     const names = known?.names;
     const words: WordCounts = {

@@ -6,10 +6,10 @@
 import type { DateMatch, MatchExtended } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
 import { bruteForceAlphabet } from '../shared/characterClasses';
-import { convincing, partKey } from './evidence';
+import { beatsMargin, convincing, partKey } from './evidence';
 import { generatorWordsName } from './generatorWordsName';
 import { caseVariations } from './known/caseVariations';
-import { knownListNames, wholeWordWeight } from './known/knownWords';
+import { wordListNames, wholeWordWeight } from './known/knownWords';
 import type { CharacterModel } from './known/characterModel';
 import { modelGuesses } from './known/modelGuesses';
 
@@ -101,6 +101,8 @@ export interface AttackerKnowledge {
   readonly lengthRank?: ((list: string, length: number, rank: number) => number) | undefined;
   /** Counts brute-forced parts by how random they look, never above their classes. */
   readonly model?: CharacterModel | undefined;
+  /** How many words of the generator's list have a length. */
+  readonly generatorWordsOfLength?: ((length: number) => number) | undefined;
 }
 
 /** The guesses of a run that no pattern explains: its classes, or the model's fewer. */
@@ -109,7 +111,7 @@ export function unexplainedGuesses(token: string, model: CharacterModel | undefi
   return model ? Math.min(byClasses, modelGuesses(model, token)) : byClasses;
 }
 
-const knownLists: ReadonlySet<string> = new Set(knownListNames);
+const wordLists: ReadonlySet<string> = new Set(wordListNames);
 
 const listOf = (part: MatchExtended): unknown =>
   'dictionaryName' in part ? part.dictionaryName : undefined;
@@ -174,7 +176,7 @@ export interface PartsTaken extends AttackerKnowledge {
 export function attackerParts(
   found: readonly MatchExtended[],
   text: string,
-  { lengthRank, leftOut, unitGuesses }: PartsTaken,
+  { lengthRank, generatorWordsOfLength, leftOut, unitGuesses }: PartsTaken,
 ): MatchExtended[] {
   const thisYear = new Date().getFullYear();
   return found.flatMap((part) => {
@@ -199,7 +201,7 @@ export function attackerParts(
     // A part: an attacker who tries the words of a list of the part's length in their
     // order. The whole text: one who tries whole passwords first (`wholeWordWeight`).
     const list = String(listOf(part));
-    if (lengthRank && knownLists.has(list) && 'rank' in part) {
+    if (lengthRank && wordLists.has(list) && 'rank' in part) {
       const whole = part.i === 0 && part.j === text.length - 1;
       const listed = Number(part.rank);
       const inLength = lengthRank(list, part.token.length, listed);
@@ -207,7 +209,12 @@ export function attackerParts(
       return convincesAtLeast(part, rank, text) ? [{ ...part, rank }] : [];
     }
     if ('rank' in part && !convincesAtLeast(part, Number(part.rank), text)) return [];
-    return isGeneratorWord(part) || !isFromGeneratorList(part) ? [part] : [];
+    if (!isFromGeneratorList(part)) return [part];
+    // A word of the generator's list is taken as one of its words of the same length:
+    // random text holds one of the many short ones by chance (one of 467 four-letter
+    // words in ten random letters about one time in 140).
+    const sameLength = generatorWordsOfLength?.(part.token.length) ?? 0;
+    return isGeneratorWord(part) && beatsMargin(part, sameLength, text.length) ? [part] : [];
   });
 }
 

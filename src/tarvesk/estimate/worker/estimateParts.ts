@@ -14,6 +14,7 @@ const sourceOfList: Readonly<Record<string, WordSource>> = {
   commonWords: 'commonWord',
   wikipedia: 'phraseWord',
   places: 'place',
+  leakedPasswords: 'commonPassword',
 };
 
 const sourceOf = (part: MatchExtended): WordSource =>

@@ -53,7 +53,11 @@ export const partKey = ({ pattern, i, j }: MatchExtended): string => `${pattern}
  * app tries its passphrases' words first.
  */
 export function convincing(part: MatchExtended, guesses: number, length: number): boolean {
-  if (part['dictionaryName'] === generatorWordsName) return true;
+  return part['dictionaryName'] === generatorWordsName || beatsMargin(part, guesses, length);
+}
+
+/** Whether `part` of a text of `length`, at `guesses`, beats its own characters by the margin. */
+export function beatsMargin(part: MatchExtended, guesses: number, length: number): boolean {
   const margin =
     baseMargin(part) /
     (part.i === 0 && part.j === length - 1

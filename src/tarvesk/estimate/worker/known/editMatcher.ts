@@ -4,9 +4,9 @@
 import { MatcherBaseClass } from '@zxcvbn-ts/core';
 import type { Match, Matcher, MatchExtended, MatchOptions, Options } from '@zxcvbn-ts/core';
 import { caseVariations } from './caseVariations';
-import { knownListNames, wholeWordWeight } from './knownWords';
+import { wordListNames, wholeWordWeight } from './knownWords';
 
-const isKnownList = (list: string): boolean => (knownListNames as readonly string[]).includes(list);
+const isWordList = (list: string): boolean => (wordListNames as readonly string[]).includes(list);
 import type { EditIndex } from './editIndex';
 import { shortestEditedWord } from './editIndex';
 import { editsTriedFor } from '../../shared/editsTried';
@@ -94,7 +94,7 @@ export function editMatches(
           editsTriedFor(word.word, text.slice(i, j + 1)) *
           caseVariations(token) *
           variations *
-          (i === 0 && j === password.length - 1 && isKnownList(word.list) ? wholeWordWeight : 1);
+          (i === 0 && j === password.length - 1 && isWordList(word.list) ? wholeWordWeight : 1);
         if (!best || guesses < best.guesses)
           best = {
             pattern: editPattern,

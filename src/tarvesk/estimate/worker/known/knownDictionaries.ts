@@ -1,7 +1,10 @@
 import type { OptionsDictionary } from '@zxcvbn-ts/core';
 import { EditIndex } from './editIndex';
 import type { IndexedList } from './editIndex';
+import { wordListNames } from './knownWords';
 import type { KnownWords } from './knownWords';
+
+const wordLists: ReadonlySet<string> = new Set(wordListNames);
 
 /** The known words as the estimate uses them. */
 export interface KnownDictionaries {
@@ -47,9 +50,12 @@ export function knownDictionaries(
   // word-and-ending habit tries the stems of the stem's length.
   for (const { name, words } of indexed) rankByLength(name, words, true);
   for (const { name, words, ranked } of known.lists) {
+    indexed.push({ name, words, rank: ranked ? (place) => place + 1 : () => words.length });
+    // The leaked passwords are for their edits alone: whole, the filter finds them,
+    // and as parts they would be taken for words at ranks above their own.
+    if (!wordLists.has(name)) continue;
     dictionary[name] = [...words];
     rankByLength(name, words, ranked);
-    indexed.push({ name, words, rank: ranked ? (place) => place + 1 : () => words.length });
   }
   const lengthRank = (list: string, length: number, rank: number): number => {
     const ranks = ranksByLength.get(list)?.get(length);
@@ -65,11 +71,13 @@ export function knownDictionaries(
     return Math.max(1, low);
   };
   const ranks = new Map<string, number>();
-  for (const { name, words, rank } of indexed)
+  for (const { name, words, rank } of indexed) {
+    if (!ranksByLength.has(name)) continue;
     words.forEach((word, place) => {
       const inLength = lengthRank(name, word.length, rank(place));
       if (inLength < (ranks.get(word) ?? Infinity)) ranks.set(word, inLength);
     });
+  }
   const wordRank = (word: string): number | undefined => ranks.get(word);
   return { dictionary, lengthRank, wordRank, edits: new EditIndex(indexed) };
 }

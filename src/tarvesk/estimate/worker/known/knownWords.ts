@@ -9,14 +9,21 @@ export interface KnownList {
   readonly ranked: boolean;
 }
 
-/** The lists of known words, in the order the asset holds them. */
-export const knownListNames = [
+/** The lists of the words people build passwords from: names, words, places, phrases. */
+export const wordListNames = [
   'firstnames',
   'lastnames',
   'commonWords',
   'wikipedia',
   'places',
 ] as const;
+
+/**
+ * The lists of known words, in the order the asset holds them: the words, then the
+ * most common leaked passwords that zxcvbn-ts's list of common passwords leaves out
+ * ("654321", "boyboy"), so that an edit of one is found too.
+ */
+export const knownListNames = [...wordListNames, 'leakedPasswords'] as const;
 export type KnownListName = (typeof knownListNames)[number];
 
 /**

@@ -78,6 +78,10 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['sunshime', 'held'],
       [']guitar1', 'held'],
       ['footbal1', 'held'],
+      // Edits of leaked passwords that zxcvbn-ts's common passwords leave out.
+      ['bo}yboy', 'held'],
+      ['fun=fun', 'held'],
+      ['65432l', 'held'],
     ],
   ],
   [
@@ -130,6 +134,9 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       // Letters in steps of 4 and 3, by chance: a sequence of a longer step costs more.
       ['ncbxtpllta', 'held'],
       ['uuzuneokgc', 'held'],
+      // A short word of the generator's list, by chance.
+      ['zmuttvwknt', 'held'],
+      ['yelpwwqmjj', 'held'],
     ],
   ],
   [
