@@ -327,6 +327,37 @@ for (const window of windows) {
       deviceScaleFactor: window.deviceScaleFactor,
     });
 
+    test('the field brought into view by the keyboard shows its whole focus ring', async ({
+      page,
+    }) => {
+      if (window.fontSize !== undefined) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', {
+          fontSizes: { standard: window.fontSize, fixed: Math.round(window.fontSize * 0.8125) },
+        });
+      }
+      await openScreen(page, 'home');
+      await checkText(page, 'Password1!');
+      await expect(estimateRegion(page)).toContainText('to guess');
+      const body = page.locator('.home__body');
+      await body.evaluate((e) => e.scrollTo(0, 0));
+      await page.getByRole('textbox', { name: 'Your Password' }).focus();
+      const [ring, view] = await Promise.all([
+        page.locator('.home__entry').evaluate((entry) => {
+          const { outlineWidth, outlineOffset } = getComputedStyle(entry);
+          const out = parseFloat(outlineWidth) + parseFloat(outlineOffset);
+          const { top, bottom } = entry.getBoundingClientRect();
+          return { top: top - out, bottom: bottom + out };
+        }),
+        body.evaluate((e) => {
+          const { top } = e.getBoundingClientRect();
+          return { top: top + e.clientTop, bottom: top + e.clientTop + e.clientHeight };
+        }),
+      ]);
+      expect(ring.top, 'the ring’s top edge').toBeGreaterThanOrEqual(view.top - 0.5);
+      expect(ring.bottom, 'the ring’s bottom edge').toBeLessThanOrEqual(view.bottom + 0.5);
+    });
+
     for (const [state, screen, bring] of states) {
       test(`${state}: everything in reach, no overlaps, no text under 12 px, nothing for axe`, async ({
         page,
