@@ -33,7 +33,11 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['Brayleigh2014', 'held'],
       ['Kamdyn2008', 'held'],
       ['Kaysen2012!', 'held'],
-      ['Zaylee2015@', 'missed'],
+      // Modern names that the census of 1990 predates, listed since.
+      ['Zaylee2015@', 'held'],
+      ['Jayceon2016!', 'held'],
+      ['aubrielle1999', 'held'],
+      ['Izaiah2004$', 'held'],
     ],
   ],
   [
@@ -91,6 +95,12 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['lucasbrennick09', 'held'],
       ['OliviaTrestle61', 'held'],
       ['MikeBrandtner07', 'missed'],
+      // A modern first name, a surname past the 20,000 most common, or both.
+      ['JaxonMiller12', 'held'],
+      ['kaydenwalsh07', 'held'],
+      ['MarcusRaybuck40', 'held'],
+      ['ShirleyRauhuff66', 'held'],
+      ['AubrielleBorgeson58', 'held'],
     ],
   ],
   [
