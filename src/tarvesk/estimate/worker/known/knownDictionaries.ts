@@ -8,8 +8,11 @@ export interface KnownDictionaries {
   /** The lists for zxcvbn-ts's dictionaries, by name. */
   readonly dictionary: OptionsDictionary;
   /**
-   * A word's rank among the words of its list of the same length, from its rank in
-   * the list; every word of an unranked list counts as the last of its length.
+   * A word's place, from its rank in its list, among the known words of its length
+   * as an attacker who tries every list at a part of a text meets them: each list's
+   * words of that length in turn, so as many of every other list's as rank as high
+   * in theirs (or all of a list that has fewer). Every word of an unranked list
+   * counts as the last of its length.
    */
   readonly lengthRank: (list: string, length: number, rank: number) => number;
   /** A word's best rank (lower case) among the words of its length of any list, the common passwords too. */
@@ -51,7 +54,8 @@ export function knownDictionaries(
     rankByLength(name, words, ranked);
     indexed.push({ name, words, rank: ranked ? (place) => place + 1 : () => words.length });
   }
-  const lengthRank = (list: string, length: number, rank: number): number => {
+  /** A word's rank among the words of its own list of the same length. */
+  const inOwnList = (list: string, length: number, rank: number): number => {
     const ranks = ranksByLength.get(list)?.get(length);
     if (!ranks) return rank;
     // How many of the list's words of this length rank as high or higher.
@@ -67,9 +71,22 @@ export function knownDictionaries(
   const ranks = new Map<string, number>();
   for (const { name, words, rank } of indexed)
     words.forEach((word, place) => {
-      const inLength = lengthRank(name, word.length, rank(place));
+      const inLength = inOwnList(name, word.length, rank(place));
       if (inLength < (ranks.get(word) ?? Infinity)) ranks.set(word, inLength);
     });
   const wordRank = (word: string): number | undefined => ranks.get(word);
+  // A part of a text is matched against every list at once, and random text holds
+  // a short word of some list by chance far more often than one of a given list.
+  const knownNames = known.lists.map(({ name }) => name);
+  const lengthRank = (list: string, length: number, rank: number): number => {
+    const own = inOwnList(list, length, rank);
+    return knownNames.reduce(
+      (place, other) =>
+        other === list
+          ? place
+          : place + Math.min(own, ranksByLength.get(other)?.get(length)?.length ?? 0),
+      own,
+    );
+  };
   return { dictionary, lengthRank, wordRank, edits: new EditIndex(indexed) };
 }

@@ -133,7 +133,11 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       ['sugohjoqxe', 'held'],
       ['oxtgmiiout', 'held'],
       ['bjvxgiillr', 'held'],
-      ['rkdpznface', 'missed'],
+      // A short word of some list, by chance.
+      ['rkdpznface', 'held'],
+      ['uyomkempbm', 'held'],
+      ['acqspadref', 'held'],
+      ['brxmrivkad', 'held'],
       // Two letters repeated, by chance.
       ['bospspxbxb', 'held'],
       ['ywmzmzgllj', 'held'],
