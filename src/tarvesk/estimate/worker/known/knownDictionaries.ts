@@ -2,6 +2,7 @@ import type { OptionsDictionary } from '@zxcvbn-ts/core';
 import { EditIndex } from './editIndex';
 import type { IndexedList } from './editIndex';
 import type { KnownWords } from './knownWords';
+import { WordRanks } from './wordRanks';
 
 /** The known words as the estimate uses them. */
 export interface KnownDictionaries {
@@ -30,19 +31,23 @@ export function knownDictionaries(
   always: Readonly<Record<string, readonly string[]>>,
 ): KnownDictionaries {
   const dictionary: OptionsDictionary = {};
-  // Each list's ranks by word length, in rising order.
-  const ranksByLength = new Map<string, Map<number, number[]>>();
+  // Each list's ranks by word length, in rising order (typed, out of the heap).
+  const ranksByLength = new Map<string, Map<number, Int32Array>>();
   const indexed: IndexedList[] = Object.entries(always).map(([name, words]) => ({
     name,
     words,
     rank: (place) => place + 1,
   }));
   const rankByLength = (name: string, words: readonly string[], ranked: boolean): void => {
-    const lengths = new Map<number, number[]>();
-    words.forEach((word, place) => {
-      const ranks = lengths.get(word.length) ?? [];
-      ranks.push(ranked ? place + 1 : words.length);
-      lengths.set(word.length, ranks);
+    const counts = new Map<number, number>();
+    for (const { length } of words) counts.set(length, (counts.get(length) ?? 0) + 1);
+    const lengths = new Map([...counts].map(([length, count]) => [length, new Int32Array(count)]));
+    const filled = new Map<number, number>();
+    words.forEach(({ length }, place) => {
+      const at = filled.get(length) ?? 0;
+      const ranks = lengths.get(length);
+      if (ranks) ranks[at] = ranked ? place + 1 : words.length;
+      filled.set(length, at + 1);
     });
     ranksByLength.set(name, lengths);
   };
@@ -68,12 +73,9 @@ export function knownDictionaries(
     }
     return Math.max(1, low);
   };
-  const ranks = new Map<string, number>();
+  const ranks = new WordRanks(indexed.reduce((sum, { words }) => sum + words.length, 0));
   for (const { name, words, rank } of indexed)
-    words.forEach((word, place) => {
-      const inLength = inOwnList(name, word.length, rank(place));
-      if (inLength < (ranks.get(word) ?? Infinity)) ranks.set(word, inLength);
-    });
+    words.forEach((word, place) => ranks.set(word, inOwnList(name, word.length, rank(place))));
   const wordRank = (word: string): number | undefined => ranks.get(word);
   // A part of a text is matched against every list at once, and random text holds
   // a short word of some list by chance far more often than one of a given list.
