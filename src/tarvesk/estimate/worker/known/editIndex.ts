@@ -62,6 +62,7 @@ export class EditIndex {
   readonly #longest: number;
 
   constructor(lists: readonly IndexedList[]) {
+    if (lists.length > 256) throw new RangeError('an edit index holds 256 lists at most');
     let keys = 0;
     let entries = 0;
     let longest = 0;
