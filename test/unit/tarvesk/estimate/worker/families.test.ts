@@ -101,6 +101,9 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['MarcusRaybuck40', 'held'],
       ['ShirleyRauhuff66', 'held'],
       ['AubrielleBorgeson58', 'held'],
+      // A surname written with its prefix's capital.
+      ['RylanMcClure58', 'held'],
+      ['RainaDuBuque82', 'held'],
     ],
   ],
   [
