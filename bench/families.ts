@@ -20,11 +20,17 @@ export const drawsPerFamily = 2000;
 /** The share the estimate is to reach on every row. */
 const target = 0.97;
 
+/**
+ * The seed every family's own is made from: BENCH_SEED=… draws another set, to see
+ * whether a change holds beyond the one set it was measured on.
+ */
+const familiesSeed = Number(process.env['BENCH_SEED'] ?? 0x30fa);
+
 /** `count` seeded draws of `family`, the same every run: each family its own seed, from its name. */
 export function familyDraws(family: PasswordFamily, count = drawsPerFamily): string[] {
   const seed = [...family.name].reduce(
     (hash, character) => Math.imul(hash ^ character.charCodeAt(0), 0x9e3779b1),
-    0x30fa,
+    familiesSeed,
   );
   const draw = seededBelow(seed);
   return Array.from({ length: count }, () => family.draw(draw));
@@ -152,6 +158,6 @@ export async function familiesBench(): Promise<void> {
   console.log(`the generator's passwords`);
   await generatorRows();
   console.log(
-    `(${drawsPerFamily.toLocaleString('en-US')} seeded draws a family; ours with the leaked list)`,
+    `(${drawsPerFamily.toLocaleString('en-US')} seeded draws a family, seed ${familiesSeed}; ours with the leaked list)`,
   );
 }

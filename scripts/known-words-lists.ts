@@ -15,7 +15,7 @@ import { rankedLeakedList } from './leaked-list.ts';
  */
 export const listSizes: Readonly<Record<KnownListName, number>> = {
   firstnames: Infinity,
-  lastnames: 20_000,
+  lastnames: 40_000,
   commonWords: 26_000,
   wikipedia: 12_000,
   places: 24_000,
@@ -113,7 +113,8 @@ interface CensusNames {
 
 /**
  * First names by how common they are (the US census of 1990, each sex in its order,
- * taken in turn), then zxcvbn-ts's, which are in alphabetical order and so follow.
+ * taken in turn), then zxcvbn-ts's and more recent ones, which are in alphabetical
+ * order and so follow.
  */
 function firstNames(): string[] {
   const require = createRequire(import.meta.url);
@@ -125,8 +126,18 @@ function firstNames(): string[] {
       const name = names[i];
       if (name) ranked.push(name);
     }
-  return [...ranked, ...firstnames];
+  return [...ranked, ...firstnames, ...givenNames()];
 }
+
+/**
+ * The English given names of gender-detection-from-name (MIT), some 32,000 in use in
+ * the US, the modern ones too ("Zaylee", "Jaxon") that the census of 1990 predates:
+ * in alphabetical order, after the ranked ones.
+ */
+const givenNames = (): string[] => {
+  const require = createRequire(import.meta.url);
+  return [...(require('gender-detection-from-name/names/en.js') as Map<string, string>).keys()];
+};
 
 const lists: readonly [KnownListName, readonly string[], boolean][] = [
   ['firstnames', firstNames(), true],

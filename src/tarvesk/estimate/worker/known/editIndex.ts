@@ -55,17 +55,22 @@ export class EditIndex {
   readonly #entries: Int32Array;
   readonly #mask: number;
   readonly #words: string[] = [];
-  readonly #ranks: number[] = [];
-  readonly #lists: string[] = [];
+  // Each word's rank and list (by its place in `#listNames`), typed: out of the heap.
+  readonly #ranks: Int32Array;
+  readonly #lists: Uint8Array;
+  readonly #listNames: readonly string[];
   readonly #longest: number;
 
   constructor(lists: readonly IndexedList[]) {
+    if (lists.length > 256) throw new RangeError('an edit index holds 256 lists at most');
     let keys = 0;
+    let entries = 0;
     let longest = 0;
     for (const { words } of lists)
       for (const word of words)
         if (word.length >= shortestEditedWord) {
           keys += word.length + 1;
+          entries += 1;
           longest = Math.max(longest, word.length);
         }
     const slots = 2 ** Math.ceil(Math.log2(Math.max(16, keys / 0.7)));
@@ -73,17 +78,21 @@ export class EditIndex {
     this.#entries = new Int32Array(slots);
     this.#mask = slots - 1;
     this.#longest = longest;
-    for (const { name, words, rank } of lists)
+    this.#ranks = new Int32Array(entries);
+    this.#lists = new Uint8Array(entries);
+    this.#listNames = lists.map(({ name }) => name);
+    lists.forEach(({ words, rank }, list) =>
       words.forEach((word, place) => {
         if (word.length < shortestEditedWord) return;
         const entry = this.#words.length;
         this.#words.push(word);
-        this.#ranks.push(rank(place));
-        this.#lists.push(name);
+        this.#ranks[entry] = rank(place);
+        this.#lists[entry] = list;
         this.#put(hashOf(word, 0, word.length, -1, whole), entry);
         for (let skip = 0; skip < word.length; skip++)
           this.#put(hashOf(word, 0, word.length, skip, withOut), entry);
-      });
+      }),
+    );
   }
 
   /** The longest run that can be one edit from a word of the index (16 at most). */
@@ -139,7 +148,7 @@ export class EditIndex {
     return {
       word: this.#words[best] ?? '',
       rank: this.#ranks[best] ?? 0,
-      list: this.#lists[best] ?? '',
+      list: this.#listNames[this.#lists[best] ?? 0] ?? '',
     };
   }
 }

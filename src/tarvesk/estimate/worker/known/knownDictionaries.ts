@@ -3,6 +3,7 @@ import { EditIndex } from './editIndex';
 import type { IndexedList } from './editIndex';
 import { wordListNames } from './knownWords';
 import type { KnownWords } from './knownWords';
+import { WordRanks } from './wordRanks';
 
 const wordLists: ReadonlySet<string> = new Set(wordListNames);
 
@@ -11,8 +12,11 @@ export interface KnownDictionaries {
   /** The lists for zxcvbn-ts's dictionaries, by name. */
   readonly dictionary: OptionsDictionary;
   /**
-   * A word's rank among the words of its list of the same length, from its rank in
-   * the list; every word of an unranked list counts as the last of its length.
+   * A word's place, from its rank in its list, among the known words of its length
+   * as an attacker who tries every list at a part of a text meets them: each list's
+   * words of that length in turn, so as many of every other list's as rank as high
+   * in theirs (or all of a list that has fewer). Every word of an unranked list
+   * counts as the last of its length.
    */
   readonly lengthRank: (list: string, length: number, rank: number) => number;
   /** A word's best rank (lower case) among the words of its length of any list, the common passwords too. */
@@ -30,19 +34,23 @@ export function knownDictionaries(
   always: Readonly<Record<string, readonly string[]>>,
 ): KnownDictionaries {
   const dictionary: OptionsDictionary = {};
-  // Each list's ranks by word length, in rising order.
-  const ranksByLength = new Map<string, Map<number, number[]>>();
+  // Each list's ranks by word length, in rising order (typed, out of the heap).
+  const ranksByLength = new Map<string, Map<number, Int32Array>>();
   const indexed: IndexedList[] = Object.entries(always).map(([name, words]) => ({
     name,
     words,
     rank: (place) => place + 1,
   }));
   const rankByLength = (name: string, words: readonly string[], ranked: boolean): void => {
-    const lengths = new Map<number, number[]>();
-    words.forEach((word, place) => {
-      const ranks = lengths.get(word.length) ?? [];
-      ranks.push(ranked ? place + 1 : words.length);
-      lengths.set(word.length, ranks);
+    const counts = new Map<number, number>();
+    for (const { length } of words) counts.set(length, (counts.get(length) ?? 0) + 1);
+    const lengths = new Map([...counts].map(([length, count]) => [length, new Int32Array(count)]));
+    const filled = new Map<number, number>();
+    words.forEach(({ length }, place) => {
+      const at = filled.get(length) ?? 0;
+      const ranks = lengths.get(length);
+      if (ranks) ranks[at] = ranked ? place + 1 : words.length;
+      filled.set(length, at + 1);
     });
     ranksByLength.set(name, lengths);
   };
@@ -57,7 +65,8 @@ export function knownDictionaries(
     dictionary[name] = [...words];
     rankByLength(name, words, ranked);
   }
-  const lengthRank = (list: string, length: number, rank: number): number => {
+  /** A word's rank among the words of its own list of the same length. */
+  const inOwnList = (list: string, length: number, rank: number): number => {
     const ranks = ranksByLength.get(list)?.get(length);
     if (!ranks) return rank;
     // How many of the list's words of this length rank as high or higher.
@@ -70,14 +79,25 @@ export function knownDictionaries(
     }
     return Math.max(1, low);
   };
-  const ranks = new Map<string, number>();
-  for (const { name, words, rank } of indexed) {
-    if (!ranksByLength.has(name)) continue;
-    words.forEach((word, place) => {
-      const inLength = lengthRank(name, word.length, rank(place));
-      if (inLength < (ranks.get(word) ?? Infinity)) ranks.set(word, inLength);
-    });
-  }
+  // The best ranks of the words of the lists that rank them: the common passwords and
+  // the word lists, not the leaked passwords kept for their edits.
+  const ranked = indexed.filter(({ name }) => ranksByLength.has(name));
+  const ranks = new WordRanks(ranked.reduce((sum, { words }) => sum + words.length, 0));
+  for (const { name, words, rank } of ranked)
+    words.forEach((word, place) => ranks.set(word, inOwnList(name, word.length, rank(place))));
   const wordRank = (word: string): number | undefined => ranks.get(word);
+  // A part of a text is matched against every list at once, and random text holds
+  // a short word of some list by chance far more often than one of a given list.
+  const knownNames = known.lists.map(({ name }) => name);
+  const lengthRank = (list: string, length: number, rank: number): number => {
+    const own = inOwnList(list, length, rank);
+    return knownNames.reduce(
+      (place, other) =>
+        other === list
+          ? place
+          : place + Math.min(own, ranksByLength.get(other)?.get(length)?.length ?? 0),
+      own,
+    );
+  };
   return { dictionary, lengthRank, wordRank, edits: new EditIndex(indexed) };
 }

@@ -82,10 +82,19 @@ export interface WordCounts {
 /** Runs no list holds are counted from this length: shorter ones are cheap by chance. */
 const shortestUnlisted = 3;
 
+/**
+ * A name written as such names are, a capital after its prefix too ("McClure",
+ * "MacDonald", "DeAndre", "VanDyke"): an attacker who tries names tries them so.
+ */
+const prefixedName = /^(?:Mc|Mac|De|Di|Du|La|Le|Van|Von)[A-Z][a-z]+$/;
+
+/** The ways of writing `word` in case an attacker tries for a name or a word. */
+const wordCases = (word: string): number => (prefixedName.test(word) ? 2 : caseVariations(word));
+
 /** The guesses to find `word` (in its case) as one word, Infinity if it is none. */
 function wordGuesses(word: string, { rankOf, unlisted }: WordCounts): number {
   if (word.length < 3) return Infinity;
-  const cases = caseVariations(word);
+  const cases = wordCases(word);
   if (cases > 2) return Infinity;
   const lower = word.toLowerCase();
   const rank =

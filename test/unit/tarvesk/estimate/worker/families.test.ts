@@ -33,7 +33,11 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['Brayleigh2014', 'held'],
       ['Kamdyn2008', 'held'],
       ['Kaysen2012!', 'held'],
-      ['Zaylee2015@', 'missed'],
+      // Modern names that the census of 1990 predates, listed since.
+      ['Zaylee2015@', 'held'],
+      ['Jayceon2016!', 'held'],
+      ['aubrielle1999', 'held'],
+      ['Izaiah2004$', 'held'],
     ],
   ],
   [
@@ -95,6 +99,15 @@ const families: readonly [family: string, cases: readonly Case[]][] = [
       ['lucasbrennick09', 'held'],
       ['OliviaTrestle61', 'held'],
       ['MikeBrandtner07', 'missed'],
+      // A modern first name, a surname past the 20,000 most common, or both.
+      ['JaxonMiller12', 'held'],
+      ['kaydenwalsh07', 'held'],
+      ['MarcusRaybuck40', 'held'],
+      ['ShirleyRauhuff66', 'held'],
+      ['AubrielleBorgeson58', 'held'],
+      // A surname written with its prefix's capital.
+      ['RylanMcClure58', 'held'],
+      ['RainaDuBuque82', 'held'],
     ],
   ],
   [
@@ -127,7 +140,11 @@ const controls: readonly [control: string, cases: readonly Case[]][] = [
       ['sugohjoqxe', 'held'],
       ['oxtgmiiout', 'held'],
       ['bjvxgiillr', 'held'],
-      ['rkdpznface', 'missed'],
+      // A short word of some list, by chance.
+      ['rkdpznface', 'held'],
+      ['uyomkempbm', 'held'],
+      ['acqspadref', 'held'],
+      ['brxmrivkad', 'held'],
       // Two letters repeated, by chance.
       ['bospspxbxb', 'held'],
       ['ywmzmzgllj', 'held'],

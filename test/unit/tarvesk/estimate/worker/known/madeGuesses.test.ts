@@ -11,6 +11,7 @@ const ranks = new Map([
   ['blue', 5],
   ['grows', 30],
   ['hill', 40],
+  ['mcclure', 60],
 ]);
 const rankOf = (word: string) => ranks.get(word);
 
@@ -33,6 +34,9 @@ describe('a text made from known words and an ending', () => {
     ['9r0w$2', 8 * 30 * 3 * 2 * 3 * 10],
     ['H1l16', 8 * 40 * 2 * 3 * 3 * 10],
     ['BlueOcean7', 8 * 5 * 2 * 20 * 2 * 10],
+    // A name with the capital of its prefix, as such names are written.
+    ['McClure1990', 8 * 60 * 2 * 140],
+    ['LindaMcClure12', 8 * 10 * 2 * 60 * 2 * 110],
   ])('counts %s as %d guesses', (text, guesses) => {
     expect(madeGuesses(text, { rankOf })).toBe(1_000_000 + guesses);
   });
@@ -44,6 +48,7 @@ describe('a text made from known words and an ending', () => {
     ['more than 4 digits', 'linda12345'],
     ['two symbols', 'linda1!!'],
     ['case an attacker does not try first', 'lInDa1951'],
+    ['a capital after what is no prefix of names', 'mCClure1990'],
     ['random text', 'Um[/v2lJ$Hz"'],
   ])('is not made so: %s', (_, text) => {
     expect(madeGuesses(text, { rankOf })).toBe(Infinity);
