@@ -40,6 +40,13 @@ function classicCount(text: string): bigint | null {
   return BigInt(possibleClassicPasswords(length));
 }
 
+/**
+ * Whether `text` follows the Classic layout of its length. No password of the leaked
+ * list does (the build checks it), so the leaked-password filter's yes for such a text
+ * is one of its false ones.
+ */
+export const hasClassicLayout = (text: string): boolean => classicCount(text) !== null;
+
 const fullSets = chosenSets({
   length: randomLengths.shortest,
   sets: new Set(setNames),

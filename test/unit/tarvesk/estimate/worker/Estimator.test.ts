@@ -82,6 +82,7 @@ describe('Estimator against the leaked-password list', () => {
   // A made-up ranked list with known texts placed at chosen ranks.
   const placed: Readonly<Record<number, string>> = {
     50: 'Password1!',
+    60: 'TtXhAtU7#7@1',
     20_000: 'Summer2019!',
     120_000: 'correcthorsebatterystaple',
   };
@@ -99,6 +100,9 @@ describe('Estimator against the leaked-password list', () => {
     ['correcthorsebatterystaple', 1_000_000, 1_000_000],
     ['password', null, wholeListTried + own('password')],
     ['vT4%kQ9#mZ2!rW7', null, wholeListTried + own('vT4%kQ9#mZ2!rW7')],
+    // A Classic layout, which no real list holds: the filter's yes for one is false,
+    // and the text keeps its kind's count.
+    ['TtXhAtU7#7@1', null, own('TtXhAtU7#7@1')],
   ])('%s', (text, within, guesses) => {
     expect(listed.estimate(text)).toMatchObject({
       guesses,
