@@ -318,6 +318,15 @@ function inspect(page: Page): Promise<Findings> {
   });
 }
 
+/** The browser's own text-size setting, as a user sets it, where the window has one. */
+async function setTextSize(page: Page, fontSize: number | undefined): Promise<void> {
+  if (fontSize === undefined) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: fontSize, fixed: Math.round(fontSize * 0.8125) },
+  });
+}
+
 for (const window of windows) {
   test.describe(window.name, () => {
     test.use({
@@ -330,12 +339,7 @@ for (const window of windows) {
     test('the field brought into view by the keyboard shows its whole focus ring', async ({
       page,
     }) => {
-      if (window.fontSize !== undefined) {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Page.setFontSizes', {
-          fontSizes: { standard: window.fontSize, fixed: Math.round(window.fontSize * 0.8125) },
-        });
-      }
+      await setTextSize(page, window.fontSize);
       await openScreen(page, 'home');
       await checkText(page, 'Password1!');
       await expect(estimateRegion(page)).toContainText('to guess');
@@ -362,13 +366,7 @@ for (const window of windows) {
       test(`${state}: everything in reach, no overlaps, no text under 12 px, nothing for axe`, async ({
         page,
       }) => {
-        if (window.fontSize !== undefined) {
-          // The browser's own text-size setting, as a user sets it.
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Page.setFontSizes', {
-            fontSizes: { standard: window.fontSize, fixed: Math.round(window.fontSize * 0.8125) },
-          });
-        }
+        await setTextSize(page, window.fontSize);
         await openScreen(page, screen);
         if (window.fontSize !== undefined) {
           await expect(page.locator('html')).toHaveCSS('font-size', `${window.fontSize}px`);

@@ -1,8 +1,9 @@
-// zxcvbn-ts explains a text as a sequence of parts (words, dates, keyboard walks, and
-// what no pattern explains) and takes the sequence that needs the fewest guesses.
-// Here two of its counts are changed, before it chooses, to what an attacker must try:
-// a part that no pattern explains is counted by the classes of the text's characters,
-// not ten a character; and a date of digits alone in every way it can be written.
+// The parts zxcvbn-ts finds in a text (words, dates, keyboard walks, repeats,
+// sequences), counted as an attacker must try them where its own counts fall short,
+// and kept only where they convince: a run that no pattern explains by the classes of
+// its characters, not ten a character; a date of digits alone in every way it can be
+// written; a repeat by its unit counted alone; a sequence by its step; a word by its
+// place among the words of its length.
 import type { DateMatch, MatchExtended } from '@zxcvbn-ts/core';
 import { appKindGuesses } from './appKindGuesses';
 import { bruteForceAlphabet } from '../shared/characterClasses';
