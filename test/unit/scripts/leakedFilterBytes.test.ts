@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { checkNoClassicLayout } from '../../../scripts/leaked-filter-bytes';
+import { checkLeakedShapes } from '../../../scripts/leaked-filter-bytes';
 
-describe('checkNoClassicLayout', () => {
-  it('passes a list without a Classic layout and refuses one with it, naming it', () => {
-    expect(() => checkNoClassicLayout(['password', '123456', 'Summer2019!'])).not.toThrow();
-    expect(() => checkNoClassicLayout(['password', 'TtXhAtU7#7@1'])).toThrow(
-      /1 leaked passwords follow a Classic layout \(TtXhAtU7#7@1\)/,
+describe('checkLeakedShapes', () => {
+  it('passes a list of the shapes leaked passwords have', () => {
+    // Words of the generator's run together, capitalised or with a digit, are leaked.
+    const leaked = ['password', 'Summer2019!', 'ImageResizeGuide', 'blahblahblah1'];
+    expect(() => checkLeakedShapes(leaked)).not.toThrow();
+  });
+
+  it.each([
+    ['a Classic layout', 'TtXhAtU7#7@1'],
+    ['a passphrase with a separator', 'abacus-abdomen-abdominal'],
+  ])('refuses a list with %s, naming the entry', (_, entry) => {
+    expect(() => checkLeakedShapes(['password', entry])).toThrow(
+      `1 leaked passwords have a shape the estimate takes off the list (${entry})`,
     );
   });
 });

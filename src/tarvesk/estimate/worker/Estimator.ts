@@ -3,7 +3,7 @@ import commonPasswords from '@zxcvbn-ts/language-common/dist/passwords.json.mjs'
 // The translations alone: the package's own entry also brings its English word and
 // name lists, which come as an asset of their own (`known/`), after the first frame.
 import translations from '@zxcvbn-ts/language-en/dist/translations.mjs';
-import { hasClassicLayout, wordsCount } from './appKindGuesses';
+import { hasShapeNoLeakHas, wordsCount } from './appKindGuesses';
 import { AttackerAccount } from './attackerAccount';
 import type { AttackerResult } from './attackerAccount';
 import { attackerGuesses, generatorWordsName } from './attackerGuesses';
@@ -160,9 +160,9 @@ export class Estimator {
     const read = estimatedText(text);
     const { guesses: found, feedback, sequence } = this.#check(read);
     const listed = this.#leakedList()?.within(read);
-    // The filter takes one text off the list in 256 for one on it; no password of the
-    // list has a Classic layout, so for a text that has, that is all its yes can be.
-    const within = listed != null && hasClassicLayout(read) ? null : listed;
+    // The filter takes one text off the list in 256 for one on it; for a text of a
+    // shape no password of the list has, that is all its yes can be.
+    const within = listed != null && hasShapeNoLeakHas(read, this.#wordList) ? null : listed;
     // A text off the list is rarer than every password on it: an attacker who knows
     // the patterns that explain it tries them once the list is tried, as the
     // word-and-ending habit counts.

@@ -12,7 +12,7 @@ import {
   randomLengths,
 } from '../../kinds/randomPasswords';
 import { possiblePassphrases, passphraseWords, separators } from '../../kinds/passphrases';
-import type { Separator } from '../../kinds/passphrases';
+import type { Separator, WordsOptions } from '../../kinds/passphrases';
 
 // A Classic layout written one mark a position: the set's own first character, and
 // for the leading letter's lower-case copy, this mark.
@@ -39,13 +39,6 @@ function classicCount(text: string): bigint | null {
   }
   return BigInt(possibleClassicPasswords(length));
 }
-
-/**
- * Whether `text` follows the Classic layout of its length. No password of the leaked
- * list does (the build checks it), so the leaked-password filter's yes for such a text
- * is one of its false ones.
- */
-export const hasClassicLayout = (text: string): boolean => classicCount(text) !== null;
 
 const fullSets = chosenSets({
   length: randomLengths.shortest,
@@ -131,19 +124,39 @@ function passphraseShape(
   }
 }
 
-/** The passphrases of the text's shape (words, separator, capitals, digit), if it is one. */
-export function wordsCount(text: string, list: readonly string[]): bigint | null {
+/** The passphrase shapes (words, separator, capitals, digit) of `text`, from `list`. */
+function passphraseShapes(text: string, list: readonly string[]): WordsOptions[] {
   const index = indexed(list);
-  let fewest: bigint | null = null;
+  const shapes: WordsOptions[] = [];
   for (const separator of Object.keys(separators) as Separator[])
     for (const capitals of [false, true]) {
       const shape = passphraseShape(text, separator, capitals, index);
-      if (!shape || shape.words < passphraseWords.fewest || shape.words > passphraseWords.most)
-        continue;
-      const count = possiblePassphrases({ ...shape, separator, capitals }, list.length);
-      if (fewest === null || count < fewest) fewest = count;
+      if (shape && shape.words >= passphraseWords.fewest && shape.words <= passphraseWords.most)
+        shapes.push({ ...shape, separator, capitals });
     }
+  return shapes;
+}
+
+/** The passphrases of the text's shape (words, separator, capitals, digit), if it is one. */
+export function wordsCount(text: string, list: readonly string[]): bigint | null {
+  let fewest: bigint | null = null;
+  for (const shape of passphraseShapes(text, list)) {
+    const count = possiblePassphrases(shape, list.length);
+    if (fewest === null || count < fewest) fewest = count;
+  }
   return fewest;
+}
+
+/**
+ * Whether `text` has a shape that no password of the leaked list has (the build checks
+ * it): a Classic layout, or a passphrase of `list`'s words with a separator between
+ * them. The leaked-password filter's yes for such a text is one of its false ones.
+ */
+export function hasShapeNoLeakHas(text: string, list: readonly string[]): boolean {
+  return (
+    classicCount(text) !== null ||
+    passphraseShapes(text, list).some(({ separator }) => separator !== 'None')
+  );
 }
 
 /**

@@ -83,6 +83,7 @@ describe('Estimator against the leaked-password list', () => {
   const placed: Readonly<Record<number, string>> = {
     50: 'Password1!',
     60: 'TtXhAtU7#7@1',
+    70: 'abacus-abdomen-abdominal',
     20_000: 'Summer2019!',
     120_000: 'correcthorsebatterystaple',
   };
@@ -100,9 +101,10 @@ describe('Estimator against the leaked-password list', () => {
     ['correcthorsebatterystaple', 1_000_000, 1_000_000],
     ['password', null, wholeListTried + own('password')],
     ['vT4%kQ9#mZ2!rW7', null, wholeListTried + own('vT4%kQ9#mZ2!rW7')],
-    // A Classic layout, which no real list holds: the filter's yes for one is false,
-    // and the text keeps its kind's count.
+    // A Classic layout and a passphrase with a separator, which no real list holds:
+    // the filter's yes for one is false, and the text keeps its kind's count.
     ['TtXhAtU7#7@1', null, own('TtXhAtU7#7@1')],
+    ['abacus-abdomen-abdominal', null, own('abacus-abdomen-abdominal')],
   ])('%s', (text, within, guesses) => {
     expect(listed.estimate(text)).toMatchObject({
       guesses,
