@@ -40,12 +40,6 @@ function leakedPasswords(): string[] {
     .filter((password) => !common.has(password));
 }
 
-/** How each list's entries are written as words, and which of them are kept. */
-const entryOf = (name: KnownListName): ((entry: string) => string) =>
-  name === 'leakedPasswords' ? (entry) => entry : asWord;
-const keptEntry = (name: KnownListName): RegExp =>
-  name === 'leakedPasswords' ? /^[!-~]+$/ : /^[a-z]+$/;
-
 /** A name or phrase as a word of a password: no accents, spaces or punctuation, lower case. */
 export function asWord(text: string): string {
   return text
@@ -139,13 +133,22 @@ const givenNames = (): string[] => {
   return [...(require('gender-detection-from-name/names/en.js') as Map<string, string>).keys()];
 };
 
-const lists: readonly [KnownListName, readonly string[], boolean][] = [
-  ['firstnames', firstNames(), true],
-  ['lastnames', lastnames, true],
-  ['commonWords', commonWords, true],
-  ['wikipedia', wikipedia, true],
-  ['places', places(), true],
-  ['leakedPasswords', leakedPasswords(), true],
+/** How a list's entries are written as words, and which of them are kept. */
+interface EntryForm {
+  readonly write: (entry: string) => string;
+  readonly kept: RegExp;
+}
+const wordForm: EntryForm = { write: asWord, kept: /^[a-z]+$/ };
+/** Passwords as they are (in lower case already), of any printable characters. */
+const passwordForm: EntryForm = { write: (entry) => entry, kept: /^[!-~]+$/ };
+
+const lists: readonly [KnownListName, readonly string[], boolean, EntryForm][] = [
+  ['firstnames', firstNames(), true, wordForm],
+  ['lastnames', lastnames, true, wordForm],
+  ['commonWords', commonWords, true, wordForm],
+  ['wikipedia', wikipedia, true, wordForm],
+  ['places', places(), true, wordForm],
+  ['leakedPasswords', leakedPasswords(), true, passwordForm],
 ];
 
 /**
@@ -155,14 +158,13 @@ const lists: readonly [KnownListName, readonly string[], boolean][] = [
  */
 export function knownLists(): KnownList[] {
   const passwordRank = new Map(commonPasswords.map((word, i) => [word, i + 1]));
-  const kept = lists.map(([name, entries, ranked]) => {
+  const kept = lists.map(([name, entries, ranked, form]) => {
     const seen = new Set<string>();
-    const entryKept = keptEntry(name);
     const words = entries
-      .map(entryOf(name))
+      .map(form.write)
       .filter(
         (word) =>
-          entryKept.test(word) && word.length >= shortest && !seen.has(word) && seen.add(word),
+          form.kept.test(word) && word.length >= shortest && !seen.has(word) && seen.add(word),
       )
       .slice(0, listSizes[name]);
     return { name, words, ranked };

@@ -10,7 +10,7 @@ import { bruteForceAlphabet } from '../shared/characterClasses';
 import { beatsMargin, convincing, partKey } from './evidence';
 import { generatorWordsName } from './generatorWordsName';
 import { caseVariations } from './known/caseVariations';
-import { wordListNames, wholeWordWeight } from './known/knownWords';
+import { isWordList, wholeWordWeight } from './known/knownWords';
 import type { CharacterModel } from './known/characterModel';
 import { modelGuesses } from './known/modelGuesses';
 
@@ -22,7 +22,7 @@ const leastGuessesOneCharacter = 11;
 const leastGuessesLongerPart = 51;
 
 /** The guesses to brute-force `token` over `alphabet` characters. */
-export function bruteForceGuesses(token: string, alphabet: number): number {
+function bruteForceGuesses(token: string, alphabet: number): number {
   const guesses = alphabet ** token.length;
   const least = token.length === 1 ? leastGuessesOneCharacter : leastGuessesLongerPart;
   return Math.min(Math.max(guesses, least), Number.MAX_VALUE);
@@ -112,8 +112,6 @@ export function unexplainedGuesses(token: string, model: CharacterModel | undefi
   return model ? Math.min(byClasses, modelGuesses(model, token)) : byClasses;
 }
 
-const wordLists: ReadonlySet<string> = new Set(wordListNames);
-
 const listOf = (part: MatchExtended): unknown =>
   'dictionaryName' in part ? part.dictionaryName : undefined;
 
@@ -137,7 +135,7 @@ const sequenceStarts = 'aAzZ019';
  * tries steps in order, the 1 first, so random text read as a sequence of a longer
  * step ("xtpl") would be cheap.
  */
-export function sequenceGuesses(token: string): number {
+function sequenceGuesses(token: string): number {
   const step = token.charCodeAt(1) - token.charCodeAt(0);
   const start = sequenceStarts.includes(token.charAt(0)) ? 4 : /\d/.test(token) ? 10 : 26;
   return start * (step < 0 ? 2 : 1) * Math.max(Math.abs(step), 1) * token.length;
@@ -202,7 +200,7 @@ export function attackerParts(
     // A part: an attacker who tries the words of a list of the part's length in their
     // order. The whole text: one who tries whole passwords first (`wholeWordWeight`).
     const list = String(listOf(part));
-    if (lengthRank && wordLists.has(list) && 'rank' in part) {
+    if (lengthRank && isWordList(list) && 'rank' in part) {
       const whole = part.i === 0 && part.j === text.length - 1;
       const listed = Number(part.rank);
       const inLength = lengthRank(list, part.token.length, listed);

@@ -4,9 +4,7 @@
 import { MatcherBaseClass } from '@zxcvbn-ts/core';
 import type { Match, Matcher, MatchExtended, MatchOptions, Options } from '@zxcvbn-ts/core';
 import { caseVariations } from './caseVariations';
-import { wordListNames, wholeWordWeight } from './knownWords';
-
-const isWordList = (list: string): boolean => (wordListNames as readonly string[]).includes(list);
+import { isWordList, wholeWordWeight } from './knownWords';
 import type { EditIndex } from './editIndex';
 import { shortestEditedWord } from './editIndex';
 import { editsTriedFor } from '../../shared/editsTried';

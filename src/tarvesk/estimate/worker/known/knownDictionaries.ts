@@ -1,11 +1,9 @@
 import type { OptionsDictionary } from '@zxcvbn-ts/core';
 import { EditIndex } from './editIndex';
 import type { IndexedList } from './editIndex';
-import { wordListNames } from './knownWords';
+import { isWordList } from './knownWords';
 import type { KnownWords } from './knownWords';
 import { WordRanks } from './wordRanks';
-
-const wordLists: ReadonlySet<string> = new Set(wordListNames);
 
 /** The known words as the estimate uses them. */
 export interface KnownDictionaries {
@@ -61,7 +59,7 @@ export function knownDictionaries(
     indexed.push({ name, words, rank: ranked ? (place) => place + 1 : () => words.length });
     // The leaked passwords are for their edits alone: whole, the filter finds them,
     // and as parts they would be taken for words at ranks above their own.
-    if (!wordLists.has(name)) continue;
+    if (!isWordList(name)) continue;
     dictionary[name] = [...words];
     rankByLength(name, words, ranked);
   }

@@ -24,6 +24,10 @@ export const wordListNames = [
  * ("654321", "boyboy"), so that an edit of one is found too.
  */
 export const knownListNames = [...wordListNames, 'leakedPasswords'] as const;
+
+const wordLists: ReadonlySet<string> = new Set(wordListNames);
+/** Whether `list` (a zxcvbn-ts dictionary's name) is one of the word lists. */
+export const isWordList = (list: string): boolean => wordLists.has(list);
 export type KnownListName = (typeof knownListNames)[number];
 
 /**
